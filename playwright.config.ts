@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium, quietFlags } from './scripts/chromium.mjs';
+
+// E2E_PORT and E2E_OUT let several test runs share one checkout, each on its own build and port.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const outDir = process.env.E2E_OUT ?? 'dist';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  outputDir: `test-results-${port}`,
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 4,
+  retries: 0,
+  reporter: process.env.CI ? 'list' : 'line',
+  use: {
+    baseURL: `http://localhost:${port}/`,
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    serviceWorkers: 'block',
+    launchOptions: {
+      executablePath: findChromium() ?? undefined,
+      args: quietFlags,
+    },
+  },
+  webServer: {
+    command: `./node_modules/.bin/vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    url: `http://localhost:${port}/index.html`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,3 @@
+export function findChromium(): string | null;
+export const quietFlags: string[];
+export const rootFlags: string[];

@@ -1,0 +1,71 @@
+// Dates are calendar days. A start date and today's local date are both read as plain calendar
+// dates and counted apart exactly, so a phone's distance from UTC or a daylight-saving change never
+// moves the count by a day.
+
+export const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+const msPerDay = 86_400_000;
+
+export interface CalendarDate {
+  year: number;
+  month: number; // 1 to 12
+  day: number;
+}
+
+/** Reads YYYY-MM-DD; anything that does not name a real calendar day gives null. */
+export function parseCalendarDate(text: string | undefined): CalendarDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Days since 1970-01-01 of a calendar date, counted on the proleptic Gregorian calendar. */
+function dayNumber({ year, month, day }: CalendarDate): number {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not move the years 0 to 99 into the 1900s.
+  date.setUTCFullYear(year, month - 1, day);
+  return Math.round(date.getTime() / msPerDay);
+}
+
+function localDate(now: Date): CalendarDate {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/** Day, month abbreviation and year, the form of both dates inside a record key: 05/Mar/2025. */
+export function dayMonthYear({ year, month, day }: CalendarDate): string {
+  return `${pad(day, 2)}/${monthNames[month - 1] ?? ''}/${pad(year, 4)}`;
+}
+
+/** Today's local date as 05/Mar/2025, whatever the phone's language. */
+export function todayText(now: Date): string {
+  return dayMonthYear(localDate(now));
+}
+
+/** Whole calendar days from the start date to today's local date; NaN when it names no day. */
+export function elapsedDays(date: string | undefined, now: Date): number {
+  const start = parseCalendarDate(date);
+  if (!start) return NaN;
+  return dayNumber(localDate(now)) - dayNumber(start);
+}

@@ -1,0 +1,41 @@
+// Numbers as the app reads and writes them. Everything stays a binary double; only the text form
+// is decimal.
+
+/**
+ * The leading-number rule: skip leading white space, take the longest leading decimal number
+ * (sign, digits, fraction, exponent) or a signed Infinity, ignore what follows; otherwise NaN.
+ * `parseFloat` is defined as exactly this rule, so it is used as is.
+ */
+export function readNumber(text: string | undefined): number {
+  return text === undefined ? NaN : parseFloat(text);
+}
+
+/**
+ * Fixed-point text with exactly `decimals` decimals of the exact binary value, rounded half away
+ * from zero (0.125 gives 0.13, while 1.005, stored just below, gives 1.00). A value that rounds to
+ * zero never shows a minus sign.
+ */
+export function fixed(value: number, decimals: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  const magnitude = Math.abs(value);
+  // toFixed rounds the exact value and, on a tie, takes the larger magnitude; from 1e21 on it
+  // switches to exponent form, but such doubles are whole numbers, which BigInt writes exactly.
+  const digits =
+    magnitude < 1e21
+      ? magnitude.toFixed(decimals)
+      : BigInt(magnitude).toString() + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
+  const isZero = /^[0.]*$/.test(digits);
+  return value < 0 && !isZero ? '-' + digits : digits;
+}
+
+/** The shortest decimal text that reads back as the same number (0.50 shows as 0.5). */
+export function shortest(value: number): string {
+  return String(value);
+}
+
+/** The number nearest to `value` rounded to `decimals` decimals; a rounded zero is plain 0. */
+export function roundTo(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return value;
+  return Number(fixed(value, decimals)) + 0;
+}

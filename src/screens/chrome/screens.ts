@@ -1,0 +1,6 @@
+export type ScreenName = 'index' | 'pre' | 'main' | 'main2' | 'info' | 'info2' | 'pro' | 'pro2';
+
+/** Page address of a screen; a parameter list is joined on as the query, unencoded. */
+export function screenAddress(name: ScreenName, params?: string): string {
+  return params === undefined ? `${name}.html` : `${name}.html?${params}`;
+}

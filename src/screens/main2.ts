@@ -1,0 +1,5 @@
+import '../styles/base.css';
+import { h } from '../ui/h';
+import { mountScreen } from './chrome/frame';
+
+mountScreen('main2').append(h('h1', {}, 'main2'));

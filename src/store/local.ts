@@ -1,0 +1,54 @@
+// The one doorway to localStorage. A phone may refuse storage outright (disabled, private mode, a
+// getter that throws) or refuse a write when it is full; none of that may escape as an error.
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when the store can be read. */
+export function storageAvailable(): boolean {
+  const store = storage();
+  if (!store) return false;
+  try {
+    store.getItem('count');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The text under a key; null when the key is absent or the store cannot be read. */
+export function readKey(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a key; false when the store refused it (unavailable, or full). */
+export function writeKey(key: string, value: string): boolean {
+  const store = storage();
+  if (!store) return false;
+  try {
+    store.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Every key in the store, in the store's own order; empty when it cannot be read. */
+export function listKeys(): string[] {
+  const store = storage();
+  if (!store) return [];
+  try {
+    return Object.keys(store);
+  } catch {
+    return [];
+  }
+}
