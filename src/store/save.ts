@@ -1,0 +1,61 @@
+// The Save action's store side: the record, then the sequence. It runs under one Web Lock so that
+// two dashboards open in two tabs never read the same "count" and never write the same key.
+import { writeKey } from './local';
+import { CheckBrowser, currentLabel, saveCount, sequenceLabel } from './records';
+
+export type SaveOutcome = 'saved' | 'full' | 'unavailable';
+
+const lockName = 'kilotrend-save';
+
+/** Writes one record; false when the store refused it (full, or not usable). */
+export function SaveItem(key: string, value: string): boolean {
+  return writeKey(key, value);
+}
+
+/** Advances the save sequence: "count" becomes c + 1 and "str_count" the label of c. */
+export function clickCounter(): void {
+  const c = saveCount();
+  writeKey('count', String(c + 1));
+  writeKey('str_count', sequenceLabel(c));
+}
+
+/**
+ * Saves a rate under `id`, whose label part (before the first "#") is replaced by the label of the
+ * count read inside the lock: a tab built on an older count would otherwise overwrite a newer record.
+ */
+export async function saveRate(
+  id: string,
+  value: string,
+): Promise<{ outcome: SaveOutcome; key: string }> {
+  return withSaveLock(() => saveNow(id, value));
+}
+
+function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string } {
+  if (!CheckBrowser()) return { outcome: 'unavailable', key: id };
+  const firstSave = saveCount() === 0;
+  const hash = id.indexOf('#');
+  const key = currentLabel() + (hash < 0 ? '#' + id : id.slice(hash));
+  if (!SaveItem(key, value)) {
+    // Nothing else is written, so the sequence stays where the store really is.
+    return { outcome: CheckBrowser() ? 'full' : 'unavailable', key };
+  }
+  clickCounter();
+  if (firstSave) askToPersist();
+  return { outcome: 'saved', key };
+}
+
+async function withSaveLock<T>(task: () => T): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return task();
+  return locks.request(lockName, () => task());
+}
+
+// The browser may evict a best-effort store under pressure; ask once that the records be kept.
+// A refusal, or a browser without the call, changes nothing.
+function askToPersist(): void {
+  try {
+    void navigator.storage?.persist?.().catch(() => false);
+  } catch {
+    // no storage manager on this browser
+  }
+}
