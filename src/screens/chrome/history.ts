@@ -7,8 +7,9 @@ export function openScreen(name: ScreenName, params?: string): void {
   location.assign(screenAddress(name, params));
 }
 
+/** Steps back only onto an entry of the app's own; on the first screen it opened, nothing happens. */
 export function goBack(): void {
-  history.back();
+  if (hasPreviousScreen()) history.back();
 }
 
 /** Rebuilds the current screen from its same address; the history does not grow. */
@@ -18,5 +19,28 @@ export function myreload(): void {
 
 /** Hands an address to the system browser; the app stays where it is. */
 export function openOutside(address: string): void {
-  window.open(address, '_blank', 'noopener');
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
+interface NavigationLike {
+  canGoBack: boolean;
+}
+
+function hasPreviousScreen(): boolean {
+  // The Navigation API lists only this origin's entries of the tab, so canGoBack is exactly "the
+  // app has a screen before this one". Browsers without it fall back on the referrer: a page
+  // reached from one of ours names our origin there.
+  const navigation = (window as { navigation?: NavigationLike }).navigation;
+  if (navigation && typeof navigation.canGoBack === 'boolean') return navigation.canGoBack;
+  return history.length > 1 && document.referrer.startsWith(location.origin + '/');
+}
+
+/**
+ * A page restored from the back-forward cache would show what it computed when it was left (a
+ * dashboard's statistics from before a later Save), so it is built again instead.
+ */
+export function rebuildWhenRestored(): void {
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) location.reload();
+  });
 }
