@@ -1,0 +1,191 @@
+import { h, type Child } from '../../ui/h';
+import type { PlanInputs } from '../../model/params';
+import type { RememberedField } from '../../store/inputs';
+import type { TabTexts } from './texts';
+import { calendarIcon } from './calendar-icon';
+import { bandList, type Entry } from './lists';
+
+export type FieldControl = HTMLInputElement | HTMLSelectElement;
+
+export interface PlanForm {
+  panel: HTMLElement;
+  button: HTMLButtonElement;
+  remembered: Record<RememberedField, FieldControl>;
+  min: HTMLSelectElement;
+  max: HTMLSelectElement;
+}
+
+/** One tab's form: greeting, the four rows of paired cells, and the check button. */
+export function planForm(texts: TabTexts): PlanForm {
+  const id = (name: string): string => `${name}${texts.suffix}`;
+  const startDate = h('input', { type: 'date', id: id('pick_date'), class: 'fill' });
+  const wpast = weightField(id('kgpast'));
+  const wnow = weightField(id('kgnow'));
+  const system = list(id('system'), 'system', [
+    ['', '---'],
+    ['kg', 'kg'],
+    ['lbs', 'lbs'],
+  ]);
+  const goal = list(id('goal'), 'goal', [
+    ['', '---'],
+    ['lost', texts.loss],
+    ['gain', texts.gain],
+  ]);
+  const min = list(id('min'), 'min rate', bandList('min'));
+  const max = list(id('max'), 'max rate', bandList('max'));
+  const button = h('button', { type: 'button', class: 'go', 'data-key': 'go' }, texts.check);
+
+  const panel = h(
+    'section',
+    { class: 'plan', lang: texts.lg },
+    h('h1', { class: 'welcome', 'data-key': 'welcome' }, texts.welcome),
+    h(
+      'div',
+      { class: 'grid' },
+      dateCell(startDate, h('label', { for: startDate.id, 'data-key': 'st' }, texts.startDate)),
+      endDateCell(texts, id('end_date')),
+      weightCell(wpast, 'stw', texts.startWeight, texts.weightNote),
+      weightCell(wnow, 'endw', texts.currentWeight, texts.weightNote),
+      h('div', { class: 'cell' }, h('label', { for: system.id }, texts.unit), system),
+      h(
+        'div',
+        { class: 'cell' },
+        h('label', { for: goal.id }, texts.plan, h('span', { 'data-key': 'plan' })),
+        goal,
+      ),
+      bandCell(min, max, texts.bandNote),
+      hintCell(texts),
+    ),
+    h('div', { class: 'go-row' }, button),
+  );
+  return {
+    panel,
+    button,
+    remembered: { system, goal, kgpast: wpast, kgnow: wnow, pick_date: startDate },
+    min,
+    max,
+  };
+}
+
+/** The seven texts a check reads, exactly as the fields hold them; the end date is not read. */
+export function readInputs(form: PlanForm): PlanInputs {
+  const { system, goal, kgpast, kgnow, pick_date } = form.remembered;
+  return {
+    sys: system.value,
+    wpast: kgpast.value,
+    wnow: kgnow.value,
+    date: pick_date.value,
+    goal: goal.value,
+    mi: form.min.value,
+    ma: form.max.value,
+  };
+}
+
+// A native number field gives "" for anything that is not a decimal number, so text the user
+// types that is not a number reads as empty by itself.
+function weightField(id: string): HTMLInputElement {
+  return h('input', {
+    type: 'number',
+    id,
+    step: 'any',
+    inputmode: 'decimal',
+    class: 'fill',
+    'aria-describedby': `${id}-note`,
+  });
+}
+
+function list(id: string, heading: string, entries: readonly Entry[]): HTMLSelectElement {
+  return h(
+    'select',
+    { id, class: 'fill' },
+    h('optgroup', { label: heading }, ...entries.map(([value, label]) => option(value, label))),
+  );
+}
+
+function option(value: string, label: string): HTMLOptionElement {
+  return h('option', { value }, label);
+}
+
+function dateCell(field: HTMLInputElement, label: HTMLLabelElement): HTMLElement {
+  return h('div', { class: 'cell' }, h('div', { class: 'caption' }, calendarIcon(), label), field);
+}
+
+function endDateCell(texts: TabTexts, id: string): HTMLElement {
+  const field = h('input', {
+    type: 'text',
+    id,
+    class: 'fixed',
+    readonly: true,
+    value: texts.endDateText,
+  });
+  return h(
+    'div',
+    { class: 'cell' },
+    h(
+      'div',
+      { class: 'caption' },
+      calendarIcon(),
+      h('label', { for: id, 'data-key': 'end' }, texts.endDate),
+    ),
+    field,
+    h('span', { 'data-key': 'def' }),
+  );
+}
+
+function weightCell(
+  field: HTMLInputElement,
+  key: string,
+  [first, second]: readonly [string, string],
+  note: string,
+): HTMLElement {
+  return h(
+    'div',
+    { class: 'cell' },
+    h(
+      'div',
+      { class: 'weight-caption' },
+      h('label', { for: field.id, 'data-key': key }, first, h('br'), second),
+      h('span', { class: 'note', id: `${field.id}-note` }, note),
+    ),
+    field,
+  );
+}
+
+function bandCell(min: HTMLSelectElement, max: HTMLSelectElement, note: string): HTMLElement {
+  const end = (label: string, select: HTMLSelectElement): Child =>
+    h('div', { class: 'band-end' }, h('label', { for: select.id }, label), select);
+  return h(
+    'div',
+    { class: 'cell band' },
+    h('div', { class: 'band-row' }, end('Min', min), end('Max', max)),
+    h('p', { class: 'note band-note' }, note),
+  );
+}
+
+function hintCell(texts: TabTexts): HTMLElement {
+  return h(
+    'div',
+    { class: 'cell hint' },
+    h('p', { class: 'hint-title', 'data-key': 'goal' }, texts.hintTitle),
+    h(
+      'p',
+      { class: 'hint-line' },
+      h('span', { 'data-key': 'def' }, texts.hintDefault),
+      ' ',
+      // The range and its unit break as one piece, lined up with the range below it.
+      h(
+        'span',
+        { class: 'range' },
+        '0.25 - 1 ',
+        h('span', { 'data-key': 'kw2' }, `kg/${texts.hintWeek}`),
+      ),
+    ),
+    h(
+      'p',
+      { class: 'hint-line' },
+      '(0.5 - 2 ',
+      h('span', { 'data-key': 'lw2' }, `lbs/${texts.hintWeek}`),
+      ')',
+    ),
+  );
+}
