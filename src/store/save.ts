@@ -1,7 +1,7 @@
 // The Save action's store side: the record, then the sequence. It runs under one Web Lock so that
 // two dashboards open in two tabs never read the same "count" and never write the same key.
 import { writeKey } from './local';
-import { CheckBrowser, currentLabel, saveCount, sequenceLabel } from './records';
+import { CheckBrowser, saveCount, sequenceLabel } from './records';
 
 export type SaveOutcome = 'saved' | 'full' | 'unavailable';
 
@@ -14,7 +14,10 @@ export function SaveItem(key: string, value: string): boolean {
 
 /** Advances the save sequence: "count" becomes c + 1 and "str_count" the label of c. */
 export function clickCounter(): void {
-  const c = saveCount();
+  advanceFrom(saveCount());
+}
+
+function advanceFrom(c: number): void {
   writeKey('count', String(c + 1));
   writeKey('str_count', sequenceLabel(c));
 }
@@ -32,15 +35,17 @@ export async function saveRate(
 
 function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string } {
   if (!CheckBrowser()) return { outcome: 'unavailable', key: id };
-  const firstSave = saveCount() === 0;
+  // The count is read once: when it is broken it is worked out from the records, and the record
+  // written here must not count twice.
+  const c = saveCount();
   const hash = id.indexOf('#');
-  const key = currentLabel() + (hash < 0 ? '#' + id : id.slice(hash));
+  const key = sequenceLabel(c) + (hash < 0 ? '#' + id : id.slice(hash));
   if (!SaveItem(key, value)) {
     // Nothing else is written, so the sequence stays where the store really is.
     return { outcome: CheckBrowser() ? 'full' : 'unavailable', key };
   }
-  clickCounter();
-  if (firstSave) askToPersist();
+  advanceFrom(c);
+  if (c === 0) askToPersist();
   return { outcome: 'saved', key };
 }
 
