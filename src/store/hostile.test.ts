@@ -244,7 +244,7 @@ function fakeStore(
     clear: () => data.clear(),
   };
   return new Proxy(api, {
-    get: (target, key) =>
+    get: (target, key): unknown =>
       typeof key === 'string' && !(key in target) ? data.get(key) : Reflect.get(target, key),
     ownKeys: () => [...data.keys()],
     getOwnPropertyDescriptor: (_, key) =>
