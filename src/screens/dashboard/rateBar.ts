@@ -1,0 +1,84 @@
+import { fixed } from '../../model/number';
+import { correct, scaleLabels, scalePlace } from '../../model/ratebar';
+import { isKg } from '../../model/rate';
+import { h } from '../../ui/h';
+import type { Words } from './words';
+
+// Three rows of one width: the scale numbers, the coloured segments, and the marker carrying the
+// rate. The scale always shows the recommended band of the unit; only the marker moves.
+
+const segments = [
+  { label: '[ . .', className: 'seg-red' },
+  { label: 'LOW', className: 'seg-low', key: 'low' },
+  { label: 'OK', className: 'seg-ok' },
+  { label: 'COOL', className: 'seg-cool', key: 'cool' },
+  { label: 'WOW', className: 'seg-wow' },
+  { label: '. . ]', className: 'seg-end' },
+] as const;
+
+function headerRow(sys: string | undefined): HTMLElement {
+  const kg = isKg(sys);
+  return h(
+    'div',
+    { class: 'bar-head' },
+    h(
+      'span',
+      { class: 'bar-cell bar-title' },
+      h('span', { 'data-key': kg ? 'kw' : 'lw' }, kg ? 'RATE (kg/wk)' : 'RATE (lbs/wk)'),
+    ),
+    ...scaleLabels(sys).map((label) => h('span', { class: 'bar-cell' }, label)),
+  );
+}
+
+function segmentRow(): HTMLElement {
+  return h(
+    'div',
+    { class: 'bar-segments' },
+    ...segments.map((segment) =>
+      h(
+        'span',
+        { class: `bar-seg ${segment.className}` },
+        'key' in segment ? h('span', { 'data-key': segment.key }, segment.label) : segment.label,
+      ),
+    ),
+  );
+}
+
+function arrowRow(rate: number, sys: string | undefined, words: Words): HTMLElement {
+  const position = correct(rate, sys);
+  return h(
+    'div',
+    { class: 'bar-arrows' },
+    h(
+      'div',
+      {
+        class: words.spanishLayout ? 'bar-marker marker-small' : 'bar-marker',
+        'data-correct': String(position),
+        style: `left: ${position}%`,
+      },
+      h('span', { class: 'bar-triangle' }),
+      h('span', { class: 'bar-rate' }, fixed(rate, 2)),
+    ),
+  );
+}
+
+/** What a screen reader says for the whole bar: the rate and the stretch of the scale it is in. */
+function barLabel(rate: number, sys: string | undefined, words: Words): string {
+  const labels = scaleLabels(sys);
+  const place = scalePlace(rate, sys);
+  const where =
+    place < 0
+      ? words.scalePlace(undefined, undefined)
+      : words.scalePlace(labels[place - 1], labels[place]);
+  return words.rateBarLabel(fixed(rate, 2), isKg(sys) ? 'kg' : 'lbs', where);
+}
+
+export function rateBar(words: Words, sys: string | undefined, rate: number): HTMLElement {
+  return h(
+    'div',
+    { class: 'rate-bar', role: 'img', 'aria-label': barLabel(rate, sys, words) },
+    headerRow(sys),
+    segmentRow(),
+    arrowRow(rate, sys, words),
+  );
+}

@@ -1,0 +1,101 @@
+import { checkweight } from '../../model/congratulation';
+import { readNumber } from '../../model/number';
+import type { Band } from '../../model/rate';
+import { saveRate } from '../../store/save';
+import { h } from '../../ui/h';
+import { showMessage } from '../../ui/message';
+import { myreload } from '../chrome/history';
+import { diskIcon, savedDiskIcon } from './icons';
+import { infoBox } from './infoBox';
+import { saveInfoEn, saveInfoEs } from './infoTexts';
+import { unavailableMessage, type Words } from './words';
+
+export interface SaveFigures {
+  sys: string | undefined;
+  goal: string | undefined;
+  band: Band;
+  rate: number;
+  saves: number;
+  /** The record key and value, fixed when the screen is built. */
+  id: string;
+  value: string;
+}
+
+function savedMark(): HTMLElement {
+  return h('span', { class: 'saved-mark' }, savedDiskIcon(), ' value saved', h('br'), h('br'));
+}
+
+/**
+ * Save writes the record and advances the sequence, then congratulates when the rate is inside
+ * the band, and only then rebuilds the screen: the rebuilt dashboard sees the new record. A failed
+ * write leaves the screen as it is, so nothing seems saved that was not.
+ */
+function saveChain(words: Words, figures: SaveFigures, resultArea: HTMLElement): () => void {
+  let running = false;
+  return () => {
+    // A second press while the chain is still running would save the same rate twice.
+    if (running) return;
+    running = true;
+    void (async () => {
+      const { outcome } = await saveRate(figures.id, figures.value);
+      if (outcome === 'saved') {
+        resultArea.replaceChildren(savedMark());
+        const [mi, ma] = figures.band;
+        const text = checkweight(
+          figures.rate,
+          readNumber(mi),
+          readNumber(ma),
+          figures.sys,
+          figures.goal,
+          words.lang,
+        );
+        if (text !== null) await showMessage(text);
+        myreload();
+        return;
+      }
+      await showMessage(outcome === 'full' ? words.full : unavailableMessage);
+      running = false;
+    })();
+  };
+}
+
+function rateLabel(words: Words, goal: string | undefined): (string | HTMLElement)[] {
+  return words.spanishLayout
+    ? [`Tasa de ${goal ?? ''}:`]
+    : [`Weight ${goal ?? ''} rate:`, h('span', { 'data-key': 'wlr' })];
+}
+
+/** The save row, its info box and the result area that the saved mark goes into. */
+export function saveBlocks(words: Words, figures: SaveFigures): HTMLElement[] {
+  const resultArea = h('p', { class: 'save-result', role: 'status' });
+  const idField = `record-id-${words.screen}`;
+  const rateField = `record-rate-${words.screen}`;
+  const row = h(
+    'div',
+    { class: 'save-row' },
+    h('div', { class: 'save-cell save-count' }, diskIcon(), h('small', {}, `(${figures.saves})`)),
+    h(
+      'div',
+      { class: 'save-cell save-id' },
+      h('label', { for: idField }, 'ID#:'),
+      h('input', { id: idField, type: 'text', readonly: true, value: figures.id }),
+    ),
+    h(
+      'div',
+      { class: 'save-cell save-rate' },
+      h('label', { for: rateField }, ...rateLabel(words, figures.goal)),
+      h('input', { id: rateField, type: 'text', readonly: true, value: figures.value }),
+    ),
+    h(
+      'div',
+      { class: 'save-cell save-action' },
+      h('span', { class: 'save-tag', 'data-key': 'save' }),
+      h(
+        'button',
+        { type: 'button', class: 'save-button', onclick: saveChain(words, figures, resultArea) },
+        'Save',
+      ),
+    ),
+  );
+  return [row, infoBox(words, saveInfoEn(words), saveInfoEs()), resultArea];
+}

@@ -1,0 +1,91 @@
+import { isKg, type Band } from '../../model/rate';
+import type { ProgressStats } from '../../model/stats';
+import { h } from '../../ui/h';
+import { markIcon, statsIcon } from './icons';
+import { infoBox } from './infoBox';
+import { progressInfoEn, progressInfoEs } from './infoTexts';
+import type { Words } from './words';
+
+export interface StatisticsFigures {
+  sys: string | undefined;
+  goal: string | undefined;
+  band: Band;
+  stats: ProgressStats;
+}
+
+const noValues = 'No values';
+
+function planCell(words: Words, { sys, goal, band }: StatisticsFigures): HTMLElement {
+  const rateLine = words.spanishLayout
+    ? [`${goal ?? ''} semanal`]
+    : [`Weight ${goal ?? ''} `, h('span', { 'data-key': 'wr' }, 'rate/week')];
+  const rec = `${band[0] ?? ''} - ${band[1] ?? ''} ${isKg(sys) ? 'kg' : 'lbs'}`;
+  return h(
+    'div',
+    { class: 'stat-cell stat-plan' },
+    h(
+      'span',
+      { class: 'stat-title' },
+      statsIcon(),
+      ' ',
+      h('span', { 'data-key': 'stat' }, 'Statistics'),
+    ),
+    h('small', { class: 'stat-rate' }, ...rateLine),
+    h('small', { class: 'stat-goal' }, h('span', { 'data-key': 'goal2' }, 'Goal'), ` ${rec}`),
+  );
+}
+
+function lastCell({ stats }: StatisticsFigures): HTMLElement {
+  const empty = stats.weightprogresslast === noValues;
+  return h(
+    'div',
+    { class: 'stat-cell' },
+    h(
+      'span',
+      {
+        class: `stat-badge stat-last c-${stats.lastColour}${empty ? ' stat-empty' : ''}`,
+        'data-stat': 'last',
+      },
+      stats.weightprogresslast,
+    ),
+    h('small', { 'data-key': 'last' }, '(last saved value)'),
+  );
+}
+
+function averageCell(words: Words, { stats }: StatisticsFigures): HTMLElement {
+  const empty = stats.average === noValues;
+  return h(
+    'div',
+    { class: 'stat-cell' },
+    h(
+      'span',
+      { class: 'stat-average-row' },
+      h(
+        'span',
+        {
+          class: `stat-badge stat-average c-${stats.averageColour}${empty ? ' stat-empty' : ''}`,
+          'data-stat': 'average',
+        },
+        stats.average,
+      ),
+      ...stats.icons.map((kind) => {
+        const icon = markIcon(kind, words.marks[kind]);
+        icon.setAttribute('data-icon', kind);
+        return icon;
+      }),
+    ),
+    h('small', { 'data-key': 'ave' }, '(Average)'),
+  );
+}
+
+/** The statistics box of the saved rates, then the info box that explains its icons. */
+export function statisticsBlocks(words: Words, figures: StatisticsFigures): HTMLElement[] {
+  const box = h(
+    'div',
+    { class: 'stat-box' },
+    planCell(words, figures),
+    lastCell(figures),
+    averageCell(words, figures),
+  );
+  return [box, infoBox(words, progressInfoEn(figures.goal), progressInfoEs())];
+}
