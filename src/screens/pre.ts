@@ -1,5 +1,11 @@
 import '../styles/base.css';
-import { h } from '../ui/h';
+import '../styles/pre.css';
 import { mountScreen } from './chrome/frame';
+import { fadeAfter, raiseOverlay } from './chrome/overlay';
+import { quick } from './pre/quick';
 
-mountScreen('pre').append(h('h1', {}, 'pre'));
+// The ring starts under the overlay, so its animation is already running when the overlay fades.
+const body = mountScreen('pre');
+raiseOverlay('pre');
+fadeAfter(500);
+quick(body, location.search, new Date());
