@@ -1,9 +1,56 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 
 export const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'] as const;
 
-export default defineConfig({
+export const themeColor = '#6b6b6b';
+
+/**
+ * What every page needs to be installable, added by the build so that the pages stay plain: the
+ * icon, the bar colour for the phone's status bar, and the worker's registration, which Vite then
+ * bundles into the page's own script (no extra request).
+ */
+function installablePages(): Plugin {
+  return {
+    name: 'kilotrend:installable-pages',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'meta', attrs: { name: 'theme-color', content: themeColor }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', href: 'favicon.svg', type: 'image/svg+xml' },
+          injectTo: 'head',
+        },
+        { tag: 'script', attrs: { type: 'module', src: '/src/sw/boot.ts' }, injectTo: 'head' },
+      ],
+    },
+  };
+}
+
+/** The value given on the command line for an option, as `--name value` or `--name=value`. */
+function cliOption(name: string): string | undefined {
+  const args = process.argv;
+  const at = args.indexOf(name);
+  if (at >= 0) return args[at + 1];
+  return args.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
+}
+
+/**
+ * Vite keeps one lock per command in its cache folder, so that two builds or two previews of a
+ * project never run at once. In this checkout several test runs build and serve side by side, each
+ * into its own folder and on its own port, so each of those gets a cache folder of its own; the
+ * dev server keeps the shared one with its dependency cache.
+ */
+function cacheFolder(command: 'build' | 'serve', isPreview: boolean): string | undefined {
+  const key = isPreview ? cliOption('--port') : command === 'build' ? cliOption('--outDir') : null;
+  if (!key) return undefined;
+  return `node_modules/.vite/run-${key.replace(/[^\w.-]/g, '_')}`;
+}
+
+export default defineConfig(({ command, isPreview = false }) => ({
+  cacheDir: cacheFolder(command, isPreview),
   // Relative asset paths: the built site works from any static server, at the root or below it.
   base: './',
   build: {
@@ -12,5 +59,43 @@ export default defineConfig({
       input: Object.fromEntries(pages.map((p) => [p, resolve(import.meta.dirname, `${p}.html`)])),
     },
   },
+  plugins: [
+    installablePages(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      // Registration is our own (src/sw/boot.ts): only the index screen lets a new version in.
+      injectRegister: false,
+      injectManifest: {
+        // A classic worker script: module workers are not yet everywhere on phones.
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,css,svg,png,webp,jpg,jpeg,gif,avif,ico,woff2}'],
+      },
+      manifest: {
+        id: './',
+        name: 'Kilotrend PRO',
+        short_name: 'Kilotrend',
+        description: 'Is your weekly rate of weight change inside a healthy band?',
+        lang: 'en',
+        start_url: 'index.html',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: themeColor,
+        background_color: '#ffffff',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+    }),
+  ],
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-});
+}));

@@ -1,0 +1,212 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import { fixToday } from './support';
+
+test.use({ serviceWorkers: 'allow', timezoneId: 'Europe/Madrid' });
+
+// Each screen with the address a user reaches it by; the plan started four weeks before "today".
+const screens = [
+  { name: 'index', address: 'index.html' },
+  { name: 'pre', address: 'pre.html?kg,80.50,79,2024-01-22,lost,,,en' },
+  { name: 'pre (Spanish)', address: 'pre.html?lbs,180,176,2024-01-22,lost,,,es' },
+  { name: 'main', address: 'main.html?kg,80.5,79,2024-01-22,lost,0.25,1' },
+  { name: 'main2', address: 'main2.html?lbs,180,176,2024-01-22,lost,0.5,2' },
+  { name: 'info', address: 'info.html' },
+  { name: 'info2', address: 'info2.html' },
+  { name: 'pro', address: 'pro.html' },
+  { name: 'pro2', address: 'pro2.html' },
+];
+
+/** One visit to index, then waits until the worker has cached everything and controls the page. */
+async function installFromIndex(page: Page): Promise<void> {
+  await page.goto('index.html');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Collects what went wrong on the page: script errors, failed or refused requests. */
+function watchFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`error: ${error.message}`));
+  page.on('requestfailed', (request) => faults.push(`failed: ${request.url()}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) faults.push(`${response.status()}: ${response.url()}`);
+  });
+  return faults;
+}
+
+async function cacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => caches.keys());
+}
+
+test.beforeEach(async ({ page }) => {
+  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+});
+
+test('after one visit to index every screen opens and works with the network off', async ({
+  page,
+  context,
+}) => {
+  await installFromIndex(page);
+  await context.setOffline(true);
+  const faults = watchFaults(page);
+  for (const { name, address } of screens) {
+    const response = await page.goto(address);
+    expect(response?.status(), name).toBe(200);
+    expect(response?.fromServiceWorker(), `${name} served by the worker`).toBe(true);
+    // The screen's script ran and built it; its style sheets and pictures all arrived.
+    await expect(page.locator('header'), name).toBeVisible();
+    await expect(page.locator('main'), name).not.toBeEmpty();
+    const incomplete = await page.evaluate(() => [
+      ...[...document.querySelectorAll('link[rel=stylesheet]')]
+        .filter((link) => !(link as HTMLLinkElement).sheet)
+        .map((link) => (link as HTMLLinkElement).href),
+      ...[...document.images].filter((img) => !img.complete || !img.naturalWidth).map((i) => i.src),
+    ]);
+    expect(incomplete, name).toEqual([]);
+  }
+  expect(faults).toEqual([]);
+});
+
+test('offline, each screen shows its own content from the plan in its address', async ({
+  page,
+  context,
+}) => {
+  await installFromIndex(page);
+  await context.setOffline(true);
+  await page.goto('index.html');
+  await expect(page.getByRole('tab', { name: 'English' })).toBeVisible();
+  await page.goto(screens[1]!.address);
+  await expect(page.locator('[data-gauge]')).toHaveCount(4);
+  for (const dashboard of [screens[3]!, screens[4]!]) {
+    await page.goto(dashboard.address);
+    await expect(page.locator('[data-verdict]')).toHaveAttribute(
+      'data-verdict',
+      /^(Below|Within|Above)$/,
+    );
+  }
+});
+
+test('the offline check is real: a file the build does not have cannot be fetched', async ({
+  page,
+  context,
+}) => {
+  await installFromIndex(page);
+  await context.setOffline(true);
+  const outcome = await page.evaluate(() =>
+    fetch('not-in-the-build.txt').then(
+      () => 'fetched',
+      () => 'refused',
+    ),
+  );
+  expect(outcome).toBe('refused');
+});
+
+test('one cache holds the whole build, pages and assets both', async ({ page }) => {
+  await installFromIndex(page);
+  const names = await cacheNames(page);
+  expect(names).toHaveLength(1);
+  const cached = await page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  }, names[0]!);
+  for (const page of ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2']) {
+    expect(cached).toContain(`/${page}.html`);
+  }
+  expect(cached).toContain('/manifest.webmanifest');
+  expect(cached.some((path) => /^\/assets\/.+\.js$/.test(path))).toBe(true);
+  expect(cached.some((path) => /^\/assets\/.+\.css$/.test(path))).toBe(true);
+});
+
+/**
+ * A small server of its own for the update test, serving the same build but able to hand out a
+ * changed worker, as the next build would. (The browser fetches a worker script itself, past
+ * Playwright's routes, so the change has to come from a server.)
+ */
+async function serveBuild(
+  folder: string,
+): Promise<{ origin: string; close: () => void; update: () => void }> {
+  let newVersion = false;
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = join(folder, path === '/' ? 'index.html' : path);
+    readFile(file).then(
+      (body) => {
+        const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+        const sent =
+          newVersion && path === '/sw.js'
+            ? body.toString().replace('"revision":"', '"revision":"new-')
+            : body;
+        response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(sent);
+      },
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://localhost:${port}/`,
+    close: () => server.close(),
+    update: () => {
+      newVersion = true;
+    },
+  };
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.webmanifest': 'application/manifest+json',
+};
+
+test('a new version waits through the dashboard and takes over when index opens, without a reload', async ({
+  page,
+}) => {
+  const server = await serveBuild(process.env.E2E_OUT ?? 'dist');
+  try {
+    await page.goto(`${server.origin}index.html`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const [oldCache] = await cacheNames(page);
+    server.update();
+
+    // Opening a dashboard finds the new version, which must wait: the dashboard keeps the old one.
+    await page.goto(`${server.origin}${screens[3]!.address}`);
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      for (let i = 0; i < 100 && registration.installing; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return registration.waiting !== null;
+    });
+    expect(waiting).toBe(true);
+    expect(await cacheNames(page)).toContain(oldCache);
+
+    // Index lets it in; the page stays as it is (no reload), and the old cache is gone.
+    await page.goto(`${server.origin}index.html`);
+    await page.evaluate(() => {
+      (window as unknown as { notReloaded: boolean }).notReloaded = true;
+    });
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration?.waiting === null && registration.active?.state === 'activated';
+    });
+    await expect.poll(() => cacheNames(page)).toHaveLength(1);
+    expect(await cacheNames(page)).not.toContain(oldCache);
+    const stayed = await page.evaluate(
+      () => (window as unknown as { notReloaded?: boolean }).notReloaded,
+    );
+    expect(stayed).toBe(true);
+  } finally {
+    server.close();
+  }
+});

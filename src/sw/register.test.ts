@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { isIndexPath, registerWorker } from './register';
+
+// Just enough of the service worker objects for registration to run against.
+class FakeWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  postMessage = vi.fn();
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+class FakeRegistration extends EventTarget {
+  waiting: FakeWorker | null = null;
+  installing: FakeWorker | null = null;
+  startInstalling(worker: FakeWorker): void {
+    this.installing = worker;
+    this.dispatchEvent(new Event('updatefound'));
+  }
+}
+
+function fakeContainer(registration: FakeRegistration, controlled: boolean) {
+  return {
+    register: vi.fn(() => Promise.resolve(registration)),
+    controller: controlled ? new FakeWorker() : null,
+  };
+}
+
+type Container = ServiceWorkerContainer;
+const takeOver = { type: 'SKIP_WAITING' };
+
+describe('registerWorker', () => {
+  it('registers the worker beside the pages, for the pages', async () => {
+    const container = fakeContainer(new FakeRegistration(), false);
+    await registerWorker(container as unknown as Container, false);
+    expect(container.register).toHaveBeenCalledWith('./sw.js', { scope: './' });
+  });
+
+  it.each([
+    ['index', true, [takeOver]],
+    ['a dashboard', false, []],
+  ])('on %s, a waiting version is told to take over: %j', async (_, onIndex, messages) => {
+    const registration = new FakeRegistration();
+    const waiting = new FakeWorker();
+    waiting.state = 'installed';
+    registration.waiting = waiting;
+    await registerWorker(fakeContainer(registration, true) as unknown as Container, onIndex);
+    expect(waiting.postMessage.mock.calls.map(([message]: unknown[]) => message)).toEqual(messages);
+  });
+
+  it.each([
+    ['index, with an older version in control', true, true, [takeOver]],
+    ['index, first install (takes over by itself)', true, false, []],
+    ['a dashboard, with an older version in control', false, true, []],
+  ])('a version that finishes installing on %s', async (_, onIndex, controlled, messages) => {
+    const registration = new FakeRegistration();
+    await registerWorker(fakeContainer(registration, controlled) as unknown as Container, onIndex);
+    const worker = new FakeWorker();
+    registration.startInstalling(worker);
+    expect(worker.postMessage).not.toHaveBeenCalled();
+    worker.moveTo('installed');
+    expect(worker.postMessage.mock.calls.map(([message]: unknown[]) => message)).toEqual(messages);
+  });
+
+  it('a refused registration leaves the page running as it is', async () => {
+    const container = { register: vi.fn(() => Promise.reject(new DOMException('blocked'))) };
+    await expect(registerWorker(container as unknown as Container, true)).resolves.toBeUndefined();
+  });
+
+  it('a browser without workers is left alone', async () => {
+    await expect(registerWorker(undefined, true)).resolves.toBeUndefined();
+  });
+});
+
+describe('isIndexPath', () => {
+  it.each([
+    ['/index.html', true],
+    ['/', true],
+    ['/app/index.html', true],
+    ['/app/', true],
+    ['/main.html', false],
+    ['/main2.html', false],
+    ['/pre.html', false],
+    ['/info.html', false],
+    ['/notindex.html', false],
+  ])('%s is index: %s', (path, expected) => {
+    expect(isIndexPath(path)).toBe(expected);
+  });
+});
