@@ -1,5 +1,8 @@
 import '../styles/base.css';
-import { h } from '../ui/h';
+import '../styles/info.css';
 import { mountScreen } from './chrome/frame';
+import { articleBlocks } from './content/article';
+import { articleEn } from './content/article-en';
+import { spanishButton } from './content/spanish-button';
 
-mountScreen('info').append(h('h1', {}, 'info'));
+mountScreen('info').append(spanishButton('info2'), ...articleBlocks(articleEn));

@@ -1,5 +1,7 @@
 import '../styles/base.css';
-import { h } from '../ui/h';
+import '../styles/info.css';
 import { mountScreen } from './chrome/frame';
+import { articleBlocks } from './content/article';
+import { articleEs } from './content/article-es';
 
-mountScreen('info2').append(h('h1', {}, 'info2'));
+mountScreen('info2').append(...articleBlocks(articleEs));

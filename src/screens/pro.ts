@@ -1,5 +1,8 @@
 import '../styles/base.css';
-import { h } from '../ui/h';
+import '../styles/pro.css';
 import { mountScreen } from './chrome/frame';
+import { promoBlocks } from './content/promo';
+import { promoEn } from './content/promo-en';
+import { spanishButton } from './content/spanish-button';
 
-mountScreen('pro').append(h('h1', {}, 'pro'));
+mountScreen('pro').append(spanishButton('pro2'), ...promoBlocks(promoEn));

@@ -1,5 +1,7 @@
 import '../styles/base.css';
-import { h } from '../ui/h';
+import '../styles/pro.css';
 import { mountScreen } from './chrome/frame';
+import { promoBlocks } from './content/promo';
+import { promoEs } from './content/promo-es';
 
-mountScreen('pro2').append(h('h1', {}, 'pro2'));
+mountScreen('pro2').append(...promoBlocks(promoEs));

@@ -11,6 +11,7 @@ export type IconName =
   | 'scale'
   | 'gauge'
   | 'chevronLeft'
+  | 'chevronRight'
   | 'flag'
   | 'clock'
   | 'disk';
@@ -24,6 +25,7 @@ const paths: Record<IconName, string> = {
   scale: 'M5 4h14l2 16H3zM9 10a3 3 0 0 1 6 0M12 10l1.5-2',
   gauge: 'M3.5 17a8.5 8.5 0 1 1 17 0M12 17l4-6M6 17h1.5M16.5 17H18',
   chevronLeft: 'M15 4.5L7.5 12L15 19.5',
+  chevronRight: 'M9 4.5L16.5 12L9 19.5',
   flag: 'M5 21V4M5 4h12l-2.5 4.5L17 13H5',
   clock: 'M12 2.8a9.2 9.2 0 1 0 0 18.4a9.2 9.2 0 1 0 0-18.4M12 7v5l3.5 2',
   disk: 'M5 3h11l3 3v15H5zM8 3v5h7V3M8 21v-7h8v7',
