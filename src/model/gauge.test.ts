@@ -41,7 +41,7 @@ describe('chooseGauge at every range edge', () => {
     expect(Object.is(chooseGauge('kg', 0).fill, 0)).toBe(true);
   });
 
-  it('unit test is exact: "KG" is not kilograms', () => {
+  it('only the exact text "kg" means kilograms', () => {
     expect(chooseGauge('KG', 0.6).gauge).toBe(2);
     expect(chooseGauge('kg', 0.6).gauge).toBe(1);
   });

@@ -43,7 +43,8 @@ export function ring(
     scaleLabel('low', scale.low),
     scaleLabel('three-quarter', scale.threeQuarter),
     scaleLabel('mid', scale.mid),
-    h('span', { class: 'rate' }, rateText),
+    // Values no plan produces (Infinity, huge weights) still stay inside the ring.
+    h('span', { class: rateText.length > 6 ? 'rate long' : 'rate' }, rateText),
   );
   // Only the chosen gauge moves; a fill of 0 is left alone so the other three keep just trails.
   gaugeFills(choice).forEach((fill, i) => {
