@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixToday } from './support';
+import { serveLongAddresses } from './fixtures/long-address';
+import { guard, traces } from './fixtures/guard';
+import { payloads, type Payload } from './fixtures/payloads';
+
+// Every payload in every position of every list: nothing runs, nothing is made from it, the screen
+// still works, and where the screen shows that field the payload stands there as plain text.
+
+test.use({ timezoneId: 'Europe/Madrid' });
+test.beforeEach(async ({ page }) => {
+  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+  await serveLongAddresses(page);
+});
+
+const fullList = ['kg', '80.50', '79', '2024-01-05', 'lost', '', '', 'en'];
+const forwardedList = ['kg', '80.5', '79', '2024-01-05', 'lost', '0.25', '1'];
+
+const withField = (list: string[], position: number, text: string): string =>
+  list.map((field, i) => (i === position ? text : field)).join(',');
+
+/** The text of the screen's body, or the value of one of its fields, holds `text` exactly. */
+async function shows(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const body = document.querySelector('main');
+    const fields = [...document.querySelectorAll('input')].map((input) => input.value);
+    return (body?.textContent ?? '').includes(wanted) || fields.some((v) => v.includes(wanted));
+  }, text);
+}
+
+/** Where the English quick result shows its fields: the unit and the plan word in the legend. */
+function preShows(position: number, shown: string): string | null {
+  if (position === 0) return `0.50 - 1.00 ${shown}/week`;
+  if (position === 4) return `${shown} rate`;
+  return null;
+}
+
+/** Where each dashboard shows the fields it is handed, as a person reads it. */
+function dashboardShows(screen: 'main' | 'main2', position: number, shown: string): string | null {
+  const goalWords = screen === 'main' ? `Weight ${shown} rate:` : `Tasa de ${shown}:`;
+  switch (position) {
+    case 0:
+      return `0.25 - 1 ${shown}`; // the band, then the unit as passed
+    case 3:
+      return `00#${shown}-19/Feb/2024`; // the start date in the record id
+    case 4:
+      return goalWords;
+    case 5:
+      return `${shown} - 1 kg`;
+    case 6:
+      return `0.25 - ${shown} kg`;
+    default:
+      return null; // the weights are read as numbers and shown as such
+  }
+}
+
+async function expectUntouched(page: Page, seen: ReturnType<typeof guard>, where: string) {
+  expect(await traces(page), where).toEqual([]);
+  expect(seen.dialogs, where).toEqual([]);
+  expect(seen.errors, where).toEqual([]);
+}
+
+test('the quick result runs nothing it is handed and shows unit and plan as text', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const seen = guard(page);
+  for (const payload of payloads) {
+    for (let position = 0; position < fullList.length; position++) {
+      const where = `${payload.name} at position ${position + 1} of pre`;
+      seen.reset();
+      await page.goto(`pre.html?${withField(fullList, position, payload.address)}`);
+      await expect(page.getByRole('link', { name: '+INFO' }), where).toBeVisible();
+      const expected = preShows(position, payload.shown);
+      if (expected !== null) expect(await shows(page, expected), where).toBe(true);
+      await expectUntouched(page, seen, where);
+    }
+  }
+});
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen} runs nothing it is handed and shows each field as text`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const seen = guard(page);
+    for (const payload of payloads) {
+      for (let position = 0; position < forwardedList.length; position++) {
+        const where = `${payload.name} at position ${position + 1} of ${screen}`;
+        seen.reset();
+        await page.goto(`${screen}.html?${withField(forwardedList, position, payload.address)}`);
+        await expect(page.getByRole('button', { name: 'Save' }), where).toBeVisible();
+        const expected = dashboardShows(screen, position, payload.shown);
+        if (expected !== null) expect(await shows(page, expected), where).toBe(true);
+        await expectUntouched(page, seen, where);
+      }
+    }
+  });
+}
+
+test('a payload forwarded from the quick result reaches the dashboard as the same text', async ({
+  page,
+}) => {
+  const seen = guard(page);
+  // The forwarded list is not encoded, so a "%" left after the first decoding is decoded once more
+  // on the dashboard, as the parse rule says; such payloads are left out here.
+  const hostile: Payload[] = payloads.filter(
+    (p) => p.address.length < 200 && !p.shown.includes('%'),
+  );
+  for (const payload of hostile) {
+    const where = `${payload.name} as the unit, through +INFO`;
+    seen.reset();
+    await page.goto(`pre.html?${withField(fullList, 0, payload.address)}`);
+    await page.getByRole('link', { name: '+INFO' }).click();
+    await expect(page.getByRole('button', { name: 'Save' }), where).toBeVisible();
+    await expect(page.locator('p', { has: page.locator('[data-key="wr"]') }), where).toContainText(
+      `0.5 - 2 ${payload.shown}`,
+    );
+    await expectUntouched(page, seen, where);
+  }
+});
