@@ -285,6 +285,32 @@ test.describe('rate badge and the chosen gauge', () => {
   }
 });
 
+test.describe('bad lists', () => {
+  for (const list of [
+    '',
+    ',,,,,,,,,,,',
+    '%zz,%u12,x,y,z',
+    `kg,80,79,${week},lost,,,en,extra,fields`,
+  ]) {
+    test(`"${list}" builds the whole screen without an error`, async ({ page }) => {
+      await openPre(page, list); // fails on any page error
+      await expect(page.locator('.legend li')).toHaveCount(4);
+      await expect(page.getByRole('link', { name: '+INFO' })).toBeVisible();
+      await expect(rateBadge(page)).not.toBeEmpty();
+    });
+  }
+
+  test('a unit from the address is shown as text, never as markup', async ({ page }) => {
+    const unit = '<img src=x onerror=window.hit=1>';
+    await openPre(page, `${unit},80,79,${week},lost,,,en`);
+    await expect(page.locator('.legend li').first()).toHaveText(
+      `Recommended lost rate 0.50 - 1.00 ${unit}/week`,
+    );
+    await expect(page.locator('main img')).toHaveCount(0);
+    expect(await page.evaluate(() => 'hit' in window)).toBe(false);
+  });
+});
+
 /** Length of each gauge's drawn arc, in the gauge's own units (the square is 100 wide). */
 const arcLengths = (page: Page): Promise<number[]> =>
   page
@@ -338,6 +364,36 @@ test.describe('the ring', () => {
       expect(lengths.filter((l) => l > 0)).toHaveLength(1);
     });
   }
+
+  test('the gauges are created with their arc colours and trail widths, each over the last', async ({
+    page,
+  }) => {
+    await openPre(page, `kg,80,79.5,${week},lost,,,en`);
+    const looks = await page.locator('[data-gauge]').evaluateAll((gauges) =>
+      gauges.map((g) => {
+        const arc = g.querySelector('path')!;
+        const trail = g.querySelector('circle')!;
+        return [
+          g.dataset.gauge,
+          arc.getAttribute('stroke'),
+          arc.getAttribute('stroke-width'),
+          trail.getAttribute('stroke'),
+          trail.getAttribute('stroke-width'),
+        ];
+      }),
+    );
+    expect(looks).toEqual([
+      ['1', '#2607ee', '8', '#eee', '0.1'],
+      ['2', '#00c5ff', '8', '#eee', '0.001'],
+      ['3', '#E83925', '8', '#eee', '0.1'],
+      ['4', '#E83925', '8', '#eee', '0.1'],
+    ]);
+    // Stacked exactly: every gauge covers the same square.
+    const boxes = await page
+      .locator('[data-gauge]')
+      .evaluateAll((gauges) => gauges.map((g) => JSON.stringify(g.getBoundingClientRect())));
+    expect(new Set(boxes).size).toBe(1);
+  });
 
   test('a negative fill runs counter-clockwise from the top', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
