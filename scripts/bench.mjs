@@ -1,0 +1,76 @@
+// npm run bench: every budget of the app as a measured figure. Builds first when the build is
+// missing or older than its sources, then runs the size report, the dashboard benchmark and
+// Lighthouse, and exits non-zero when any budget is exceeded. BENCH_OUT and BENCH_PORT pick the
+// build folder and the port (dist and 4186 otherwise); LH_RUNS the Lighthouse runs per page.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { measureBuild, printReport } from './size-report.mjs';
+import { printLighthouse, runLighthouse } from './lighthouse.mjs';
+
+const outDir = process.env.BENCH_OUT ?? 'dist';
+const port = Number(process.env.BENCH_PORT ?? 4186);
+const lighthouseRuns = Number(process.env.LH_RUNS ?? 3);
+
+const sources = ['src', 'public', 'assets', 'vite.config.ts', 'index.html'];
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(0, ...readdirSync(path).map((name) => newestChange(join(path, name))));
+}
+
+function buildIfNeeded() {
+  const built = join(outDir, 'index.html');
+  const pages = readdirSync('.').filter((name) => name.endsWith('.html'));
+  const changed = Math.max(...[...sources, ...pages].map(newestChange));
+  if (existsSync(built) && statSync(built).mtimeMs >= changed) return;
+  console.log(`Building into ${outDir} ...`);
+  const build = spawnSync(
+    './node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (build.status !== 0) throw new Error('The build failed.');
+}
+
+/** The dashboard benchmark lives beside this script; a checkout without it says so and goes on. */
+async function dashboardFigures() {
+  const file = new URL('./bench-dashboard.mjs', import.meta.url);
+  if (!existsSync(file)) {
+    console.log('Dashboard benchmark: scripts/bench-dashboard.mjs is not there yet; skipped.');
+    return true;
+  }
+  const { benchDashboard } = await import(file.href);
+  const figures = await benchDashboard({ outDir, port });
+  const ms = (n) => `${n.toFixed(2)} ms`;
+  console.log('Dashboard build with saved records (medians):');
+  console.table(
+    Object.entries(figures.sizes).map(([records, f]) => ({
+      records: Number(records),
+      build: ms(f.buildMs),
+      'bare read': ms(f.bareReadMs),
+      'shows count': f.showsCount,
+    })),
+  );
+  console.log(`10,000 records minus none: ${ms(figures.extraMs10k)} (budget 30 ms)`);
+  console.log(`the same over a bare read: ${figures.ratio10k.toFixed(2)}x (budget 2x)`);
+  for (const failure of figures.failures) console.log(`DASHBOARD BUDGET NOT MET: ${failure}`);
+  return figures.failures.length === 0;
+}
+
+buildIfNeeded();
+const sizesPass = printReport(measureBuild(outDir));
+console.log('');
+const dashboardPass = await dashboardFigures();
+console.log('');
+const lighthousePass = printLighthouse(
+  await runLighthouse({ outDir, port, runs: lighthouseRuns }),
+  lighthouseRuns,
+);
+const pass = sizesPass && dashboardPass && lighthousePass;
+console.log(pass ? '\nAll budgets hold.' : '\nA BUDGET IS EXCEEDED.');
+process.exit(pass ? 0 : 1);

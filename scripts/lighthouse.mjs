@@ -1,0 +1,174 @@
+// Lighthouse (mobile, its default) on a served build: index, and pre and main opened with a valid
+// plan, each audited several times; the medians of performance, accessibility and best practices
+// are compared with the budgets. Usage: node scripts/lighthouse.mjs [build folder] (LH_RUNS and
+// LH_PORT pick the number of runs and the port; 3 and 4186 otherwise). Exits non-zero below budget.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import lighthouse from 'lighthouse';
+import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+
+export const scoreBudgets = { performance: 98, accessibility: 100, 'best-practices': 100 };
+const categories = Object.keys(scoreBudgets);
+
+/** YYYY-MM-DD of the day `days` before today, so the audited plan is always a valid one. */
+function daysAgo(days) {
+  return new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+}
+
+export function auditedPages() {
+  const start = daysAgo(28);
+  return {
+    index: 'index.html',
+    pre: `pre.html?kg,80.50,79,${start},lost,,,en`,
+    main: `main.html?kg,80.5,79,${start},lost,0.25,1`,
+  };
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check, what, tries = 100) {
+  for (let i = 0; i < tries; i++) {
+    const value = await check().catch(() => null);
+    if (value) return value;
+    await sleep(100);
+  }
+  throw new Error(`Timed out waiting for ${what}.`);
+}
+
+/** Serves the build with Vite's own preview server, started by its binary so it can be stopped. */
+export async function serveBuild(outDir, port) {
+  const server = spawn(
+    './node_modules/.bin/vite',
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { stdio: 'ignore' },
+  );
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  await waitFor(async () => (await fetch(`http://localhost:${port}/index.html`)).ok, 'the server');
+  return {
+    origin: `http://localhost:${port}/`,
+    stop: async () => {
+      server.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** A headless Chromium with its debugging port open for Lighthouse. */
+async function startChromium() {
+  const executable = findChromium();
+  if (!executable) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
+  const profile = mkdtempSync(join(tmpdir(), 'kilotrend-lh-'));
+  const chromium = spawn(
+    executable,
+    [
+      '--headless=new',
+      ...quietFlags,
+      ...rootFlags,
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const exited = new Promise((resolve) => chromium.once('exit', resolve));
+  const portFile = join(profile, 'DevToolsActivePort');
+  const port = await waitFor(
+    async () => existsSync(portFile) && Number(readFileSync(portFile, 'utf8').split('\n')[0]),
+    'Chromium',
+  );
+  return {
+    port,
+    stop: async () => {
+      chromium.kill('SIGTERM');
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Audits that cost points in the last run, so a failing score says what to fix. */
+function lostPoints(lhr) {
+  return categories.flatMap((id) =>
+    lhr.categories[id].auditRefs
+      .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
+      .map((ref) => `${id}: ${ref.id} (${lhr.audits[ref.id].displayValue ?? 'failed'})`),
+  );
+}
+
+/** Runs the audits; figures per page are medians over `runs` runs, scores out of 100. */
+export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } = {}) {
+  const server = await serveBuild(outDir, port);
+  const browser = await startChromium();
+  try {
+    const results = {};
+    for (const [name, address] of Object.entries(auditedPages())) {
+      const scores = Object.fromEntries(categories.map((id) => [id, []]));
+      let last;
+      for (let run = 0; run < runs; run++) {
+        const result = await lighthouse(`${server.origin}${address}`, {
+          port: browser.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: categories,
+        });
+        last = result.lhr;
+        for (const id of categories) scores[id].push(Math.round(last.categories[id].score * 100));
+      }
+      results[name] = {
+        ...Object.fromEntries(categories.map((id) => [id, median(scores[id])])),
+        lcpMs: Math.round(last.audits['largest-contentful-paint'].numericValue),
+        cls: Number(last.audits['cumulative-layout-shift'].numericValue.toFixed(3)),
+        lost: lostPoints(last),
+      };
+    }
+    return results;
+  } finally {
+    await browser.stop();
+    await server.stop();
+  }
+}
+
+/** Prints the figures; true when every page meets every score budget. */
+export function printLighthouse(results, runs) {
+  console.log(`Lighthouse 12 (mobile), medians of ${runs} runs:`);
+  console.table(
+    Object.entries(results).map(([page, r]) => ({
+      page,
+      performance: r.performance,
+      accessibility: r.accessibility,
+      'best practices': r['best-practices'],
+      'LCP ms': r.lcpMs,
+      CLS: r.cls,
+    })),
+  );
+  let pass = true;
+  for (const [page, r] of Object.entries(results)) {
+    const below = categories.filter((id) => r[id] < scoreBudgets[id]);
+    if (below.length === 0) continue;
+    pass = false;
+    console.log(`${page} below budget in ${below.join(', ')}; points lost in the last run:`);
+    for (const line of r.lost) console.log(`  ${line}`);
+  }
+  console.log(pass ? 'Lighthouse scores within budget.' : 'LIGHTHOUSE BUDGET NOT MET.');
+  return pass;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2] ?? 'dist';
+  if (!existsSync(join(outDir, 'index.html'))) {
+    console.error(`No build in ${outDir}: run npm run build first (or name the build folder).`);
+    process.exit(2);
+  }
+  const runs = Number(process.env.LH_RUNS ?? 3);
+  const results = await runLighthouse({ outDir, port: Number(process.env.LH_PORT ?? 4186), runs });
+  process.exit(printLighthouse(results, runs) ? 0 : 1);
+}
