@@ -1,0 +1,421 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixToday, readStore, seedStore } from './support';
+
+// The Save chain and the statistics it feeds, end to end: the record and the sequence are written
+// first, then the message (if any) is shown, and only after it is dismissed is the dashboard
+// rebuilt. "Today" is 19 Feb 2024 in Madrid; plans start on 12 Feb 2024, 7 days before, so the
+// weekly rate is the weight changed.
+
+test.use({ timezoneId: 'Europe/Madrid' });
+
+const today = '12/Feb/2024-19/Feb/2024';
+const nbsp = '\u00a0';
+
+/**
+ * Keeps a log across reloads (in sessionStorage, which the app never uses): every page load, every
+ * modal message shown with the "count" at that moment, and every message closed.
+ */
+async function logEvents(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = (entry: string): void => {
+      const list = JSON.parse(sessionStorage.getItem('log') ?? '[]') as string[];
+      list.push(entry);
+      sessionStorage.setItem('log', JSON.stringify(list));
+    };
+    const count = (): string => {
+      try {
+        return String(localStorage.getItem('count'));
+      } catch {
+        return 'no store';
+      }
+    };
+    log(`load ${location.pathname.split('/').pop() ?? ''}`);
+    const showModal = HTMLDialogElement.prototype.showModal;
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      log(`show ${this.textContent ?? ''} | count ${count()}`);
+      this.addEventListener('close', () => log('close'));
+      showModal.call(this);
+    };
+  });
+}
+
+async function eventLog(page: Page): Promise<string[]> {
+  const all = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem('log') ?? '[]') as string[],
+  );
+  // The seeding page's own load is not part of the flow under test.
+  return all.filter((entry) => !entry.startsWith('load index.html'));
+}
+
+async function openDashboard(
+  page: Page,
+  screen: 'main' | 'main2',
+  list: string,
+  store?: Record<string, string>,
+): Promise<void> {
+  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+  if (store) await seedStore(page, store);
+  await page.goto(`${screen}.html?${list}`);
+  await expect(page.locator('[data-verdict]')).toBeVisible();
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Save', exact: true });
+const message = (page: Page) => page.getByRole('dialog');
+const okButton = (page: Page) => message(page).getByRole('button', { name: 'OK' });
+
+async function dismissAndReload(page: Page): Promise<void> {
+  await Promise.all([page.waitForEvent('load'), okButton(page).click()]);
+  await expect(page.locator('[data-verdict]')).toBeVisible();
+}
+
+test('first save: the record, then the sequence, then the message, then the rebuild', async ({
+  page,
+}) => {
+  await logEvents(page);
+  await openDashboard(page, 'main', 'kg,80,79,2024-02-12,lost,0.25,1');
+  await expect(page.locator('.save-count')).toHaveText('(0)');
+  await expect(page.getByLabel('ID#:')).toHaveValue(`00#${today}`);
+  await expect(page.getByLabel('Weight lost rate:')).toHaveValue(`1.00${nbsp}kg/week`);
+  await expect(page.locator('[data-key="wlr"]')).toHaveText('');
+  await expect(page.locator('[data-key="save"]')).toHaveText('');
+
+  await saveButton(page).click();
+  await expect(message(page)).toHaveText(
+    'Congratulations! you are within the recommended weight lost rate. Keep the good job!OK',
+  );
+  await expect(okButton(page)).toBeFocused();
+  await expect(page.locator('.save-result')).toHaveText('value saved');
+  expect(await readStore(page)).toEqual({
+    [`00#${today}`]: `1.00${nbsp}kg/week`,
+    count: '1',
+    str_count: '00',
+  });
+
+  await dismissAndReload(page);
+  expect(await eventLog(page)).toEqual([
+    'load main.html',
+    'show Congratulations! you are within the recommended weight lost rate. Keep the good job!OK | count 1',
+    'close',
+    'load main.html',
+  ]);
+  // The first record counts at once, on the English dashboard too.
+  await expect(page.locator('.save-count')).toHaveText('(1)');
+  await expect(page.locator('[data-stat="last"]')).toHaveText('1');
+  await expect(page.locator('[data-stat="average"]')).toHaveText('1.00');
+  await expect(page.getByLabel('ID#:')).toHaveValue(`01#${today}`);
+  await expect(page.locator('.save-result')).toHaveText('');
+});
+
+test('a second save on the same day keeps the first record', async ({ page }) => {
+  await openDashboard(page, 'main', 'kg,80,79.5,2024-02-12,lost,0.25,1', {
+    [`00#${today}`]: `1.00${nbsp}kg/week`,
+    count: '1',
+    str_count: '00',
+  });
+  await expect(page.getByLabel('ID#:')).toHaveValue(`01#${today}`);
+  await saveButton(page).click();
+  await dismissAndReload(page);
+  expect(await readStore(page)).toEqual({
+    [`00#${today}`]: `1.00${nbsp}kg/week`,
+    [`01#${today}`]: `0.50${nbsp}kg/week`,
+    count: '2',
+    str_count: '01',
+  });
+  await expect(page.locator('.save-count')).toHaveText('(2)');
+  await expect(page.locator('[data-stat="last"]')).toHaveText('0.5');
+  await expect(page.locator('[data-stat="average"]')).toHaveText('0.75');
+  await expect(page.getByLabel('ID#:')).toHaveValue(`02#${today}`);
+});
+
+test('a save outside the band shows no message and is still written', async ({ page }) => {
+  await logEvents(page);
+  await openDashboard(page, 'main', 'kg,80,79.9,2024-02-12,lost,0.25,1');
+  await Promise.all([page.waitForEvent('load'), saveButton(page).click()]);
+  expect(await eventLog(page)).toEqual(['load main.html', 'load main.html']);
+  expect(await readStore(page)).toEqual({
+    [`00#${today}`]: `0.10${nbsp}kg/week`,
+    count: '1',
+    str_count: '00',
+  });
+  await expect(page.locator('[data-stat="last"]')).toHaveText('0.1');
+  await expect(page.locator('[data-stat="last"]')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+});
+
+const congratulations = [
+  {
+    screen: 'main',
+    name: 'own band',
+    list: 'kg,80,78.8,2024-02-12,lost,0.5,1.5',
+    text: 'Congratulations! you are within your weight lost rate goal. Keep the good job!',
+  },
+  {
+    screen: 'main',
+    name: 'own band 0.50 to 2 lbs, which is the recommended one',
+    list: 'lbs,150,151,2024-02-12,gain,0.50,2',
+    text: 'Congratulations! you are within the recommended weight gain rate. Keep the good job!',
+  },
+  {
+    screen: 'main',
+    name: 'a rate on the default band end',
+    list: 'kg,80,79.75,2024-02-12,lost,0.25,1',
+    text: 'Congratulations! you are within the recommended weight lost rate. Keep the good job!',
+  },
+  {
+    screen: 'main2',
+    name: 'own band',
+    list: 'kg,80,78.8,2024-02-12,lost,0.5,1.5',
+    text: 'Felicidades! estás dentro de la tasa recomendada de lost de peso. Sigue así ;-) !',
+  },
+  {
+    screen: 'main2',
+    name: 'default band',
+    list: 'lbs,150,151,2024-02-12,gain,0.5,2',
+    text: 'Felicidades! estás dentro de la tasa recomendada de gain de peso. Sigue así ;-) !',
+  },
+] as const;
+
+for (const c of congratulations) {
+  test(`${c.screen} congratulates for ${c.name}, and rebuilds once it is dismissed`, async ({
+    page,
+  }) => {
+    await logEvents(page);
+    await openDashboard(page, c.screen, c.list);
+    await saveButton(page).click();
+    await expect(message(page).locator('p')).toHaveText(c.text);
+    // Escape dismisses the message as OK does.
+    await Promise.all([page.waitForEvent('load'), page.keyboard.press('Escape')]);
+    expect(await eventLog(page)).toEqual([
+      `load ${c.screen}.html`,
+      `show ${c.text}OK | count 1`,
+      'close',
+      `load ${c.screen}.html`,
+    ]);
+    await expect(page.locator('.save-count')).toHaveText('(1)');
+  });
+}
+
+const fullCases = [
+  { screen: 'main', text: "Could not save: the phone's storage is full." },
+  { screen: 'main2', text: 'No se pudo guardar: el almacenamiento del teléfono está lleno.' },
+] as const;
+
+for (const c of fullCases) {
+  test(`${c.screen}: a full store says so, writes nothing and stays`, async ({ page }) => {
+    await logEvents(page);
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.includes('#'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openDashboard(page, c.screen, 'kg,80,79,2024-02-12,lost,0.25,1', {
+      count: '4',
+      str_count: '03',
+    });
+    await saveButton(page).click();
+    await expect(message(page).locator('p')).toHaveText(c.text);
+    await okButton(page).click();
+    await expect(message(page)).toHaveCount(0);
+    await expect(saveButton(page)).toBeFocused();
+    expect(await eventLog(page)).toEqual([
+      `load ${c.screen}.html`,
+      `show ${c.text}OK | count 4`,
+      'close',
+    ]);
+    expect(await readStore(page)).toEqual({ count: '4', str_count: '03' });
+    await expect(page.locator('.save-result')).toHaveText('');
+    // The button still works: a second try says the same again.
+    await saveButton(page).click();
+    await expect(message(page).locator('p')).toHaveText(c.text);
+  });
+}
+
+test('a store that cannot be used: the message comes before the blocks and again on Save', async ({
+  page,
+}) => {
+  await logEvents(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+  await page.goto('main.html?kg,80,79,2024-02-12,lost,0.25,1');
+  await expect(message(page).locator('p')).toHaveText('oops! no localstorage supported');
+  await expect(page.locator('main').locator('[data-verdict], .stat-box')).toHaveCount(0);
+  await okButton(page).click();
+  await expect(page.locator('[data-verdict]')).toHaveAttribute('data-verdict', 'Within');
+  await expect(page.locator('.save-count')).toHaveText('(0)');
+  await expect(page.getByLabel('ID#:')).toHaveValue(`00#${today}`);
+  await expect(page.locator('[data-stat="last"]')).toHaveText('No values');
+  await expect(page.locator('[data-stat="average"]')).toHaveText('No values');
+
+  await saveButton(page).click();
+  await expect(message(page).locator('p')).toHaveText('oops! no localstorage supported');
+  await okButton(page).click();
+  await expect(message(page)).toHaveCount(0);
+  expect(await eventLog(page)).toEqual([
+    'load main.html',
+    'show oops! no localstorage supportedOK | count no store',
+    'close',
+    'show oops! no localstorage supportedOK | count no store',
+    'close',
+  ]);
+});
+
+test('a letter label counts as its hundreds: A00 is newer than 99', async ({ page }) => {
+  await openDashboard(page, 'main', 'kg,80,79,2024-02-12,lost,0.25,1', {
+    '99#01/Jan/2024-01/Feb/2024': `0.30${nbsp}kg/week`,
+    'A00#01/Jan/2024-02/Feb/2024': `0.60${nbsp}kg/week`,
+    count: '101',
+    str_count: 'A00',
+  });
+  await expect(page.locator('.save-count')).toHaveText('(2)');
+  await expect(page.locator('[data-stat="last"]')).toHaveText('0.6');
+  await expect(page.locator('[data-stat="average"]')).toHaveText('0.45');
+  await expect(page.getByLabel('ID#:')).toHaveValue(`A01#${today}`);
+});
+
+const unitCases = [
+  { plan: 'kg,80,79,2024-02-12,lost,0.25,1', value: `1.00${nbsp}lbs/week`, shown: '0.45' },
+  { plan: 'lbs,180,179,2024-02-12,lost,0.5,2', value: `0.50${nbsp}kg/week`, shown: '1.10' },
+];
+
+for (const c of unitCases) {
+  test(`a record of ${c.value} counts in the plan's unit as ${c.shown}`, async ({ page }) => {
+    await openDashboard(page, 'main', c.plan, {
+      [`00#${today}`]: c.value,
+      count: '1',
+      str_count: '00',
+    });
+    await expect(page.locator('[data-stat="last"]')).toHaveText(String(Number(c.shown)));
+    await expect(page.locator('[data-stat="average"]')).toHaveText(c.shown);
+  });
+}
+
+test('keys the app did not write are left out and left in place', async ({ page }) => {
+  const foreign = {
+    '#5': `0.50${nbsp}kg/week`,
+    'note#1': `0.50${nbsp}kg/week`,
+    '03#text': 'hello world',
+    '04#nospace': '0.50',
+    '05#inf': `Infinity${nbsp}kg/week`,
+    '06#huge': '1e999 kg/week',
+  };
+  const valid = { '02#01/Jan/2024-01/Feb/2024': `0.30${nbsp}kg/week` };
+  await openDashboard(page, 'main', 'kg,80,79,2024-02-12,lost,0.25,1', { ...foreign, ...valid });
+  await expect(page.locator('.save-count')).toHaveText('(1)');
+  await expect(page.locator('[data-stat="last"]')).toHaveText('0.3');
+  await expect(page.locator('[data-stat="average"]')).toHaveText('0.30');
+  await saveButton(page).click();
+  await dismissAndReload(page);
+  expect(await readStore(page)).toEqual({
+    ...foreign,
+    ...valid,
+    [`00#${today}`]: `1.00${nbsp}kg/week`,
+    count: '1',
+    str_count: '00',
+  });
+  await expect(page.locator('.save-count')).toHaveText('(2)');
+});
+
+const red = 'rgb(255, 0, 0)';
+const sky = 'rgb(135, 206, 235)';
+const yellow = 'rgb(255, 255, 0)';
+const white = 'rgb(255, 255, 255)';
+
+const statisticsCases = [
+  {
+    name: 'an empty store',
+    plan: 'kg,80,79,2024-02-12,lost,0.25,1',
+    rates: [],
+    last: ['No values', white],
+    average: ['No values', white],
+    icons: [],
+  },
+  {
+    name: '0.5 then 0.25 on the default band',
+    plan: 'kg,80,79,2024-02-12,lost,0.25,1',
+    rates: ['0.50', '0.25'],
+    last: ['0.25', sky],
+    average: ['0.38', sky],
+    icons: ['thumb', 'thumb-sky'],
+  },
+  {
+    name: '0.3 against an own band of 0.5 to 1.5',
+    plan: 'kg,80,79,2024-02-12,lost,0.5,1.5',
+    rates: ['0.30'],
+    last: ['0.3', red],
+    average: ['0.30', red],
+    icons: ['alert', 'thumb-sky'],
+  },
+  {
+    name: '1.2 against an own band of 0.5 to 1.5',
+    plan: 'kg,80,79,2024-02-12,lost,0.5,1.5',
+    rates: ['1.20'],
+    last: ['1.2', sky],
+    average: ['1.20', sky],
+    icons: ['thumb'],
+  },
+  {
+    name: '1.2 on the default band',
+    plan: 'kg,80,79,2024-02-12,lost,0.25,1',
+    rates: ['1.20'],
+    last: ['1.2', yellow],
+    average: ['1.20', yellow],
+    icons: ['alert'],
+  },
+  {
+    name: 'a negative rate',
+    plan: 'kg,80,79,2024-02-12,lost,0.25,1',
+    rates: ['-0.25'],
+    last: ['-0.25', red],
+    average: ['-0.25', red],
+    icons: ['alert'],
+  },
+];
+
+for (const c of statisticsCases) {
+  test(`statistics of ${c.name}`, async ({ page }) => {
+    const store = Object.fromEntries(
+      c.rates.map((rate, i) => [`0${i}#01/Feb/2024-1${i}/Feb/2024`, `${rate}${nbsp}kg/week`]),
+    );
+    await openDashboard(page, 'main', c.plan, store);
+    const last = page.locator('[data-stat="last"]');
+    const average = page.locator('[data-stat="average"]');
+    await expect(last).toHaveText(c.last[0]!);
+    await expect(last).toHaveCSS('background-color', c.last[1]!);
+    await expect(average).toHaveText(c.average[0]!);
+    await expect(average).toHaveCSS('background-color', c.average[1]!);
+    const icons = page.locator('.stat-box [data-icon]');
+    expect(
+      await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon'))),
+    ).toEqual(c.icons);
+    for (const icon of await icons.all()) {
+      await expect(icon).toHaveAttribute('role', 'img');
+      await expect(icon).toHaveAttribute('aria-label', /\w/);
+    }
+    await expect(page.locator('.save-count')).toHaveText(`(${c.rates.length})`);
+  });
+}
+
+test('the statistics box names the plan and its band', async ({ page }) => {
+  await openDashboard(page, 'main', 'lbs,150,151,2024-02-12,gain,0.50,2');
+  await expect(page.locator('.stat-plan > *')).toHaveText([
+    'Statistics',
+    'Weight gain rate/week',
+    'Goal 0.50 - 2 lbs',
+  ]);
+  await expect(page.locator('.stat-box [data-key]')).toHaveText([
+    'Statistics',
+    'rate/week',
+    'Goal',
+    '(last saved value)',
+    '(Average)',
+  ]);
+});
