@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixToday } from './support';
+import { guard } from './fixtures/guard';
+
+// Addresses that no screen of the app builds: missing, surplus and broken fields, days that do not
+// exist, weights too big for a number. Each screen still builds, says what it computed in words a
+// person can read ("NaN", "Infinity"), and keeps its layout inside the phone's width.
+
+test.use({ timezoneId: 'Europe/Madrid' });
+test.beforeEach(async ({ page }) => fixToday(page, 'Europe/Madrid', '2024-02-19T10:00'));
+
+const digits4000 = '9'.repeat(4000);
+
+interface Case {
+  name: string;
+  /** The fields from position 1 on; `null` opens the screen with no parameter text at all. */
+  fields: string[] | null;
+  /** The weekly rate as the screens must write it. */
+  rate: string;
+}
+
+/** The seven plan fields; pre gets the language appended. */
+const plan = (changes: Record<number, string> = {}): string[] =>
+  ['kg', '80.5', '79', '2024-01-05', 'lost', '0.25', '1'].map((f, i) => changes[i] ?? f);
+
+// 45 days from 5 January to 19 February: 1.5 kg × 7 / 45 = 0.233… a week.
+const cases: Case[] = [
+  { name: 'no parameter text', fields: null, rate: 'NaN' },
+  { name: 'only "?"', fields: [], rate: 'NaN' },
+  { name: 'one field', fields: ['kg'], rate: 'NaN' },
+  { name: 'three fields', fields: ['kg', '80.5', '79'], rate: 'NaN' },
+  { name: 'surplus fields', fields: [...plan(), 'x', '<b>y</b>', '', '%'], rate: '0.23' },
+  { name: 'lone "%" signs', fields: ['%', '%%', '%', '%u', '%4', '%', '%'], rate: 'NaN' },
+  { name: '30 February', fields: plan({ 3: '2024-02-30' }), rate: 'NaN' },
+  { name: 'month 13', fields: plan({ 3: '2024-13-01' }), rate: 'NaN' },
+  { name: 'a five-digit year', fields: plan({ 3: '99999-01-01' }), rate: 'NaN' },
+  { name: 'a weight of 1e308', fields: plan({ 1: '1e308' }), rate: 'Infinity' },
+  { name: 'both weights 1e308', fields: plan({ 1: '1e308', 2: '-1e308' }), rate: 'Infinity' },
+  { name: 'a weight of Infinity', fields: plan({ 2: 'Infinity' }), rate: '-Infinity' },
+  { name: 'a weight of -Infinity', fields: plan({ 1: '-Infinity' }), rate: '-Infinity' },
+  { name: 'two infinite weights', fields: plan({ 1: 'Infinity', 2: 'Infinity' }), rate: 'NaN' },
+  { name: 'a weight of 4,000 digits', fields: plan({ 1: digits4000 }), rate: 'Infinity' },
+  { name: 'a start date today', fields: plan({ 3: '2024-02-19' }), rate: 'Infinity' },
+];
+
+function address(screen: string, fields: string[] | null): string {
+  if (fields === null) return `${screen}.html`;
+  const list = screen === 'pre' && fields.length >= 7 ? [...fields.slice(0, 7), 'en'] : fields;
+  return `${screen}.html?${list.join(',')}`;
+}
+
+/** Everything that reaches past the right edge of a 360 px wide phone. */
+async function overflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const wide: string[] = [];
+    if (document.documentElement.scrollWidth > width) {
+      wide.push(`page scrolls sideways: ${document.documentElement.scrollWidth}px`);
+    }
+    // Text runs past its box without widening it, so each text node is measured on its own.
+    const walker = document.createTreeWalker(document.querySelector('main') ?? document.body, 4);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width > 0 && box.right > width + 1) {
+        const where = node.parentElement?.closest('p, div, li')?.className ?? '';
+        wide.push(`text in "${where}" ends at ${Math.round(box.right)}px`);
+      }
+    }
+    return wide.slice(0, 5);
+  });
+}
+
+/** The screen's text and the values of its fields, as a person reads them. */
+async function screenText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const body = document.querySelector('main')?.textContent ?? '';
+    const fields = [...document.querySelectorAll('input')].map((input) => input.value);
+    return [body, ...fields].join('\n');
+  });
+}
+
+const controls = {
+  pre: (page: Page) => page.getByRole('link', { name: '+INFO' }),
+  main: (page: Page) => page.getByRole('button', { name: 'Save' }),
+  main2: (page: Page) => page.getByRole('button', { name: 'Save' }),
+};
+
+for (const screen of ['pre', 'main', 'main2'] as const) {
+  test(`${screen} builds on every malformed address and writes its numbers readably`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const seen = guard(page);
+    for (const { name, fields, rate } of cases) {
+      seen.reset();
+      await page.goto(address(screen, fields));
+      await expect(controls[screen](page), name).toBeVisible();
+      const text = await screenText(page);
+      expect(text, `${name}: the rate`).toContain(rate);
+      expect(text, `${name}: no value leaks as code`).not.toMatch(/undefined|null|\[object/);
+      // Soft, so that one wide case does not hide how the others fare.
+      expect.soft(await overflow(page), `${name}: inside the phone's width`).toEqual([]);
+      expect(seen.errors, name).toEqual([]);
+      expect(seen.dialogs, name).toEqual([]);
+    }
+  });
+}
