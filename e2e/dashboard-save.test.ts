@@ -30,8 +30,11 @@ async function logEvents(page: Page): Promise<void> {
       }
     };
     log(`load ${location.pathname.split('/').pop() ?? ''}`);
-    const showModal = HTMLDialogElement.prototype.showModal;
-    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    const proto = HTMLDialogElement.prototype;
+    const showModal = Object.getOwnPropertyDescriptor(proto, 'showModal')?.value as (
+      this: HTMLDialogElement,
+    ) => void;
+    proto.showModal = function (this: HTMLDialogElement) {
       log(`show ${this.textContent ?? ''} | count ${count()}`);
       this.addEventListener('close', () => log('close'));
       showModal.call(this);
@@ -203,7 +206,11 @@ for (const c of fullCases) {
   test(`${c.screen}: a full store says so, writes nothing and stays`, async ({ page }) => {
     await logEvents(page);
     await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
+      const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')?.value as (
+        this: Storage,
+        key: string,
+        value: string,
+      ) => void;
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
         if (key.includes('#'))
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
