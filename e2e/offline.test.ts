@@ -92,6 +92,42 @@ test('offline, each screen shows its own content from the plan in its address', 
   }
 });
 
+test('offline, a plan checked on index opens its quick result from the cache', async ({
+  page,
+  context,
+}) => {
+  await installFromIndex(page);
+  await context.setOffline(true);
+  await page.goto('index.html');
+  await page.locator('#pick_date').fill('2024-01-22');
+  await page.locator('#kgpast').fill('80.50');
+  await page.locator('#kgnow').fill('79');
+  await page.locator('#system').selectOption('kg');
+  await page.locator('#goal').selectOption({ index: 1 });
+  const opened = page.waitForResponse((r) => new URL(r.url()).pathname === '/pre.html');
+  await page.getByRole('button', { name: 'Check Now!' }).click();
+  expect((await opened).fromServiceWorker()).toBe(true);
+  await expect(page).toHaveURL(/\/pre\.html\?kg,80\.50,79,2024-01-22,/);
+  await expect(page.locator('[data-gauge]')).toHaveCount(4);
+});
+
+test('offline, Save on a dashboard keeps the record and its reload comes from the cache', async ({
+  page,
+  context,
+}) => {
+  await installFromIndex(page);
+  await context.setOffline(true);
+  await page.goto(screens[3]!.address);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/main.html');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  expect((await reloaded).fromServiceWorker()).toBe(true);
+  await expect(page.locator('[data-stat="last"]')).toBeVisible();
+  const store = await page.evaluate(() => ({ ...localStorage }));
+  expect(store.count).toBe('1');
+  expect(Object.keys(store).filter((key) => key.includes('#'))).toHaveLength(1);
+});
+
 test('the offline check is real: a file the build does not have cannot be fetched', async ({
   page,
   context,
