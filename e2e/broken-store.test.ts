@@ -1,0 +1,258 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { fixToday, readStore, seedStore } from './support';
+import { guard, traces } from './fixtures/guard';
+
+// Stores the app never wrote, and storage that refuses to work. The screens build, run nothing
+// from the store, count only the records the app wrote, and never change or lose a record.
+
+test.use({ timezoneId: 'Europe/Madrid' });
+test.beforeEach(async ({ page }) => fixToday(page, 'Europe/Madrid', '2024-02-19T10:00'));
+
+const nbsp = '\u00a0';
+// 45 days from 5 January to 19 February, 1.5 kg: 0.23 kg a week, below the band, so no message.
+const plan = 'kg,80.5,79,2024-01-05,lost,0.25,1';
+const todayKey = (label: string): string => `${label}#05/Jan/2024-19/Feb/2024`;
+
+/** Three records as the app writes them: last saved 0.4, average 0.35. */
+const ownRecords = {
+  '00#05/Jan/2024-12/Feb/2024': `0.30${nbsp}kg/week`,
+  '01#05/Jan/2024-14/Feb/2024': `0.35${nbsp}kg/week`,
+  '02#05/Jan/2024-16/Feb/2024': `0.40${nbsp}kg/week`,
+};
+
+const markup = '<img src=x onerror=window.__pwned=1>';
+
+/** Keys and values no Save writes, among them markup that must never run. */
+const foreign = {
+  '#05/Jan/2024-17/Feb/2024': `9.99${nbsp}kg/week`,
+  'x#05/Jan/2024-17/Feb/2024': `9.99${nbsp}kg/week`,
+  '55#no-number': `abc${nbsp}kg/week`,
+  '56#no-white-space': '9.99kg/week',
+  '57#not-finite': `Infinity${nbsp}kg/week`,
+  '58#overflow': `1e999${nbsp}kg/week`,
+  '59#markup': markup,
+  [`60#${markup}`]: `<svg onload=window.__pwned=1>${nbsp}kg/week`,
+  activeTab: `#tab2${markup}`,
+  select: '<svg onload=window.__pwned=1>',
+  select2: '"><script>window.__pwned=1</script>',
+  select3: markup,
+  select4: '1e308',
+  select5: '2024-02-30',
+  selectB: markup,
+  select3B: '${window.__pwned=1}',
+  select5B: '<b>2024-01-05</b>',
+  count: '<b>not a number</b>',
+  str_count: '<svg onload=window.__pwned=1>',
+};
+
+const controlOf = (page: Page) => page.getByRole('button', { name: 'Save' });
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen} counts only its own records, runs nothing and changes nothing`, async ({
+    page,
+  }) => {
+    await seedStore(page, { ...ownRecords, ...foreign });
+    const before = await readStore(page);
+    const seen = guard(page);
+
+    await page.goto(`${screen}.html?${plan}`);
+
+    await expect(controlOf(page)).toBeVisible();
+    await expect(page.locator('.save-count')).toHaveText('(3)');
+    await expect(page.locator('[data-stat="last"]')).toHaveText('0.4');
+    await expect(page.locator('[data-stat="average"]')).toHaveText('0.35');
+    // A broken count is taken from the records there are, so the next save is the fourth.
+    await expect(page.getByRole('textbox', { name: 'ID#:' })).toHaveValue(todayKey('03'));
+    expect(await traces(page)).toEqual([]);
+    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect(await readStore(page)).toEqual(before);
+  });
+
+  test(`${screen}: Save on a broken count continues from the number of records`, async ({
+    page,
+  }) => {
+    await seedStore(page, { ...ownRecords, ...foreign });
+    const before = await readStore(page);
+    const seen = guard(page);
+    await page.goto(`${screen}.html?${plan}`);
+
+    await save(page);
+    await expect(page.locator('.save-count')).toHaveText('(4)');
+    await save(page);
+    await expect(page.locator('.save-count')).toHaveText('(5)');
+
+    const after = await readStore(page);
+    expect(after).toEqual({
+      ...before,
+      [todayKey('03')]: `0.23${nbsp}kg/week`,
+      [todayKey('04')]: `0.23${nbsp}kg/week`,
+      count: '5',
+      str_count: '04',
+    });
+    expect(await traces(page)).toEqual([]);
+    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+  });
+}
+
+test('index shows remembered markup as nothing it could run and stays usable', async ({ page }) => {
+  await seedStore(page, foreign);
+  const before = await readStore(page);
+  const seen = guard(page);
+
+  await page.goto('index.html');
+
+  await expect(page.getByRole('tab', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
+  // Number and date fields drop what is no number or date; lists keep none of their options.
+  await expect(page.locator('#kgpast')).toHaveValue('');
+  await expect(page.locator('#pick_date')).toHaveValue('');
+  await expect(page.locator('#kgpast2')).toHaveValue('');
+  expect(await traces(page)).toEqual([]);
+  expect(await readStore(page)).toEqual(before);
+  await checkEnglishTab(page);
+  expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+});
+
+// ---- storage that refuses to work -------------------------------------------------------------
+
+/** Every touch of window.localStorage throws, as with storage disabled or a private mode. */
+function throwingStorage(): void {
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get() {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+  });
+}
+
+/** Reading works, every write throws: a phone whose storage is full. */
+function fullStorage(): void {
+  Storage.prototype.setItem = function setItem() {
+    throw new DOMException('Setting the value exceeded the quota.', 'QuotaExceededError');
+  };
+}
+
+const faults = [
+  { name: 'storage that throws on every access', script: throwingStorage },
+  { name: 'full storage', script: fullStorage },
+];
+
+/** The store as another tab of the same origin sees it, past the fault of this page. */
+async function storeFromAnotherTab(context: BrowserContext): Promise<Record<string, string>> {
+  const other = await context.newPage();
+  await other.goto('index.html?seed');
+  const store = await readStore(other);
+  await other.close();
+  return store;
+}
+
+const held = { ...ownRecords, count: '3', str_count: '02', select3: '80.5', activeTab: '#tab1' };
+
+for (const fault of faults) {
+  test(`index stays usable with ${fault.name}`, async ({ page, context }) => {
+    await seedStore(page, held);
+    await page.addInitScript(fault.script);
+    const seen = guard(page);
+
+    await page.goto('index.html');
+    await checkEnglishTab(page);
+
+    expect(await storeFromAnotherTab(context)).toEqual(held);
+    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+  });
+}
+
+const messages = {
+  unavailable: {
+    main: 'oops! no localstorage supported',
+    main2: 'oops! no localstorage supported',
+  },
+  full: {
+    main: "Could not save: the phone's storage is full.",
+    main2: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+  },
+};
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen} with storage that throws says so at build and on Save, and writes nothing`, async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, held);
+    await page.addInitScript(throwingStorage);
+    const seen = guard(page);
+
+    await page.goto(`${screen}.html?${plan}`);
+    await dismiss(page, messages.unavailable[screen]);
+    await expect(page.locator('.save-count')).toHaveText('(0)');
+    await expect(page.locator('[data-stat="last"]')).toHaveText('No values');
+
+    await markPage(page);
+    await controlOf(page).click();
+    await dismiss(page, messages.unavailable[screen]);
+
+    expect(await pageWasKept(page)).toBe(true);
+    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect(await storeFromAnotherTab(context)).toEqual(held);
+  });
+
+  test(`${screen} with full storage says the save failed and keeps every record`, async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, held);
+    await page.addInitScript(fullStorage);
+    const seen = guard(page);
+
+    await page.goto(`${screen}.html?${plan}`);
+    await expect(page.locator('.save-count')).toHaveText('(3)');
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+
+    await markPage(page);
+    await controlOf(page).click();
+    await dismiss(page, messages.full[screen]);
+
+    // The dashboard stays as it was: no reload, no saved mark, the same count.
+    expect(await pageWasKept(page)).toBe(true);
+    await expect(page.locator('.save-count')).toHaveText('(3)');
+    await expect(page.getByText('value saved')).toHaveCount(0);
+    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect(await storeFromAnotherTab(context)).toEqual(held);
+  });
+}
+
+// ---- helpers -------------------------------------------------------------------------------------
+
+/** Presses Save and waits for the rebuild it asks for. */
+async function save(page: Page): Promise<void> {
+  await Promise.all([page.waitForEvent('load'), controlOf(page).click()]);
+  await expect(controlOf(page)).toBeVisible();
+}
+
+/** The app's own modal message, with exactly this text, dismissed with its OK button. */
+async function dismiss(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('dialog[open]');
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
+}
+
+async function markPage(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as { __sameBuild?: boolean }).__sameBuild = true));
+}
+
+async function pageWasKept(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as { __sameBuild?: boolean }).__sameBuild === true);
+}
+
+/** Fills the English tab with a plan and checks it: the quick result must open. */
+async function checkEnglishTab(page: Page): Promise<void> {
+  await page.locator('#system').selectOption('kg');
+  await page.locator('#goal').selectOption('lost');
+  await page.locator('#kgpast').fill('80.50');
+  await page.locator('#kgnow').fill('79');
+  await page.locator('#pick_date').fill('2024-01-05');
+  await page.getByRole('button', { name: 'Check Now!' }).click();
+  await expect(page).toHaveURL(/pre\.html\?kg,80\.50,79,2024-01-05,lost,,,en$/);
+  await expect(page.getByRole('link', { name: '+INFO' })).toBeVisible();
+}
