@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { PlanInputs } from '../../model/params';
 import { checkPlan } from './check';
 
-// Noon UTC: the local date is 2024-02-19 in whatever zone the test runner sits.
-const now = new Date('2024-02-19T12:00:00Z');
+// Local noon: today is 2024-02-19 in whatever zone the test runner sits.
+const now = new Date(2024, 1, 19, 12);
 
 const filled: PlanInputs = {
   sys: 'kg',
