@@ -128,6 +128,21 @@ test('offline, Save on a dashboard keeps the record and its reload comes from th
   expect(Object.keys(store).filter((key) => key.includes('#'))).toHaveLength(1);
 });
 
+test('the app asks the network for nothing but its own files', async ({ page, context }) => {
+  const elsewhere: string[] = [];
+  const origin = new URL(test.info().project.use.baseURL ?? '').origin;
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin && url.protocol !== 'data:') elsewhere.push(request.url());
+  });
+  await installFromIndex(page);
+  for (const { address } of screens) {
+    await page.goto(address);
+    await expect(page.locator('main')).not.toBeEmpty();
+  }
+  expect(elsewhere).toEqual([]);
+});
+
 test('the offline check is real: a file the build does not have cannot be fetched', async ({
   page,
   context,
