@@ -3,8 +3,16 @@ import { screenAddress, type ScreenName } from './screens';
 // The browser's own history is the screen history: opening a screen is a navigation, back is
 // history.back(), reload rebuilds the page from the same address.
 
+/**
+ * Opens a screen as a new history entry. A plain navigation to the page already shown would
+ * replace its entry (the logo on index opens a new index), so the Navigation API is asked to
+ * push where the browser has it.
+ */
 export function openScreen(name: ScreenName, params?: string): void {
-  location.assign(screenAddress(name, params));
+  const address = screenAddress(name, params);
+  const navigation = browserNavigation();
+  if (navigation?.navigate) navigation.navigate(address, { history: 'push' });
+  else location.assign(address);
 }
 
 /** Steps back only onto an entry of the app's own; on the first screen it opened, nothing happens. */
@@ -23,15 +31,20 @@ export function openOutside(address: string): void {
 }
 
 interface NavigationLike {
-  canGoBack: boolean;
+  canGoBack?: boolean;
+  navigate?: (url: string, options: { history: 'push' }) => unknown;
+}
+
+function browserNavigation(): NavigationLike | undefined {
+  return (window as { navigation?: NavigationLike }).navigation;
 }
 
 function hasPreviousScreen(): boolean {
   // The Navigation API lists only this origin's entries of the tab, so canGoBack is exactly "the
   // app has a screen before this one". Browsers without it fall back on the referrer: a page
   // reached from one of ours names our origin there.
-  const navigation = (window as { navigation?: NavigationLike }).navigation;
-  if (navigation && typeof navigation.canGoBack === 'boolean') return navigation.canGoBack;
+  const canGoBack = browserNavigation()?.canGoBack;
+  if (typeof canGoBack === 'boolean') return canGoBack;
   return history.length > 1 && document.referrer.startsWith(location.origin + '/');
 }
 

@@ -1,0 +1,214 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixToday } from './support';
+
+test.use({ timezoneId: 'Europe/Madrid' });
+test.beforeEach(async ({ page }) => {
+  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+  // The system browser is out of reach of a test: record what the app hands to it instead.
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+});
+
+const makerSite = process.env.VITE_MAKER_SITE_ADDRESS ?? 'https://www.corevita.com/';
+const makerSiteEs = process.env.VITE_MAKER_SITE_ADDRESS_ES ?? 'https://www.corevita.com/es/';
+
+const preList = 'kg,80.5,79,2024-02-05,lost,,,en';
+const dashboardList = 'kg,80.5,79,2024-02-05,lost,0.25,1';
+
+async function opened(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+}
+
+async function choose(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+async function entries(page: Page): Promise<number> {
+  return page.evaluate(() => history.length);
+}
+
+const menuWalks = [
+  { from: 'info.html', entry: 'Related apps', to: 'pro.html' },
+  { from: `main2.html?${dashboardList}`, entry: 'La Tasa Ideal', to: 'info2.html' },
+  { from: `main.html?${dashboardList}`, entry: 'Input', to: 'index.html' },
+  { from: 'pro2.html', entry: 'Início', to: 'index.html' },
+  { from: `pre.html?${preList}`, entry: 'Related apps / Apps relacionadas', to: 'pro.html' },
+  { from: 'index.html', entry: 'Ideal Rate / Tasa Ideal', to: 'info.html' },
+];
+
+for (const { from, entry, to } of menuWalks) {
+  test(`"${entry}" on ${from.split('?')[0]} opens ${to} as a new history entry`, async ({
+    page,
+  }) => {
+    await page.goto(from);
+    const before = await entries(page);
+    await choose(page, entry);
+    await expect(page).toHaveURL(new RegExp(`/${to.replace('.', '\\.')}$`));
+    expect(await entries(page)).toBe(before + 1);
+    // The screen it came from is still there, with its own parameters.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/${from.replace(/[.?]/g, '\\$&')}$`));
+  });
+}
+
+test('back on the first screen the app opened does nothing', async ({ page }) => {
+  await page.goto('info.html');
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Proving that no navigation comes needs a moment in which one could have come.
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/info\.html$/);
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+});
+
+test('back from a second screen returns to the first, built again', async ({ page }) => {
+  await page.goto('pro.html');
+  await page.getByRole('button', { name: 'Spanish' }).click();
+  await expect(page).toHaveURL(/\/pro2\.html$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/pro\.html$/);
+  await expect(page.locator('.carousel')).toHaveAttribute('data-slide', '1');
+});
+
+test('the logo on index opens a new index on top of the history', async ({ page }) => {
+  await page.goto('index.html');
+  const before = await entries(page);
+  await page.locator('header button:has(img[alt="Kilotrend PRO"])').click();
+  await expect.poll(() => entries(page)).toBe(before + 1);
+  await expect(page).toHaveURL(/\/index\.html$/);
+});
+
+const makerSites = [
+  { address: 'index.html', site: makerSite },
+  { address: `pre.html?${preList}`, site: makerSite },
+  { address: `pre.html?${preList.replace(/en$/, 'es')}`, site: makerSite },
+  { address: `main.html?${dashboardList}`, site: makerSite },
+  { address: `main2.html?${dashboardList}`, site: makerSiteEs },
+  { address: 'info.html', site: makerSite },
+  { address: 'info2.html', site: makerSiteEs },
+  { address: 'pro.html', site: makerSite },
+  { address: 'pro2.html', site: makerSiteEs },
+];
+
+for (const { address, site } of makerSites) {
+  test(`"Corevita" on ${address} opens ${site} in the system browser`, async ({ page }) => {
+    await page.goto(address);
+    await choose(page, 'Corevita');
+    expect(await opened(page)).toEqual([[site, '_blank', 'noopener,noreferrer']]);
+    await expect(page).toHaveURL(new RegExp(`/${address.replace(/[.?]/g, '\\$&')}$`));
+  });
+}
+
+const makerFooters = [
+  { address: 'pro.html', site: makerSite },
+  { address: 'pro2.html', site: makerSiteEs },
+];
+
+for (const { address, site } of makerFooters) {
+  test(`the footer of ${address} opens ${site}`, async ({ page }) => {
+    await page.goto(address);
+    const bar = page.getByRole('button', { name: 'Corevita' });
+    const box = (await bar.boundingBox())!;
+    expect(box.width).toBe(360);
+    await bar.click({ position: { x: 340, y: 30 } });
+    expect(await opened(page)).toEqual([[site, '_blank', 'noopener,noreferrer']]);
+    await expect(page).toHaveURL(new RegExp(`/${address}$`));
+  });
+}
+
+test('a page restored from the back-forward cache is built again', async ({ page }) => {
+  await page.goto('info.html');
+  await page.evaluate(() => ((window as unknown as { built: string }).built = 'first'));
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.evaluate(() => {
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    }),
+  ]);
+  expect(await page.evaluate(() => (window as unknown as { built?: string }).built)).toBe(
+    undefined,
+  );
+  await expect(page).toHaveURL(/\/info\.html$/);
+});
+
+/** Fills the English tab of index and presses its check button. */
+async function checkPlan(page: Page): Promise<void> {
+  await page.locator('#system').selectOption('kg');
+  await page.locator('#goal').selectOption('lost');
+  await page.locator('#kgpast').fill('80.50');
+  await page.locator('#kgnow').fill('79');
+  await page.locator('#pick_date').fill('2024-02-01');
+  await page.getByRole('button', { name: 'Check Now!' }).click();
+}
+
+test('history walk: index, pre, main, Save, back to pre, back to index', async ({ page }) => {
+  await page.goto('index.html');
+  await checkPlan(page);
+  await expect(page).toHaveURL(/\/pre\.html\?kg,/);
+  const preAddress = page.url();
+  await page.getByRole('link', { name: '+INFO' }).click();
+  await expect(page).toHaveURL(/\/main\.html\?kg,/);
+  const mainAddress = page.url();
+  const before = await entries(page);
+
+  // 1.5 kg in 18 days is inside the band, so the Save chain congratulates before it reloads.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  // The reload builds the dashboard again, overlay included, from the same address.
+  await expect(page.locator('.save-count')).toContainText('(1)');
+  expect(page.url()).toBe(mainAddress);
+  expect(await entries(page)).toBe(before);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(preAddress);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/index\.html$/);
+});
+
+test('an input entry opens a new index; back from its pre leads to that index', async ({
+  page,
+}) => {
+  await page.goto(`pre.html?${preList}`);
+  await choose(page, 'Input / Inicio');
+  await expect(page).toHaveURL(/\/index\.html$/);
+  const indexEntries = await entries(page);
+  await checkPlan(page);
+  await expect(page).toHaveURL(/\/pre\.html\?/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/index\.html$/);
+  expect(await entries(page)).toBe(indexEntries + 1);
+  // And before that index the first pre is still in the history.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/pre\\.html\\?${preList}$`));
+});
+
+for (const screen of ['main', 'main2']) {
+  test(`${screen}: the Save button and the statistics can be reached on 360x640`, async ({
+    page,
+  }) => {
+    await page.goto(`${screen}.html?${dashboardList}`);
+    await expect(page.locator('.overlay')).toHaveCount(0);
+    for (const target of [
+      page.getByRole('button', { name: 'Save' }),
+      page.locator('[data-stat="average"]'),
+      page.locator('[data-stat="last"]'),
+    ]) {
+      await target.scrollIntoViewIfNeeded();
+      await expect(target).toBeInViewport({ ratio: 1 });
+      const box = (await target.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('main') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Save' }).click({ trial: true });
+  });
+}
