@@ -21,7 +21,8 @@ export async function registerWorker(
   } catch {
     return;
   }
-  if (!onIndex) return;
+  // A browser that blocks workers may answer the registration with nothing at all.
+  if (!onIndex || !registration) return;
   registration.waiting?.postMessage(takeOver);
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
