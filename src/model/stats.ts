@@ -30,6 +30,25 @@ export function rateInUnit(entry: RecordEntry, sys: string | undefined): number 
   return roundTo(planUnit === 'kg' ? entry.rate * kgPerLb : entry.rate / kgPerLb, 2);
 }
 
+/**
+ * rateInUnit for one plan, remembering each converted rate: saved rates are 2-decimal texts, so a
+ * long list holds few distinct ones, and rounding each of thousands anew would cost more than
+ * reading them out of the store did.
+ */
+function unitConverter(sys: string | undefined): (entry: RecordEntry) => number {
+  const converted = new Map<number, number>();
+  const planUnit = isKg(sys) ? 'kg' : 'lbs';
+  return (entry) => {
+    if (entry.unit === undefined || entry.unit === planUnit) return entry.rate;
+    let rate = converted.get(entry.rate);
+    if (rate === undefined) {
+      rate = rateInUnit(entry, sys);
+      converted.set(entry.rate, rate);
+    }
+    return rate;
+  };
+}
+
 export function progressStats(
   matching2: readonly RecordEntry[],
   sys: string | undefined,
@@ -47,9 +66,10 @@ export function progressStats(
       saves,
     };
   }
+  const inUnit = unitConverter(sys);
   let sum = 0;
-  for (const entry of matching2) sum += rateInUnit(entry, sys);
-  const last = rateInUnit(first, sys);
+  for (const entry of matching2) sum += inUnit(entry);
+  const last = inUnit(first);
   const average = fixed(sum / saves, 2);
   // The band tests use the average as it is shown, read back.
   const shown = readNumber(average);

@@ -3,7 +3,7 @@
 // did not write is simply left out of what is read.
 import { monthNames } from '../model/dates';
 import { fixed, readNumber } from '../model/number';
-import { listKeys, readKey, storageAvailable } from './local';
+import { readKey, storageAvailable } from './local';
 
 export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
 
@@ -42,10 +42,17 @@ function numBefore(text: string, end: number): number {
   let start = end;
   while (start > 0 && isDigitCode(text.charCodeAt(start - 1))) start--;
   if (start === end) return NaN;
-  const digits = Number(text.slice(start, end));
+  const digits = end - start <= 15 ? digitsValue(text, start, end) : Number(text.slice(start, end));
   const letter =
     start > 0 && end - start === 2 ? hundredsLetters.indexOf(text[start - 1] ?? '') : -1;
   return letter >= 0 ? (letter + 1) * 100 + digits : digits;
+}
+
+/** Up to 15 digits are exact in a double, so they are summed without making a text of them. */
+function digitsValue(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
 }
 
 /**
@@ -69,41 +76,121 @@ export function RateRecord(rate: number, sys: string): string {
 }
 
 /** A record's entry, or null when the key or value is not one the app writes. */
-function readEntry(key: string, value: string | null): RecordEntry | null {
-  const hash = key.indexOf('#');
-  if (hash < 1 || value === null) return null;
+function readEntry(key: string, hash: number, value: string): RecordEntry | null {
   const num = numBefore(key, hash);
   if (!Number.isFinite(num)) return null;
-  const match = rateAndUnit.exec(value);
-  if (!match) return null;
-  const rate = readNumber(match[1]);
+  // The rate is the first run of non-white-space characters, and white space must follow it. A
+  // number holds no white space, so the leading-number rule on the whole value reads that run.
+  const runEnd = endOfFirstRun(value);
+  if (runEnd < 0) return null;
+  const rate = readNumber(value);
   if (!Number.isFinite(rate)) return null;
-  return { num, fecha: key, rate, unit: unitWord(match[2]) };
+  return { num, fecha: key, rate, unit: unitAfter(value, runEnd) };
 }
 
-// The first run of non-white-space characters, the white space after it (U+00A0 is white space to
-// \s) and the word up to "/" that names the unit.
-const rateAndUnit = /^\s*(\S+)\s+([^/\s]*)/;
+// The white space of \s (U+00A0 among it), tested by code: every build reads every record, and a
+// regular expression per value costs as much as reading it.
+function isSpaceCode(code: number): boolean {
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  if (code < 160) return false;
+  return (
+    code === 160 ||
+    code === 5760 ||
+    (code >= 8192 && code <= 8202) ||
+    code === 8232 ||
+    code === 8233 ||
+    code === 8239 ||
+    code === 8287 ||
+    code === 12288 ||
+    code === 65279
+  );
+}
 
-function unitWord(word: string | undefined): string | undefined {
-  return word === 'kg' || word === 'lbs' ? word : undefined;
+/** Where the first run of non-white-space ends, at a white-space character; -1 when none does. */
+function endOfFirstRun(value: string): number {
+  let i = 0;
+  while (i < value.length && isSpaceCode(value.charCodeAt(i))) i++;
+  if (i === value.length) return -1;
+  while (i < value.length && !isSpaceCode(value.charCodeAt(i))) i++;
+  return i < value.length ? i : -1;
+}
+
+/** The unit word after the rate: "kg" or "lbs" when the value names one, up to "/" or its end. */
+function unitAfter(value: string, runEnd: number): string | undefined {
+  let start = runEnd;
+  while (start < value.length && isSpaceCode(value.charCodeAt(start))) start++;
+  if (value.startsWith('kg', start) && endsWord(value, start + 2)) return 'kg';
+  if (value.startsWith('lbs', start) && endsWord(value, start + 3)) return 'lbs';
+  return undefined;
+}
+
+const slashCode = 47;
+
+function endsWord(value: string, at: number): boolean {
+  if (at === value.length) return true;
+  const code = value.charCodeAt(at);
+  return code === slashCode || isSpaceCode(code);
 }
 
 /** Every record in the store, newest label first; empty when the store cannot be used. */
 export function readRecords(): RecordEntry[] {
   const entries: RecordEntry[] = [];
-  for (const key of listKeys()) {
-    // Only keys with "#" are records; the check is cheap and spares a read of every other key.
-    if (key.indexOf('#') < 1) continue;
-    const entry = readEntry(key, readKey(key));
-    if (entry) entries.push(entry);
+  const store = openStore();
+  if (!store) return entries;
+  try {
+    const items = store as unknown as Record<string, unknown>;
+    for (const key of Object.keys(store)) {
+      // Only keys with "#" are records; the check is cheap and spares a read of every other key.
+      const hash = key.indexOf('#');
+      if (hash < 1) continue;
+      // No member of Storage (getItem, length, …) has "#" in its name, so a record key read as a
+      // property is its value. Chromium reads a property in half the time getItem takes, and every
+      // build reads every record.
+      const value = items[key];
+      const entry = typeof value === 'string' ? readEntry(key, hash, value) : null;
+      if (entry) entries.push(entry);
+    }
+  } catch {
+    // A store withdrawn while it is read: what was read so far stands.
   }
   return sortOnValue(entries, 'num');
 }
 
-/** Highest first; entries with equal values keep their order. */
+function openStore(): Storage | null {
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Highest first; entries with equal values keep their order. Sorts in place and gives the list.
+ *
+ * Every dashboard build sorts every record, and a sort through a comparator costs more than reading
+ * the records does. Each entry is packed into one number instead, value × n + (n − 1 − position),
+ * so that the native numeric sort of a typed array orders by value and keeps ties in place.
+ */
 export function sortOnValue(list: RecordEntry[], field: 'num'): RecordEntry[] {
-  return list.sort((a, b) => b[field] - a[field]);
+  const n = list.length;
+  let packable = true;
+  for (const entry of list) {
+    const value = entry[field];
+    if (!(Number.isSafeInteger(value) && value >= 0 && value * n + n <= Number.MAX_SAFE_INTEGER)) {
+      packable = false;
+      break;
+    }
+  }
+  if (!packable) return list.sort((a, b) => b[field] - a[field]);
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) packed[i] = (list[i] as RecordEntry)[field] * n + (n - 1 - i);
+  packed.sort();
+  const original = list.slice();
+  for (let i = 0; i < n; i++) {
+    const position = n - 1 - ((packed[n - 1 - i] as number) % n);
+    list[i] = original[position] as RecordEntry;
+  }
+  return list;
 }
 
 /** The count of saves so far, as the next save continues it. */

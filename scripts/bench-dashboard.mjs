@@ -1,0 +1,228 @@
+// How the dashboard's build time grows with the saved records. Every build reads the whole store,
+// so the cost that records add is measured against a bare read of the same records: Object.keys
+// of localStorage and a getItem for each, in a freshly opened page of the same origin, which is
+// the state the dashboard finds the store in when it opens.
+//
+// Run directly: node scripts/bench-dashboard.mjs (BENCH_OUT and BENCH_PORT pick the build folder
+// and port; dist and 4179 otherwise). Exits non-zero when a budget fails.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+
+const sizes = [0, 1000, 10_000, 50_000];
+const dashboard = 'main.html?kg,80,79,2024-01-01,lost,0.25,1';
+// A page of the app's origin that touches nothing, so the store is read there for the first time.
+const blank = 'bench-blank.html';
+const budget = { extraMs: 30, ratio: 2 };
+
+export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 } = {}) {
+  const server = await startServer(outDir, port);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
+  const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://localhost:${port}/`,
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: 'block',
+    });
+    await context.route(`**/${blank}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('dialog', (dialog) => {
+      errors.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    const figures = { sizes: {} };
+    for (const size of sizes) {
+      await page.goto(blank);
+      await page.evaluate(seedRecords, size);
+      const build = [];
+      const bare = [];
+      const byProperty = [];
+      let shown = '';
+      // One run first that is not counted: it fills the browser's caches of the page and its code.
+      for (let run = -1; run < runs; run++) {
+        await page.goto(blank);
+        const bareMs = await page.evaluate(bareRead);
+        await page.goto(blank);
+        const propertyMs = await page.evaluate(propertyRead);
+        await page.goto(dashboard);
+        const buildMs = await buildTime(page);
+        shown = await page.locator('body').innerText();
+        if (run < 0) continue;
+        bare.push(bareMs);
+        byProperty.push(propertyMs);
+        build.push(buildMs);
+      }
+      figures.sizes[size] = {
+        buildMs: median(build),
+        bareReadMs: median(bare),
+        propertyReadMs: median(byProperty),
+        showsCount: shown.includes(`(${size})`),
+      };
+    }
+    const none = figures.sizes[0];
+    const tenK = figures.sizes[10_000];
+    const fiftyK = figures.sizes[50_000];
+    figures.extraMs10k = tenK.buildMs - none.buildMs;
+    figures.ratio10k = figures.extraMs10k / tenK.bareReadMs;
+    figures.errors = errors;
+    figures.failures = [
+      figures.extraMs10k > budget.extraMs &&
+        `10k records add ${fmt(figures.extraMs10k)} ms (budget ${budget.extraMs} ms)`,
+      figures.ratio10k > budget.ratio &&
+        `10k records add ${fmt(figures.ratio10k)}x a bare read (budget ${budget.ratio}x)`,
+      !fiftyK.showsCount && '50k records: the dashboard does not show the count (50000)',
+      ...sizes
+        .filter((s) => !figures.sizes[s].showsCount && s !== 50_000)
+        .map((s) => `${s} records: the dashboard does not show the count (${s})`),
+      errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
+    ].filter(Boolean);
+    return figures;
+  } finally {
+    await browser.close();
+    await stopServer(server);
+  }
+}
+
+// Runs in the page: records as the app writes them, labelled 00, 01, … with their start and save
+// dates, rates in both units, and the sequence keys that follow the last save.
+function seedRecords(count) {
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const label = (c) => {
+    if (c >= 1100) return String(c);
+    const lastTwo = String(c % 100).padStart(2, '0');
+    const hundreds = Math.floor(c / 100);
+    return hundreds === 0 ? lastTwo : 'ABCDEFGHIJ'[hundreds - 1] + lastTwo;
+  };
+  localStorage.clear();
+  for (let c = 0; c < count; c++) {
+    const day = new Date(Date.UTC(2024, 0, 8) + c * 86_400_000);
+    const today = `${String(day.getUTCDate()).padStart(2, '0')}/${months[day.getUTCMonth()]}/${day.getUTCFullYear()}`;
+    const rate = (((c * 37) % 150) - 25) / 100;
+    const unit = c % 5 === 0 ? 'lbs' : 'kg';
+    localStorage.setItem(
+      `${label(c)}#01/Jan/2024-${today}`,
+      `${rate.toFixed(2)}\u00a0${unit}/week`,
+    );
+  }
+  if (count > 0) {
+    localStorage.setItem('count', String(count));
+    localStorage.setItem('str_count', label(count - 1));
+  }
+  localStorage.setItem('activeTab', '#tab1');
+}
+
+// Runs in the page: the read that readRecords does, every value as a property of the store, without
+// the parsing; shown beside the bare read so that the two ways of reading can be told apart.
+function propertyRead() {
+  const start = performance.now();
+  let length = 0;
+  for (const key of Object.keys(localStorage)) length += localStorage[key]?.length ?? 0;
+  const ms = performance.now() - start;
+  if (length < 0) throw new Error('unreachable: keeps the reads from being optimised away');
+  return ms;
+}
+
+// Runs in the page: the plainest read of every key and value, timed.
+function bareRead() {
+  const start = performance.now();
+  let length = 0;
+  for (const key of Object.keys(localStorage)) length += localStorage.getItem(key)?.length ?? 0;
+  const ms = performance.now() - start;
+  if (length < 0) throw new Error('unreachable: keeps the reads from being optimised away');
+  return ms;
+}
+
+async function buildTime(page) {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('dashboard-build', 'measure')[0]?.duration,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (n) => n.toFixed(2);
+
+async function startServer(outDir, port) {
+  const server = spawn(
+    './node_modules/.bin/vite',
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let stderr = '';
+  server.stderr.on('data', (chunk) => (stderr += chunk));
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`vite preview stopped: ${stderr}`);
+    try {
+      const response = await fetch(`http://localhost:${port}/index.html`);
+      if (response.ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await stopServer(server);
+  throw new Error(`vite preview did not answer on port ${port}`);
+}
+
+async function stopServer(server) {
+  if (server.exitCode !== null) return;
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await exited;
+}
+
+function report(figures) {
+  console.log('records   build ms   bare read ms   property read ms   shows count');
+  for (const size of sizes) {
+    const { buildMs, bareReadMs, propertyReadMs, showsCount } = figures.sizes[size];
+    console.log(
+      [
+        String(size).padStart(7),
+        fmt(buildMs).padStart(8),
+        fmt(bareReadMs).padStart(12),
+        fmt(propertyReadMs).padStart(16),
+        showsCount,
+      ].join('   '),
+    );
+  }
+  console.log(`10k minus 0: ${fmt(figures.extraMs10k)} ms (budget ${budget.extraMs} ms)`);
+  console.log(`over the bare read of 10k: ${fmt(figures.ratio10k)}x (budget ${budget.ratio}x)`);
+  for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const figures = await benchDashboard({
+    outDir: process.env.BENCH_OUT ?? 'dist',
+    port: Number(process.env.BENCH_PORT ?? 4179),
+  });
+  report(figures);
+  process.exitCode = figures.failures.length > 0 ? 1 : 0;
+}
