@@ -167,21 +167,27 @@ describe('reading the records back', () => {
     expect(readRecords().map((e) => e.fecha)).toEqual(['01#a', ...listed]);
   });
 
-  it('sorts any list highest first, keeping equal entries in their order', () => {
+  it('sorts any list highest first, keeping every entry and equal ones in their order', () => {
+    // Small values with many ties, and now and then one too large to pack with its position.
+    const value = fc.oneof(
+      { weight: 20, arbitrary: fc.integer({ min: 0, max: 20 }) },
+      { weight: 1, arbitrary: fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }) },
+    );
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 0, max: 20 }), { maxLength: 200 }), (nums) => {
+      fc.property(fc.array(value, { maxLength: 200 }), (nums) => {
         const list = nums.map((num, i) => ({ num, fecha: String(i), rate: 0, unit: undefined }));
         const sorted = sortOnValue([...list], 'num');
-        return sorted.every((e, i) => {
-          const next = sorted[i + 1];
-          return (
-            next === undefined ||
-            e.num > next.num ||
-            (e.num === next.num && Number(e.fecha) < Number(next.fecha))
-          );
-        });
+        const expected = [...list].sort(
+          (a, b) => b.num - a.num || Number(a.fecha) - Number(b.fecha),
+        );
+        expect(sorted).toEqual(expected);
       }),
     );
+  });
+
+  it('reads a label longer than a double holds exactly, and puts it first', () => {
+    seed({ '1100#a': `0.1${nbsp}kg/week`, '123456789012345678901#b': `0.2${nbsp}kg/week` });
+    expect(readRecords().map((e) => e.num)).toEqual([123456789012345678901, 1100]);
   });
 
   it('gives no records when the store cannot be used', () => {
