@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { fixToday } from './support';
 
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -278,3 +279,29 @@ test('the header bar stays at the top while a long body scrolls', async ({ page 
   const header = (await page.locator('header').boundingBox())!;
   expect(header.y).toBe(0);
 });
+
+const axeCases = [
+  { screen: 'info', menu: false },
+  { screen: 'info2', menu: false },
+  { screen: 'pro', menu: false },
+  { screen: 'pro2', menu: false },
+  { screen: 'info', menu: true },
+  { screen: 'main', menu: true },
+  { screen: 'index', menu: true },
+];
+
+for (const { screen, menu } of axeCases) {
+  test(`${screen}${menu ? ' with its menu open' : ''}: no WCAG A/AA violations`, async ({
+    page,
+  }) => {
+    await page.goto(addresses[screen]!);
+    await expect(page.locator('.overlay')).toHaveCount(0);
+    if (menu) await openMenu(page);
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(
+      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
+  });
+}

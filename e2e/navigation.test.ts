@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixToday } from './support';
 
 test.use({ timezoneId: 'Europe/Madrid' });
+
+const errors = new WeakMap<Page, string[]>();
+
 test.beforeEach(async ({ page }) => {
+  const seen: string[] = [];
+  errors.set(page, seen);
+  page.on('pageerror', (error) => seen.push(error.message));
   await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
   // The system browser is out of reach of a test: record what the app hands to it instead.
   await page.addInitScript(() => {
@@ -14,6 +20,8 @@ test.beforeEach(async ({ page }) => {
     };
   });
 });
+
+test.afterEach(({ page }) => expect(errors.get(page)).toEqual([]));
 
 const makerSite = process.env.VITE_MAKER_SITE_ADDRESS ?? 'https://www.corevita.com/';
 const makerSiteEs = process.env.VITE_MAKER_SITE_ADDRESS_ES ?? 'https://www.corevita.com/es/';

@@ -11,8 +11,14 @@ import { screenAddress, type ScreenName } from './screens';
 export function openScreen(name: ScreenName, params?: string): void {
   const address = screenAddress(name, params);
   const navigation = browserNavigation();
-  if (navigation?.navigate) navigation.navigate(address, { history: 'push' });
-  else location.assign(address);
+  if (!navigation?.navigate) {
+    location.assign(address);
+    return;
+  }
+  // A second touch before the page goes aborts the first navigation; that is no error.
+  const { committed, finished } = navigation.navigate(address, { history: 'push' });
+  committed?.catch(() => undefined);
+  finished?.catch(() => undefined);
 }
 
 /** Steps back only onto an entry of the app's own; on the first screen it opened, nothing happens. */
@@ -32,7 +38,10 @@ export function openOutside(address: string): void {
 
 interface NavigationLike {
   canGoBack?: boolean;
-  navigate?: (url: string, options: { history: 'push' }) => unknown;
+  navigate?: (
+    url: string,
+    options: { history: 'push' },
+  ) => { committed?: Promise<unknown>; finished?: Promise<unknown> };
 }
 
 function browserNavigation(): NavigationLike | undefined {
