@@ -64,7 +64,7 @@ for (const screen of ['main', 'main2'] as const) {
     // A broken count is taken from the records there are, so the next save is the fourth.
     await expect(page.getByRole('textbox', { name: 'ID#:' })).toHaveValue(todayKey('03'));
     expect(await traces(page)).toEqual([]);
-    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
     expect(await readStore(page)).toEqual(before);
   });
 
@@ -90,7 +90,7 @@ for (const screen of ['main', 'main2'] as const) {
       str_count: '04',
     });
     expect(await traces(page)).toEqual([]);
-    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
   });
 }
 
@@ -109,7 +109,7 @@ test('index shows remembered markup as nothing it could run and stays usable', a
   expect(await traces(page)).toEqual([]);
   expect(await readStore(page)).toEqual(before);
   await checkEnglishTab(page);
-  expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+  expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
 });
 
 // ---- storage that refuses to work -------------------------------------------------------------
@@ -157,7 +157,7 @@ for (const fault of faults) {
     await checkEnglishTab(page);
 
     expect(await storeFromAnotherTab(context)).toEqual(held);
-    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
   });
 }
 
@@ -191,7 +191,7 @@ for (const screen of ['main', 'main2'] as const) {
     await dismiss(page, messages.unavailable[screen]);
 
     expect(await pageWasKept(page)).toBe(true);
-    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
     expect(await storeFromAnotherTab(context)).toEqual(held);
   });
 
@@ -215,7 +215,7 @@ for (const screen of ['main', 'main2'] as const) {
     expect(await pageWasKept(page)).toBe(true);
     await expect(page.locator('.save-count')).toHaveText('(3)');
     await expect(page.getByText('value saved')).toHaveCount(0);
-    expect([seen.errors, seen.dialogs]).toEqual([[], []]);
+    expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
     expect(await storeFromAnotherTab(context)).toEqual(held);
   });
 }

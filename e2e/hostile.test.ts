@@ -58,6 +58,7 @@ async function expectUntouched(page: Page, seen: ReturnType<typeof guard>, where
   expect(await traces(page), where).toEqual([]);
   expect(seen.dialogs, where).toEqual([]);
   expect(seen.errors, where).toEqual([]);
+  expect(seen.outside, where).toEqual([]);
 }
 
 test('the quick result runs nothing it is handed and shows unit and plan as text', async ({

@@ -54,9 +54,12 @@ test('50,000 saved records open the dashboard with the right count and statistic
   await expect(page.locator('.save-count')).toHaveText('(50001)', { timeout: 60_000 });
   expect(seen.errors).toEqual([]);
   expect(seen.dialogs).toEqual([]);
+  expect(seen.outside).toEqual([]);
 });
 
-test('two tabs saving at the same moment, ten times each, lose no save', async ({ context }) => {
+test('two tabs, one in each language, saving at the same moment ten times each lose no save', async ({
+  context,
+}) => {
   test.setTimeout(120_000);
   const pages = [await context.newPage(), await context.newPage()];
   for (const page of pages) await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
@@ -64,7 +67,10 @@ test('two tabs saving at the same moment, ten times each, lose no save', async (
   if (!first) throw new Error('no page');
   await seedStore(first, {});
   const seen = pages.map((page) => guard(page));
-  await Promise.all(pages.map((page) => page.goto(`main.html?${plan}`)));
+  // Both dashboards share one store and one save sequence.
+  await Promise.all(
+    pages.map((page, i) => page.goto(`${i === 0 ? 'main' : 'main2'}.html?${plan}`)),
+  );
 
   for (let round = 1; round <= 10; round++) {
     await Promise.all(pages.map((page) => saveAndReload(page)));
@@ -82,7 +88,9 @@ test('two tabs saving at the same moment, ten times each, lose no save', async (
     await page.reload();
     await expect(page.locator('.save-count')).toHaveText('(20)');
   }
-  for (const { errors, dialogs } of seen) expect([errors, dialogs]).toEqual([[], []]);
+  for (const { errors, dialogs, outside } of seen) {
+    expect([errors, dialogs, outside]).toEqual([[], [], []]);
+  }
 });
 
 /** Presses Save and waits until the dashboard has been rebuilt. */

@@ -104,6 +104,7 @@ for (const screen of ['pre', 'main', 'main2'] as const) {
       expect.soft(await overflow(page), `${name}: inside the phone's width`).toEqual([]);
       expect(seen.errors, name).toEqual([]);
       expect(seen.dialogs, name).toEqual([]);
+      expect(seen.outside, name).toEqual([]);
     }
   });
 }
