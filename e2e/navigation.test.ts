@@ -110,6 +110,9 @@ for (const { address, site } of makerSites) {
     await page.goto(address);
     await choose(page, 'Corevita');
     expect(await opened(page)).toEqual([[site, '_blank', 'noopener,noreferrer']]);
+    // The app stays, and so does the keyboard: back on the menu button, not on a hidden entry.
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
     await expect(page).toHaveURL(new RegExp(`/${address.replace(/[.?]/g, '\\$&')}$`));
   });
 }

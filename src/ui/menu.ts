@@ -77,7 +77,9 @@ export function menuButton(options: MenuOptions): HTMLElement {
   button.addEventListener('click', () => (isOpen() ? close(true) : open()));
   items.forEach((item, index) =>
     item.addEventListener('click', () => {
-      close(false);
+      // Focus goes back to the button, so an entry that leaves the app on screen (an outside
+      // address) does not strand the keyboard on a hidden item.
+      close(true);
       options.entries[index]?.choose();
     }),
   );
