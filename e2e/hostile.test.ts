@@ -118,3 +118,26 @@ test('a payload forwarded from the quick result reaches the dashboard as the sam
     await expectUntouched(page, seen, where);
   }
 });
+
+test('screens that take no list ignore a hostile address and its fragment', async ({ page }) => {
+  test.setTimeout(120_000);
+  const seen = guard(page);
+  const short = payloads.filter((p) => p.address.length < 200);
+  const screens = ['index', 'info', 'info2', 'pro', 'pro2'];
+  for (const screen of screens) {
+    for (const payload of short) {
+      const where = `${payload.name} on ${screen}`;
+      seen.reset();
+      await page.goto(`${screen}.html?${payload.address}#${payload.address}`);
+      await expect(
+        page
+          .getByRole('button', { name: 'Menu' })
+          .or(page.getByRole('tab', { name: 'English' }))
+          .first(),
+        where,
+      ).toBeVisible();
+      expect(await shows(page, payload.shown), where).toBe(false);
+      await expectUntouched(page, seen, where);
+    }
+  }
+});
