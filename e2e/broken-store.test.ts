@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { fixToday, readStore, seedStore } from './support';
 import { guard, traces } from './fixtures/guard';
+import { overflow } from './fixtures/layout';
 
 // Stores the app never wrote, and storage that refuses to work. The screens build, run nothing
 // from the store, count only the records the app wrote, and never change or lose a record.
@@ -90,6 +91,19 @@ for (const screen of ['main', 'main2'] as const) {
       str_count: '04',
     });
     expect(await traces(page)).toEqual([]);
+    expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
+  });
+
+  test(`${screen} keeps a record with a huge rate inside the phone's width`, async ({ page }) => {
+    // A plan opened with a weight of 1e300 saves its rate with all of its 300 digits.
+    const huge = `15${'0'.repeat(298)}.00`;
+    await seedStore(page, { ...ownRecords, [todayKey('03')]: `${huge}${nbsp}kg/week` });
+    const seen = guard(page);
+
+    await page.goto(`${screen}.html?${plan}`);
+
+    await expect(page.locator('.save-count')).toHaveText('(4)');
+    expect(await overflow(page)).toEqual([]);
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
   });
 }

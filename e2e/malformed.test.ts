@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixToday } from './support';
 import { guard } from './fixtures/guard';
+import { overflow } from './fixtures/layout';
 
 // Addresses that no screen of the app builds: missing, surplus and broken fields, days that do not
 // exist, weights too big for a number. Each screen still builds, says what it computed in words a
@@ -47,29 +48,6 @@ function address(screen: string, fields: string[] | null): string {
   if (fields === null) return `${screen}.html`;
   const list = screen === 'pre' && fields.length >= 7 ? [...fields.slice(0, 7), 'en'] : fields;
   return `${screen}.html?${list.join(',')}`;
-}
-
-/** Everything that reaches past the right edge of a 360 px wide phone. */
-async function overflow(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const wide: string[] = [];
-    if (document.documentElement.scrollWidth > width) {
-      wide.push(`page scrolls sideways: ${document.documentElement.scrollWidth}px`);
-    }
-    // Text runs past its box without widening it, so each text node is measured on its own.
-    const walker = document.createTreeWalker(document.querySelector('main') ?? document.body, 4);
-    const range = document.createRange();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width > 0 && box.right > width + 1) {
-        const where = node.parentElement?.closest('p, div, li')?.className ?? '';
-        wide.push(`text in "${where}" ends at ${Math.round(box.right)}px`);
-      }
-    }
-    return wide.slice(0, 5);
-  });
 }
 
 /** The screen's text and the values of its fields, as a person reads them. */
