@@ -35,6 +35,8 @@ const cases: Case[] = [
   { name: '30 February', fields: plan({ 3: '2024-02-30' }), rate: 'NaN' },
   { name: 'month 13', fields: plan({ 3: '2024-13-01' }), rate: 'NaN' },
   { name: 'a five-digit year', fields: plan({ 3: '99999-01-01' }), rate: 'NaN' },
+  // 1e300 × 7 / 45 is still finite: a rate of 300 digits.
+  { name: 'a weight of 1e300', fields: plan({ 1: '1e300' }), rate: '155555555555555' },
   { name: 'a weight of 1e308', fields: plan({ 1: '1e308' }), rate: 'Infinity' },
   { name: 'both weights 1e308', fields: plan({ 1: '1e308', 2: '-1e308' }), rate: 'Infinity' },
   { name: 'a weight of Infinity', fields: plan({ 2: 'Infinity' }), rate: '-Infinity' },
