@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
+import { fixToday, readStore, seedStore } from './support';
 import { serveLongAddresses } from './fixtures/long-address';
 import { guard, traces } from './fixtures/guard';
 import { payloads, type Payload } from './fixtures/payloads';
@@ -141,3 +141,36 @@ test('screens that take no list ignore a hostile address and its fragment', asyn
     }
   }
 });
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen}: a Save with markup in the plan stores it as text, and the rebuild runs nothing`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const seen = guard(page);
+    const short = payloads.filter((p) => p.address.length < 200);
+    for (const payload of short) {
+      const where = `${payload.name} saved on ${screen}`;
+      await seedStore(page, {});
+      seen.reset();
+      // Markup as unit and plan: a gain plan in "lbs" terms, 1.5 down over 45 days, -0.23 a week.
+      const fields = withField(
+        withField(forwardedList, 0, payload.address).split(','),
+        4,
+        payload.address,
+      );
+      await page.goto(`${screen}.html?${fields}`);
+      const save = page.getByRole('button', { name: 'Save' });
+      await Promise.all([page.waitForEvent('load'), save.click()]);
+      await expect(page.locator('.save-count'), where).toHaveText('(1)');
+      await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
+
+      expect(await readStore(page), where).toEqual({
+        '00#05/Jan/2024-19/Feb/2024': `-0.23\u00a0${payload.shown}/week`,
+        count: '1',
+        str_count: '00',
+      });
+      await expectUntouched(page, seen, where);
+    }
+  });
+}
