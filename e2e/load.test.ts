@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fixToday, readStore, seedStore } from './support';
 import { guard } from './fixtures/guard';
 
@@ -72,8 +72,16 @@ test('two tabs, one in each language, saving at the same moment ten times each l
     pages.map((page, i) => page.goto(`${i === 0 ? 'main' : 'main2'}.html?${plan}`)),
   );
 
+  const tabs = pages.map((page) => ({ page, save: page.getByRole('button', { name: 'Save' }) }));
   for (let round = 1; round <= 10; round++) {
-    await Promise.all(pages.map((page) => saveAndReload(page)));
+    // Both buttons ready first; then a click from inside each page presses them in the same
+    // instant, closer together than two clicks that each wait for their own screen.
+    await Promise.all(tabs.map(({ save }) => save.click({ trial: true })));
+    await Promise.all(
+      tabs.map(({ page, save }) =>
+        Promise.all([page.waitForEvent('load'), save.evaluate((button) => button.click())]),
+      ),
+    );
   }
 
   const store = await readStore(first);
@@ -92,10 +100,3 @@ test('two tabs, one in each language, saving at the same moment ten times each l
     expect([errors, dialogs, outside]).toEqual([[], [], []]);
   }
 });
-
-/** Presses Save and waits until the dashboard has been rebuilt. */
-async function saveAndReload(page: Page): Promise<void> {
-  const save = page.getByRole('button', { name: 'Save' });
-  await Promise.all([page.waitForEvent('load'), save.click()]);
-  await expect(save).toBeVisible();
-}
