@@ -79,7 +79,10 @@ test('two tabs, one in each language, saving at the same moment ten times each l
     await Promise.all(tabs.map(({ save }) => save.click({ trial: true })));
     await Promise.all(
       tabs.map(({ page, save }) =>
-        Promise.all([page.waitForEvent('load'), save.evaluate((button) => button.click())]),
+        Promise.all([
+          page.waitForEvent('load'),
+          save.evaluate((button: HTMLElement) => button.click()),
+        ]),
       ),
     );
   }
