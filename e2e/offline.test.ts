@@ -219,6 +219,28 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/**
+ * Chromium hands over to a version that asked to take over only once the old one has no work
+ * left. The test harness stays attached to the old worker and can keep it from ever counting as
+ * idle, so the test stops it, as the browser would stop an idle worker; the new version still
+ * needs its own request to take over, since the index page stays under the old one's control.
+ */
+async function idleOldWorker(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const versions = new Map<string, { status: string; runningStatus: string }>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+    for (const v of updated) versions.set(v.versionId, v);
+  });
+  await cdp.send('ServiceWorker.enable');
+  return async () => {
+    for (const [versionId, v] of versions) {
+      if (v.status === 'activated' && v.runningStatus === 'running') {
+        await cdp.send('ServiceWorker.stopWorker', { versionId }).catch(() => undefined);
+      }
+    }
+  };
+}
+
 test('a new version waits through the dashboard and takes over when index opens, without a reload', async ({
   page,
 }) => {
@@ -247,10 +269,16 @@ test('a new version waits through the dashboard and takes over when index opens,
     await page.evaluate(() => {
       (window as unknown as { notReloaded: boolean }).notReloaded = true;
     });
-    await page.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting === null && registration.active?.state === 'activated';
-    });
+    const idle = await idleOldWorker(page);
+    await expect
+      .poll(async () => {
+        await idle();
+        return page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting === null && registration.active?.state === 'activated';
+        });
+      })
+      .toBe(true);
     await expect.poll(() => cacheNames(page)).toHaveLength(1);
     expect(await cacheNames(page)).not.toContain(oldCache);
     const stayed = await page.evaluate(

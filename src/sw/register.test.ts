@@ -63,9 +63,16 @@ describe('registerWorker', () => {
     expect(worker.postMessage.mock.calls.map(([message]: unknown[]) => message)).toEqual(messages);
   });
 
-  it('a refused registration leaves the page running as it is', async () => {
-    const container = { register: vi.fn(() => Promise.reject(new DOMException('blocked'))) };
-    await expect(registerWorker(container as unknown as Container, true)).resolves.toBeUndefined();
+  it.each([
+    ['refused', () => Promise.reject(new DOMException('blocked'))],
+    ['answered with nothing', () => Promise.resolve(undefined)],
+  ])('a registration %s leaves the page running as it is', async (_, register) => {
+    const container = { register: vi.fn(register), controller: null };
+    for (const onIndex of [true, false]) {
+      await expect(
+        registerWorker(container as unknown as Container, onIndex),
+      ).resolves.toBeUndefined();
+    }
   });
 
   it('a browser without workers is left alone', async () => {

@@ -15,7 +15,7 @@ export async function registerWorker(
   scriptUrl = './sw.js',
 ): Promise<void> {
   if (!container) return;
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register(scriptUrl, { scope: './' });
   } catch {
