@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
+import { fixToday, instantIn } from './support';
 
 // Today is fixed at 19 Feb 2024 in Madrid; start dates are counted back from it, so a list with
 // `daysAgo(7)` makes the weekly rate equal to the weight change.
@@ -323,31 +323,25 @@ const circumference = 2 * Math.PI * 46;
 
 test.describe('the ring', () => {
   test('grows one arc over about 1.4 s and leaves the others bare', async ({ page }) => {
+    // The page's own clock drives the frames, so the timing holds however busy the machine is.
+    const now = instantIn(zone, '2024-02-19T10:00');
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(new Date(now.getTime() + 1000));
     await openPre(page, `kg,80,79.65,${week},lost,,,en`); // 0.35: gauge 2 to 0.2
-    // Sample the arc on every frame until it stops growing.
-    const samples = await page.locator('[data-gauge="2"] path').evaluate(
-      (path: SVGPathElement) =>
-        new Promise<{ t: number; length: number }[]>((resolve) => {
-          const out: { t: number; length: number }[] = [];
-          const start = performance.now();
-          const step = (): void => {
-            const length = path.getAttribute('d') ? path.getTotalLength() : 0;
-            out.push({ t: performance.now() - start, length });
-            if (performance.now() - start < 2500) requestAnimationFrame(step);
-            else resolve(out);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
     const final = 0.2 * circumference;
-    const lengths = samples.map((s) => s.length);
-    expect(lengths[0]).toBeLessThan(final * 0.5);
-    expect(lengths.at(-1)).toBeCloseTo(final, 1);
-    for (let i = 1; i < lengths.length; i++)
-      expect(lengths[i]).toBeGreaterThanOrEqual(lengths[i - 1]! - 1e-6);
-    const done = samples.find((s) => Math.abs(s.length - final) < 1e-3)!;
-    expect(done.t).toBeGreaterThan(700);
-    expect(done.t).toBeLessThan(2000);
+    const arc = async (): Promise<number> => (await arcLengths(page))[1]!;
+    const seen: number[] = [];
+    for (const step of [100, 300, 300, 300, 300, 300, 400]) {
+      await page.clock.runFor(step);
+      seen.push(await arc());
+    }
+    // Growing all along, still short of the end at 1 s, at the end by 2 s.
+    for (let i = 1; i < seen.length; i++)
+      expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]! - 1e-6);
+    expect(seen[0]).toBeLessThan(final * 0.1);
+    expect(seen[2]).toBeGreaterThan(final * 0.05);
+    expect(seen[3]!).toBeLessThan(seen.at(-1)! * 0.97);
+    expect(seen.at(-1)).toBeCloseTo(final, 1);
     expect((await arcLengths(page)).map((l, i) => (i === 1 ? l > 0 : l))).toEqual([0, true, 0, 0]);
   });
 
