@@ -84,6 +84,22 @@ describe('split laws', () => {
     );
   });
 
+  it('a position past the last field is absent, never the empty text', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, percentHeavy), (text) => {
+        const fields = parseParams(text);
+        const plan = readPlan(fields);
+        const texts = [plan.sys, plan.date, plan.goal, plan.mi, plan.ma, plan.lg];
+        const positions = [0, 3, 4, 5, 6, 7];
+        positions.forEach((position, i) => {
+          expect(texts[i]).toBe(position < fields.length ? fields[position] : undefined);
+        });
+        if (fields.length < 3) expect(plan.wnow).toBeNaN();
+      }),
+      runs,
+    );
+  });
+
   it('a decoded "," stays inside its field', () => {
     fc.assert(
       fc.property(
