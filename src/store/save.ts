@@ -49,10 +49,19 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
   return { outcome: 'saved', key };
 }
 
-async function withSaveLock<T>(task: () => T): Promise<T> {
+// How long a save keeps the lock after writing. Chromium hands a write on to the other tabs'
+// copies of the store a little later; a tab that took the lock at once could still read the old
+// "count" and write under the same key. A tenth of a second, unnoticed after a press, covers it.
+const settleMs = 150;
+
+async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return task();
-  return locks.request(lockName, () => task());
+  return locks.request(lockName, async () => {
+    const result = task();
+    if (result.outcome === 'saved') await new Promise((done) => setTimeout(done, settleMs));
+    return result;
+  });
 }
 
 // The browser may evict a best-effort store under pressure; ask once that the records be kept.
