@@ -112,6 +112,8 @@ export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } =
     const results = {};
     for (const [name, address] of Object.entries(auditedPages())) {
       const scores = Object.fromEntries(categories.map((id) => [id, []]));
+      const lcp = [];
+      const cls = [];
       let last;
       for (let run = 0; run < runs; run++) {
         const result = await lighthouse(`${server.origin}${address}`, {
@@ -122,11 +124,13 @@ export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } =
         });
         last = result.lhr;
         for (const id of categories) scores[id].push(Math.round(last.categories[id].score * 100));
+        lcp.push(last.audits['largest-contentful-paint'].numericValue);
+        cls.push(last.audits['cumulative-layout-shift'].numericValue);
       }
       results[name] = {
         ...Object.fromEntries(categories.map((id) => [id, median(scores[id])])),
-        lcpMs: Math.round(last.audits['largest-contentful-paint'].numericValue),
-        cls: Number(last.audits['cumulative-layout-shift'].numericValue.toFixed(3)),
+        lcpMs: Math.round(median(lcp)),
+        cls: Number(median(cls).toFixed(3)),
         lost: lostPoints(last),
       };
     }
