@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixToday } from './support';
 
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -217,4 +217,107 @@ test('the motion watch sees the motion people get by default', async ({ page }) 
   const seen = await motionSeen(page);
   expect(seen.some((line) => line.startsWith('gauge'))).toBe(true);
   expect(seen.some((line) => / \d+ ms$/.test(line))).toBe(true);
+});
+
+/** Presses Tab until `target` has the focus; fails when the keyboard cannot reach it. */
+async function tabTo(page: Page, target: string | Locator): Promise<void> {
+  const control = typeof target === 'string' ? page.locator(target) : target;
+  for (let presses = 0; presses < 60; presses++) {
+    if (await control.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${String(target)} cannot be reached with Tab`);
+}
+
+test.describe('the keyboard alone', () => {
+  test('fills a plan on index and checks it', async ({ page }) => {
+    await open(page, index!.address);
+    await tabTo(page, '#pick_date');
+    await page.keyboard.type('01222024');
+    await tabTo(page, '#kgpast');
+    await page.keyboard.type('80.5');
+    await tabTo(page, '#kgnow');
+    await page.keyboard.type('79');
+    await tabTo(page, '#system');
+    await page.keyboard.press('ArrowDown');
+    await tabTo(page, '#goal');
+    await page.keyboard.press('ArrowDown');
+    await tabTo(page, page.getByRole('tabpanel').getByRole('button', { name: 'Check Now!' }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/pre\.html\?kg,80\.5,79,2024-01-22,lost,,,en$/);
+  });
+
+  test('opens the menu of a dashboard and picks a screen', async ({ page }) => {
+    await open(page, main!.address);
+    await tabTo(page, '[aria-haspopup="menu"]');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expect(page.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 8; i++) {
+      if ((await page.evaluate(() => document.activeElement?.textContent)) === 'Related apps')
+        break;
+      await page.keyboard.press('ArrowDown');
+    }
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/pro\.html$/);
+  });
+
+  test('saves on a dashboard; the message takes the focus and Enter dismisses it', async ({
+    page,
+  }) => {
+    await open(page, main!.address);
+    await tabTo(page, page.getByRole('button', { name: 'Save' }));
+    await page.keyboard.press('Enter');
+    const ok = page.locator('dialog[open]').getByRole('button', { name: 'OK' });
+    await expect(ok).toBeFocused();
+    const reloaded = page.waitForEvent('load');
+    await page.keyboard.press('Enter');
+    await reloaded;
+    expect(await page.evaluate(() => localStorage.getItem('count'))).toBe('1');
+  });
+
+  test('steps the carousel', async ({ page }) => {
+    await open(page, 'pro.html');
+    const carousel = page.locator('[data-slide]');
+    await expect(carousel).toHaveAttribute('data-slide', '1');
+    await tabTo(page, 'button[aria-label="Next"]');
+    await page.keyboard.press('Enter');
+    await expect(carousel).toHaveAttribute('data-slide', '2');
+  });
+});
+
+test.describe('the focused control is always visibly marked', () => {
+  for (const { name, address } of screens) {
+    test(`on ${name}`, async ({ page }) => {
+      await open(page, address);
+      const unmarked: string[] = [];
+      const visited = new Set<string>();
+      for (let presses = 0; presses < 40; presses++) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return null;
+          const style = getComputedStyle(element);
+          const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+          const shadowed = style.boxShadow !== 'none';
+          const box = element.getBoundingClientRect();
+          const where = `${Math.round(box.x)},${Math.round(box.y)}`;
+          const label = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+          return {
+            id: `${element.tagName.toLowerCase()} "${label.slice(0, 24)}" at ${where}`,
+            marked: outlined || shadowed,
+          };
+        });
+        if (!focused || visited.has(focused.id)) break;
+        visited.add(focused.id);
+        if (!focused.marked) unmarked.push(focused.id);
+      }
+      expect(visited.size).toBeGreaterThan(0);
+      expect(unmarked).toEqual([]);
+    });
+  }
 });
