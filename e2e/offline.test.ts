@@ -181,11 +181,19 @@ test('one cache holds the whole build, pages and assets both', async ({ page }) 
  */
 async function serveBuild(
   folder: string,
+  { cleanAddresses = false } = {},
 ): Promise<{ origin: string; close: () => void; update: () => void }> {
   let newVersion = false;
   const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = join(folder, path === '/' ? 'index.html' : path);
+    const url = new URL(request.url ?? '/', 'http://x');
+    // Like static hosts with clean addresses: main.html?… is sent on to main?…, which serves it.
+    if (cleanAddresses && url.pathname.endsWith('.html')) {
+      const clean = `${url.pathname.slice(0, -'.html'.length)}${url.search}`;
+      response.writeHead(301, { location: clean }).end();
+      return;
+    }
+    const path = url.pathname === '/' ? '/index.html' : url.pathname;
+    const file = join(folder, cleanAddresses && !extname(path) ? `${path}.html` : path);
     readFile(file).then(
       (body) => {
         const type = contentTypes[extname(file)] ?? 'application/octet-stream';
@@ -285,6 +293,26 @@ test('a new version waits through the dashboard and takes over when index opens,
       () => (window as unknown as { notReloaded?: boolean }).notReloaded,
     );
     expect(stayed).toBe(true);
+  } finally {
+    server.close();
+  }
+});
+
+test('on a host with clean addresses, pages it redirected still open offline', async ({
+  page,
+  context,
+}) => {
+  const server = await serveBuild(process.env.E2E_OUT ?? 'dist', { cleanAddresses: true });
+  try {
+    await page.goto(`${server.origin}index.html`);
+    await expect(page).toHaveURL(/\/index$/);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    for (const { name, address } of [screens[1]!, screens[3]!, screens[6]!]) {
+      const response = await page.goto(`${server.origin}${address}`);
+      expect(response?.fromServiceWorker(), name).toBe(true);
+      await expect(page.locator('main'), name).not.toBeEmpty();
+    }
   } finally {
     server.close();
   }

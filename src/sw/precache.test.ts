@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cacheNameFor, lookupAddress, precacheUrls, staleCaches } from './precache';
+import { cacheNameFor, lookupAddress, precacheUrls, servable, staleCaches } from './precache';
 
 const build = [
   { url: 'index.html', revision: 'a1' },
@@ -60,5 +60,26 @@ describe('lookupAddress', () => {
     ['http://localhost:4173/assets/pre-x1.js', 'http://localhost:4173/assets/pre-x1.js'],
   ])('answers %s from %s', (address, cached) => {
     expect(lookupAddress(address)).toBe(cached);
+  });
+});
+
+describe('servable', () => {
+  it('keeps a direct answer as it is', async () => {
+    const direct = new Response('<p>main</p>', { headers: { 'content-type': 'text/html' } });
+    expect(await servable(direct)).toBe(direct);
+  });
+
+  it('copies an answer that came through a redirect, body, status and headers', async () => {
+    const redirected = new Response('<p>main</p>', {
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+    });
+    Object.defineProperty(redirected, 'redirected', { value: true });
+    const copy = await servable(redirected);
+    expect(copy).not.toBe(redirected);
+    expect(copy.redirected).toBe(false);
+    expect(copy.status).toBe(200);
+    expect(copy.headers.get('content-type')).toBe('text/html');
+    expect(await copy.text()).toBe('<p>main</p>');
   });
 });

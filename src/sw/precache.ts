@@ -44,3 +44,14 @@ export function lookupAddress(address: string): string {
   if (url.pathname.endsWith('/')) url.pathname += 'index.html';
   return url.href;
 }
+
+/**
+ * A response the worker may hand to a page opening. Servers with clean addresses answer main.html
+ * with a redirect to /main; a page opening refuses a response that went through a redirect, so
+ * such a response is stored as a fresh copy of its body and headers.
+ */
+export async function servable(response: Response): Promise<Response> {
+  if (!response.redirected) return response;
+  const { status, statusText, headers } = response;
+  return new Response(await response.blob(), { status, statusText, headers });
+}

@@ -86,11 +86,15 @@ describe('isIndexPath', () => {
     ['/', true],
     ['/app/index.html', true],
     ['/app/', true],
+    ['/index', true],
+    ['/app/index', true],
     ['/main.html', false],
     ['/main2.html', false],
     ['/pre.html', false],
     ['/info.html', false],
     ['/notindex.html', false],
+    ['/notindex', false],
+    ['/index.html/more', false],
   ])('%s is index: %s', (path, expected) => {
     expect(isIndexPath(path)).toBe(expected);
   });

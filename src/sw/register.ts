@@ -33,7 +33,7 @@ export async function registerWorker(
   });
 }
 
-/** The index screen is its page, or the folder address that serves it. */
+/** The index screen is its page, the folder address that serves it, or its clean address. */
 export function isIndexPath(pathname: string): boolean {
-  return pathname.endsWith('/') || pathname.endsWith('/index.html');
+  return /\/(index(\.html)?)?$/.test(pathname);
 }

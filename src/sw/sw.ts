@@ -5,6 +5,7 @@ import {
   cacheNameFor,
   lookupAddress,
   precacheUrls,
+  servable,
   staleCaches,
   type PrecacheEntry,
 } from './precache';
@@ -16,10 +17,20 @@ const entries = self.__WB_MANIFEST;
 const current = cacheNameFor(entries);
 
 self.addEventListener('install', (event) => {
-  // 'reload' skips the HTTP cache, so a new version never stores a stale copy of an old file.
-  const requests = precacheUrls(entries).map((url) => new Request(url, { cache: 'reload' }));
-  event.waitUntil(caches.open(current).then((cache) => cache.addAll(requests)));
+  event.waitUntil(
+    caches
+      .open(current)
+      .then((cache) => Promise.all(precacheUrls(entries).map((url) => keep(cache, url)))),
+  );
 });
+
+/** Fetches one file of the build into the cache; any failure fails the install, old version stays. */
+async function keep(cache: Cache, url: string): Promise<void> {
+  // 'reload' skips the HTTP cache, so a new version never stores a stale copy of an old file.
+  const response = await fetch(new Request(url, { cache: 'reload' }));
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  await cache.put(url, await servable(response));
+}
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
