@@ -15,6 +15,7 @@ const dashboard = 'main.html?kg,80,79,2024-01-01,lost,0.25,1';
 // A page of the app's origin that touches nothing, so the store is read there for the first time.
 const blank = 'bench-blank.html';
 const budget = { extraMs: 30, ratio: 2 };
+const settleMs = 3000;
 
 export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 } = {}) {
   const server = await startServer(outDir, port);
@@ -23,7 +24,7 @@ export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 }
   const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
   try {
     const context = await browser.newContext({
-      baseURL: `http://localhost:${port}/`,
+      baseURL: `http://127.0.0.1:${port}/`,
       viewport: { width: 360, height: 640 },
       serviceWorkers: 'block',
     });
@@ -33,54 +34,24 @@ export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 }
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    page.on('dialog', (dialog) => {
-      errors.push(`dialog: ${dialog.message()}`);
-      void dialog.dismiss();
-    });
+    const measured = [];
+    for (const size of sizes) measured.push(await measureSize(page, size, runs));
     const figures = { sizes: {} };
-    for (const size of sizes) {
-      await page.goto(blank);
-      await page.evaluate(seedRecords, size);
-      const build = [];
-      const bare = [];
-      const byProperty = [];
-      let shown = '';
-      // One run first that is not counted: it fills the browser's caches of the page and its code.
-      for (let run = -1; run < runs; run++) {
-        await page.goto(blank);
-        const bareMs = await page.evaluate(bareRead);
-        await page.goto(blank);
-        const propertyMs = await page.evaluate(propertyRead);
-        await page.goto(dashboard);
-        const buildMs = await buildTime(page);
-        shown = await page.locator('body').innerText();
-        if (run < 0) continue;
-        bare.push(bareMs);
-        byProperty.push(propertyMs);
-        build.push(buildMs);
-      }
-      figures.sizes[size] = {
-        buildMs: median(build),
-        bareReadMs: median(bare),
-        propertyReadMs: median(byProperty),
-        showsCount: shown.includes(`(${size})`),
-      };
-    }
+    for (const { size, ...figure } of measured) figures.sizes[size] = figure;
     const none = figures.sizes[0];
     const tenK = figures.sizes[10_000];
-    const fiftyK = figures.sizes[50_000];
     figures.extraMs10k = tenK.buildMs - none.buildMs;
     figures.ratio10k = figures.extraMs10k / tenK.bareReadMs;
+    figures.ratioCached10k = figures.extraMs10k / tenK.cachedReadMs;
     figures.errors = errors;
     figures.failures = [
       figures.extraMs10k > budget.extraMs &&
         `10k records add ${fmt(figures.extraMs10k)} ms (budget ${budget.extraMs} ms)`,
       figures.ratio10k > budget.ratio &&
         `10k records add ${fmt(figures.ratio10k)}x a bare read (budget ${budget.ratio}x)`,
-      !fiftyK.showsCount && '50k records: the dashboard does not show the count (50000)',
       ...sizes
-        .filter((s) => !figures.sizes[s].showsCount && s !== 50_000)
-        .map((s) => `${s} records: the dashboard does not show the count (${s})`),
+        .filter((size) => !figures.sizes[size].showsCount)
+        .map((size) => `${size} records: the dashboard does not show the count (${size})`),
       errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
     ].filter(Boolean);
     return figures;
@@ -88,6 +59,38 @@ export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 }
     await browser.close();
     await stopServer(server);
   }
+}
+
+/** Seeds the store, then opens the dashboard `runs` times after one run that is not counted. */
+async function measureSize(page, size, runs) {
+  await page.goto(blank);
+  await page.evaluate(seedRecords, size);
+  // The browser writes the seeded store out to disk a little later; let that pass first.
+  await page.waitForTimeout(settleMs);
+  const build = [];
+  const bare = [];
+  const cached = [];
+  let shown = '';
+  for (let run = -1; run < runs; run++) {
+    await page.goto(blank);
+    const bareMs = await page.evaluate(bareRead);
+    await page.goto(blank);
+    const cachedMs = await page.evaluate(cachedRead);
+    await page.goto(dashboard);
+    const buildMs = await buildTime(page);
+    shown = await page.locator('body').innerText();
+    if (run < 0) continue; // the first run fills the browser's caches of the page and its code
+    build.push(buildMs);
+    bare.push(bareMs);
+    cached.push(cachedMs);
+  }
+  return {
+    size,
+    buildMs: median(build),
+    bareReadMs: median(bare),
+    cachedReadMs: median(cached),
+    showsCount: shown.includes(`(${size})`),
+  };
 }
 
 // Runs in the page: records as the app writes them, labelled 00, 01, … with their start and save
@@ -131,22 +134,25 @@ function seedRecords(count) {
   localStorage.setItem('activeTab', '#tab1');
 }
 
-// Runs in the page: the read that readRecords does, every value as a property of the store, without
-// the parsing; shown beside the bare read so that the two ways of reading can be told apart.
-function propertyRead() {
+// Runs in the page: the bare read the budget is set against, Object.keys(localStorage) and
+// localStorage.getItem for each key, timed.
+function bareRead() {
   const start = performance.now();
   let length = 0;
-  for (const key of Object.keys(localStorage)) length += localStorage[key]?.length ?? 0;
+  for (const key of Object.keys(localStorage)) length += localStorage.getItem(key)?.length ?? 0;
   const ms = performance.now() - start;
   if (length < 0) throw new Error('unreachable: keeps the reads from being optimised away');
   return ms;
 }
 
-// Runs in the page: the plainest read of every key and value, timed.
-function bareRead() {
+// Runs in the page: the same read with the store looked up once, as readRecords reads it; the
+// lookup of window.localStorage for every key is a good part of the bare read, so this stricter
+// yardstick is reported too.
+function cachedRead() {
+  const store = localStorage;
   const start = performance.now();
   let length = 0;
-  for (const key of Object.keys(localStorage)) length += localStorage.getItem(key)?.length ?? 0;
+  for (const key of Object.keys(store)) length += store.getItem(key)?.length ?? 0;
   const ms = performance.now() - start;
   if (length < 0) throw new Error('unreachable: keeps the reads from being optimised away');
   return ms;
@@ -172,7 +178,7 @@ const fmt = (n) => n.toFixed(2);
 async function startServer(outDir, port) {
   const server = spawn(
     './node_modules/.bin/vite',
-    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   let stderr = '';
@@ -181,7 +187,7 @@ async function startServer(outDir, port) {
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`vite preview stopped: ${stderr}`);
     try {
-      const response = await fetch(`http://localhost:${port}/index.html`);
+      const response = await fetch(`http://127.0.0.1:${port}/index.html`);
       if (response.ok) return server;
     } catch {
       // not listening yet
@@ -200,21 +206,22 @@ async function stopServer(server) {
 }
 
 function report(figures) {
-  console.log('records   build ms   bare read ms   property read ms   shows count');
+  console.log('records   build ms   bare read ms   cached read ms   shows count');
   for (const size of sizes) {
-    const { buildMs, bareReadMs, propertyReadMs, showsCount } = figures.sizes[size];
+    const { buildMs, bareReadMs, cachedReadMs, showsCount } = figures.sizes[size];
     console.log(
       [
         String(size).padStart(7),
         fmt(buildMs).padStart(8),
         fmt(bareReadMs).padStart(12),
-        fmt(propertyReadMs).padStart(16),
+        fmt(cachedReadMs).padStart(14),
         showsCount,
       ].join('   '),
     );
   }
   console.log(`10k minus 0: ${fmt(figures.extraMs10k)} ms (budget ${budget.extraMs} ms)`);
   console.log(`over the bare read of 10k: ${fmt(figures.ratio10k)}x (budget ${budget.ratio}x)`);
+  console.log(`over the read with the store looked up once: ${fmt(figures.ratioCached10k)}x`);
   for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
 }
 

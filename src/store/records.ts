@@ -2,7 +2,7 @@
 // record back out of the store. Records are never changed or removed here; a key or value the app
 // did not write is simply left out of what is read.
 import { monthNames } from '../model/dates';
-import { fixed, readNumber } from '../model/number';
+import { fixed } from '../model/number';
 import { readKey, storageAvailable } from './local';
 
 export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
@@ -26,8 +26,6 @@ export function sequenceLabel(c: number): string {
   return hundreds === 0 ? lastTwo : (hundredsLetters[hundreds - 1] ?? '') + lastTwo;
 }
 
-const isDigitCode = (code: number): boolean => code >= 48 && code <= 57;
-
 /**
  * The number a label stands for, read from the digits at its end. A letter in front of exactly two
  * digits is their hundreds (A05 is 105), so records keep their order past the 100th save. NaN when
@@ -37,22 +35,31 @@ export function labelNum(label: string): number {
   return numBefore(label, label.length);
 }
 
-/** The number of the label that ends just before position `end` of `text`. */
+const codeA = 65;
+const codeJ = 74;
+
+/**
+ * The number of the label that ends just before position `end` of `text`. Read by character
+ * codes, since it runs for every record of every build.
+ */
 function numBefore(text: string, end: number): number {
   let start = end;
-  while (start > 0 && isDigitCode(text.charCodeAt(start - 1))) start--;
-  if (start === end) return NaN;
-  const digits = end - start <= 15 ? digitsValue(text, start, end) : Number(text.slice(start, end));
-  const letter =
-    start > 0 && end - start === 2 ? hundredsLetters.indexOf(text[start - 1] ?? '') : -1;
-  return letter >= 0 ? (letter + 1) * 100 + digits : digits;
-}
-
-/** Up to 15 digits are exact in a double, so they are summed without making a text of them. */
-function digitsValue(text: string, start: number, end: number): number {
   let value = 0;
-  for (let i = start; i < end; i++) value = value * 10 + text.charCodeAt(i) - 48;
-  return value;
+  let place = 1;
+  // charCodeAt gives NaN before the first character, which ends the run too.
+  let code = text.charCodeAt(start - 1);
+  while (code >= 48 && code <= 57) {
+    value += (code - 48) * place;
+    place *= 10;
+    start--;
+    code = text.charCodeAt(start - 1);
+  }
+  const digits = end - start;
+  if (digits === 0) return NaN;
+  // Beyond 15 digits a sum of digit values may round differently from the decimal text.
+  if (digits > 15) return Number(text.slice(start, end));
+  const letter = digits === 2 ? text.charCodeAt(start - 1) : NaN;
+  return letter >= codeA && letter <= codeJ ? (letter - codeA + 1) * 100 + value : value;
 }
 
 /**
@@ -81,44 +88,20 @@ function readEntry(key: string, hash: number, value: string): RecordEntry | null
   if (!Number.isFinite(num)) return null;
   // The rate is the first run of non-white-space characters, and white space must follow it. A
   // number holds no white space, so the leading-number rule on the whole value reads that run.
-  const runEnd = endOfFirstRun(value);
-  if (runEnd < 0) return null;
-  const rate = readNumber(value);
+  firstRun.lastIndex = 0;
+  if (!firstRun.test(value)) return null;
+  const rate = parseFloat(value); // the leading-number rule, as readNumber reads it
   if (!Number.isFinite(rate)) return null;
-  return { num, fecha: key, rate, unit: unitAfter(value, runEnd) };
+  return { num, fecha: key, rate, unit: unitAt(value, firstRun.lastIndex) };
 }
 
-// The white space of \s (U+00A0 among it), tested by code: every build reads every record, and a
-// regular expression per value costs as much as reading it.
-function isSpaceCode(code: number): boolean {
-  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
-  if (code < 160) return false;
-  return (
-    code === 160 ||
-    code === 5760 ||
-    (code >= 8192 && code <= 8202) ||
-    code === 8232 ||
-    code === 8233 ||
-    code === 8239 ||
-    code === 8287 ||
-    code === 12288 ||
-    code === 65279
-  );
-}
+// The first run of non-white-space characters and the white space after it (U+00A0 is white
+// space to \s). A test leaves lastIndex where the unit word starts, so nothing is cut out of the
+// value: every build reads every record, and each piece made costs collecting later.
+const firstRun = /^\s*\S+\s+/g;
 
-/** Where the first run of non-white-space ends, at a white-space character; -1 when none does. */
-function endOfFirstRun(value: string): number {
-  let i = 0;
-  while (i < value.length && isSpaceCode(value.charCodeAt(i))) i++;
-  if (i === value.length) return -1;
-  while (i < value.length && !isSpaceCode(value.charCodeAt(i))) i++;
-  return i < value.length ? i : -1;
-}
-
-/** The unit word after the rate: "kg" or "lbs" when the value names one, up to "/" or its end. */
-function unitAfter(value: string, runEnd: number): string | undefined {
-  let start = runEnd;
-  while (start < value.length && isSpaceCode(value.charCodeAt(start))) start++;
+/** The unit word at `start`: "kg" or "lbs" when the value names one, up to "/" or its end. */
+function unitAt(value: string, start: number): string | undefined {
   if (value.startsWith('kg', start) && endsWord(value, start + 2)) return 'kg';
   if (value.startsWith('lbs', start) && endsWord(value, start + 3)) return 'lbs';
   return undefined;
@@ -129,8 +112,10 @@ const slashCode = 47;
 function endsWord(value: string, at: number): boolean {
   if (at === value.length) return true;
   const code = value.charCodeAt(at);
-  return code === slashCode || isSpaceCode(code);
+  return code === slashCode || spaceAt.test(value[at] as string);
 }
+
+const spaceAt = /\s/;
 
 /** Every record in the store, newest label first; empty when the store cannot be used. */
 export function readRecords(): RecordEntry[] {
@@ -138,16 +123,16 @@ export function readRecords(): RecordEntry[] {
   const store = openStore();
   if (!store) return entries;
   try {
-    const items = store as unknown as Record<string, unknown>;
-    for (const key of Object.keys(store)) {
+    // A store's own property names are its keys. Unlike Object.keys they come without a test of
+    // each one for enumerability, which in Chromium costs a lookup per key.
+    const keys = Object.getOwnPropertyNames(store);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
       // Only keys with "#" are records; the check is cheap and spares a read of every other key.
       const hash = key.indexOf('#');
       if (hash < 1) continue;
-      // No member of Storage (getItem, length, …) has "#" in its name, so a record key read as a
-      // property is its value. Chromium reads a property in half the time getItem takes, and every
-      // build reads every record.
-      const value = items[key];
-      const entry = typeof value === 'string' ? readEntry(key, hash, value) : null;
+      const value = store.getItem(key);
+      const entry = value === null ? null : readEntry(key, hash, value);
       if (entry) entries.push(entry);
     }
   } catch {
@@ -156,6 +141,8 @@ export function readRecords(): RecordEntry[] {
   return sortOnValue(entries, 'num');
 }
 
+// The store is looked up once per reading: looking up window.localStorage again for every key
+// costs as much as reading the key.
 function openStore(): Storage | null {
   try {
     return window.localStorage ?? null;
@@ -167,28 +154,34 @@ function openStore(): Storage | null {
 /**
  * Highest first; entries with equal values keep their order. Sorts in place and gives the list.
  *
- * Every dashboard build sorts every record, and a sort through a comparator costs more than reading
- * the records does. Each entry is packed into one number instead, value × n + (n − 1 − position),
- * so that the native numeric sort of a typed array orders by value and keeps ties in place.
+ * Every dashboard build sorts every record. The labels the app writes run 0, 1, 2, … up to the
+ * count, so a counting sort orders them in a few plain passes; values spread far wider than the
+ * list is long take the ordinary sort.
  */
 export function sortOnValue(list: RecordEntry[], field: 'num'): RecordEntry[] {
   const n = list.length;
-  let packable = true;
-  for (const entry of list) {
-    const value = entry[field];
-    if (!(Number.isSafeInteger(value) && value >= 0 && value * n + n <= Number.MAX_SAFE_INTEGER)) {
-      packable = false;
-      break;
+  const limit = 4 * n + 1024;
+  let max = 0;
+  for (let i = 0; i < n; i++) {
+    const value = (list[i] as RecordEntry)[field];
+    if (!(Number.isInteger(value) && value >= 0 && value <= limit)) {
+      return list.sort((a, b) => b[field] - a[field]);
     }
+    if (value > max) max = value;
   }
-  if (!packable) return list.sort((a, b) => b[field] - a[field]);
-  const packed = new Float64Array(n);
-  for (let i = 0; i < n; i++) packed[i] = (list[i] as RecordEntry)[field] * n + (n - 1 - i);
-  packed.sort();
+  // slots[max - v] becomes the first place of value v; higher values take the lower places.
+  const slots = new Int32Array(max + 2);
+  for (let i = 0; i < n; i++) {
+    const next = max - (list[i] as RecordEntry)[field] + 1;
+    slots[next] = (slots[next] as number) + 1;
+  }
+  for (let v = 1; v <= max + 1; v++) slots[v] = (slots[v] as number) + (slots[v - 1] as number);
   const original = list.slice();
   for (let i = 0; i < n; i++) {
-    const position = n - 1 - ((packed[n - 1 - i] as number) % n);
-    list[i] = original[position] as RecordEntry;
+    const entry = original[i] as RecordEntry;
+    const place = max - entry[field];
+    list[slots[place] as number] = entry;
+    slots[place] = (slots[place] as number) + 1;
   }
   return list;
 }
