@@ -187,7 +187,7 @@ describe('reading the records back', () => {
 
   it('reads a label longer than a double holds exactly, and puts it first', () => {
     seed({ '1100#a': `0.1${nbsp}kg/week`, '123456789012345678901#b': `0.2${nbsp}kg/week` });
-    expect(readRecords().map((e) => e.num)).toEqual([123456789012345678901, 1100]);
+    expect(readRecords().map((e) => e.num)).toEqual([Number('123456789012345678901'), 1100]);
   });
 
   it('gives no records when the store cannot be used', () => {
