@@ -50,8 +50,15 @@ export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 }
       figures.ratio10k > budget.ratio &&
         `10k records add ${fmt(figures.ratio10k)}x a bare read (budget ${budget.ratio}x)`,
       ...sizes
-        .filter((size) => !figures.sizes[size].showsCount)
-        .map((size) => `${size} records: the dashboard does not show the count (${size})`),
+        .filter((size) => !figures.sizes[size].correct)
+        .map((size) => {
+          const { count, last, average } = figures.sizes[size].shows;
+          const wanted = expectedFigures(size);
+          return (
+            `${size} records: the dashboard shows ${count}, last ${last}, average ${average}; ` +
+            `wanted (${size}), last ${wanted.last}, average ${wanted.average}`
+          );
+        }),
       errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
     ].filter(Boolean);
     return figures;
@@ -70,7 +77,7 @@ async function measureSize(page, size, runs) {
   const build = [];
   const bare = [];
   const cached = [];
-  let shown = '';
+  let shown = null;
   for (let run = -1; run < runs; run++) {
     await page.goto(blank);
     const bareMs = await page.evaluate(bareRead);
@@ -78,7 +85,7 @@ async function measureSize(page, size, runs) {
     const cachedMs = await page.evaluate(cachedRead);
     await page.goto(dashboard);
     const buildMs = await buildTime(page);
-    shown = await page.locator('body').innerText();
+    shown = await shownFigures(page);
     if (run < 0) continue; // the first run fills the browser's caches of the page and its code
     build.push(buildMs);
     bare.push(bareMs);
@@ -89,7 +96,8 @@ async function measureSize(page, size, runs) {
     buildMs: median(build),
     bareReadMs: median(bare),
     cachedReadMs: median(cached),
-    showsCount: shown.includes(`(${size})`),
+    shows: shown,
+    correct: isCorrect(shown, size),
   };
 }
 
@@ -158,6 +166,42 @@ function cachedRead() {
   return ms;
 }
 
+/** The save count, last value and average as the dashboard shows them. */
+async function shownFigures(page) {
+  const body = await page.locator('body').innerText();
+  return {
+    count: /\((\d+)\)/.exec(body)?.[0] ?? 'no count',
+    last: (await page.locator('[data-stat="last"]').innerText()).trim(),
+    average: (await page.locator('[data-stat="average"]').innerText()).trim(),
+  };
+}
+
+// The rate seedRecords stores for record c, as the store gives it back.
+const seededRate = (c) => Number(((((c * 37) % 150) - 25) / 100).toFixed(2));
+const seededUnit = (c) => (c % 5 === 0 ? 'lbs' : 'kg');
+const kgPerLb = 0.45359237;
+
+/**
+ * What the kg dashboard must show for the seeded records, worked out apart from the app: pound
+ * rates converted and rounded to 2 decimals (toFixed rounds half away from zero on the exact
+ * value), summed newest first, the last value the newest record's.
+ */
+function expectedFigures(size) {
+  if (size === 0) return { last: 'No values', average: 'No values' };
+  const inKg = (c) =>
+    seededUnit(c) === 'lbs' ? Number((seededRate(c) * kgPerLb).toFixed(2)) + 0 : seededRate(c);
+  let sum = 0;
+  for (let c = size - 1; c >= 0; c--) sum += inKg(c);
+  return { last: String(inKg(size - 1)), average: (sum / size).toFixed(2) };
+}
+
+function isCorrect(shown, size) {
+  const wanted = expectedFigures(size);
+  return (
+    shown.count === `(${size})` && shown.last === wanted.last && shown.average === wanted.average
+  );
+}
+
 async function buildTime(page) {
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName('dashboard-build', 'measure')[0]?.duration,
@@ -206,16 +250,16 @@ async function stopServer(server) {
 }
 
 function report(figures) {
-  console.log('records   build ms   bare read ms   cached read ms   shows count');
+  console.log('records   build ms   bare read ms   cached read ms   count, last, average');
   for (const size of sizes) {
-    const { buildMs, bareReadMs, cachedReadMs, showsCount } = figures.sizes[size];
+    const { buildMs, bareReadMs, cachedReadMs, shows, correct } = figures.sizes[size];
     console.log(
       [
         String(size).padStart(7),
         fmt(buildMs).padStart(8),
         fmt(bareReadMs).padStart(12),
         fmt(cachedReadMs).padStart(14),
-        showsCount,
+        `${shows.count} ${shows.last} ${shows.average} ${correct ? 'right' : 'WRONG'}`,
       ].join('   '),
     );
   }
