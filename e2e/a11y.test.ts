@@ -321,3 +321,22 @@ test.describe('the focused control is always visibly marked', () => {
     });
   }
 });
+
+test('each page names its language, and the Spanish tab its own', async ({ page }) => {
+  const languages = {
+    index: 'en',
+    pre: 'en',
+    main: 'en',
+    info: 'en',
+    pro: 'en',
+    main2: 'es',
+    info2: 'es',
+    pro2: 'es',
+  };
+  for (const [name, lang] of Object.entries(languages)) {
+    await page.goto(`${name}.html`);
+    await expect(page.locator('html'), name).toHaveAttribute('lang', lang);
+  }
+  await page.goto('index.html');
+  await expect(page.locator('#tab2')).toHaveAttribute('lang', 'es');
+});
