@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RateRecord, RecordId, readRecords } from './records';
 import { clickCounter, saveRate } from './save';
 
@@ -160,6 +160,52 @@ describe('saves from two tabs', () => {
     expect(locks.names).toEqual(['kilotrend-save', 'kilotrend-save']);
     expect(localStorage.getItem('count')).toBe('2');
     expect(readRecords().map((e) => e.rate)).toEqual([0.7, 0.5]);
+  });
+});
+
+describe('the lock after a save', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a save', false, 'saved', true],
+    ['a store without room', true, 'full', false],
+  ])('after %s: held a moment, %s', async (_, full, outcome, held) => {
+    vi.useFakeTimers();
+    const setItem = localStorage.setItem.bind(localStorage);
+    const refuse = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      setItem(k, v);
+    });
+    onTestFinished(() => refuse.mockRestore());
+    let released = false;
+    stubNavigator('locks', {
+      request: async (_name: string, task: () => Promise<unknown>) => {
+        const result = await task();
+        released = true;
+        return result;
+      },
+    });
+    const saving = saveRate(idOn('00'), value);
+    await vi.advanceTimersByTimeAsync(100);
+    // Another tab's copy of the store gets the new count a little after the write; it waits.
+    expect(released).toBe(!held);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(released).toBe(true);
+    await expect(saving).resolves.toMatchObject({ outcome });
+  });
+});
+
+describe('a browser that refuses the lock', () => {
+  it('still saves, once', async () => {
+    const request = vi.fn(() => Promise.reject(new DOMException('no locks here', 'SecurityError')));
+    stubNavigator('locks', { request });
+    await expect(saveRate(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(storeCopy()).toEqual({
+      '00#05/Jan/2024-19/Feb/2024': value,
+      count: '1',
+      str_count: '00',
+    });
   });
 });
 

@@ -57,11 +57,19 @@ const settleMs = 150;
 async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return task();
-  return locks.request(lockName, async () => {
-    const result = task();
-    if (result.outcome === 'saved') await new Promise((done) => setTimeout(done, settleMs));
-    return result;
-  });
+  let ran = false;
+  try {
+    return await locks.request(lockName, async () => {
+      ran = true;
+      const result = task();
+      if (result.outcome === 'saved') await new Promise((done) => setTimeout(done, settleMs));
+      return result;
+    });
+  } catch (error) {
+    // A page the browser gives no locks to (a sandboxed frame, say) still saves, as one tab would.
+    if (ran) throw error;
+    return task();
+  }
 }
 
 // The browser may evict a best-effort store under pressure; ask once that the records be kept.
