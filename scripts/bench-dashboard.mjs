@@ -249,7 +249,8 @@ async function stopServer(server) {
   await exited;
 }
 
-function report(figures) {
+/** Prints the figures of benchDashboard, with a line for each budget that fails. */
+export function report(figures) {
   console.log('records   build ms   bare read ms   cached read ms   count, last, average');
   for (const size of sizes) {
     const { buildMs, bareReadMs, cachedReadMs, shows, correct } = figures.sizes[size];
