@@ -44,22 +44,33 @@ async function dashboardFigures() {
     console.log('Dashboard benchmark: scripts/bench-dashboard.mjs is not there yet; skipped.');
     return true;
   }
-  const { benchDashboard } = await import(file.href);
+  const { benchDashboard, report } = await import(file.href);
   const figures = await benchDashboard({ outDir, port });
-  const ms = (n) => `${n.toFixed(2)} ms`;
   console.log('Dashboard build with saved records (medians):');
+  // The benchmark's own report when it offers one, so its figures print the way it means them.
+  if (typeof report === 'function') report(figures);
+  else printDashboard(figures);
+  return figures.failures.length === 0;
+}
+
+/** The benchmark's figures as they come: per record count, then the overall ones. */
+function printDashboard(figures) {
+  const shown = (key, value) => {
+    if (typeof value !== 'number') return typeof value === 'object' ? JSON.stringify(value) : value;
+    if (/Ms(\d+k)?$/.test(key)) return `${value.toFixed(2)} ms`;
+    return /^ratio/.test(key) ? `${value.toFixed(2)}x` : value;
+  };
   console.table(
-    Object.entries(figures.sizes).map(([records, f]) => ({
+    Object.entries(figures.sizes).map(([records, row]) => ({
       records: Number(records),
-      build: ms(f.buildMs),
-      'bare read': ms(f.bareReadMs),
-      'shows count': f.showsCount,
+      ...Object.fromEntries(Object.entries(row).map(([key, value]) => [key, shown(key, value)])),
     })),
   );
-  console.log(`10,000 records minus none: ${ms(figures.extraMs10k)} (budget 30 ms)`);
-  console.log(`the same over a bare read: ${figures.ratio10k.toFixed(2)}x (budget 2x)`);
+  for (const [key, value] of Object.entries(figures)) {
+    if (typeof value === 'number') console.log(`${key}: ${shown(key, value)}`);
+  }
+  console.log('Budgets: 10,000 records add at most 30 ms, and at most 2x a bare read of them.');
   for (const failure of figures.failures) console.log(`DASHBOARD BUDGET NOT MET: ${failure}`);
-  return figures.failures.length === 0;
 }
 
 buildIfNeeded();
