@@ -58,6 +58,20 @@ afterEach(() => {
 });
 
 describe('the save chain', () => {
+  it('never writes over a record when the count fell behind its records', async () => {
+    const held = {
+      [idOn('00')]: `0.40${nbsp}kg/week`,
+      [idOn('01')]: `0.45${nbsp}kg/week`,
+      [idOn('02')]: `0.55${nbsp}kg/week`,
+      count: '1',
+      str_count: '00',
+    };
+    seed(held);
+    const { key } = await saveRate(idOn('01'), value);
+    expect(key).toBe(idOn('03'));
+    expect(storeCopy()).toEqual({ ...held, [idOn('03')]: value, count: '4', str_count: '03' });
+  });
+
   it('first save writes the record under 00, then count 1 and str_count 00', async () => {
     await expect(saveRate(idOn('00'), value)).resolves.toEqual({
       outcome: 'saved',

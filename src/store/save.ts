@@ -1,6 +1,6 @@
 // The Save action's store side: the record, then the sequence. It runs under one Web Lock so that
 // two dashboards open in two tabs never read the same "count" and never write the same key.
-import { writeKey } from './local';
+import { readKey, writeKey } from './local';
 import { CheckBrowser, saveCount, sequenceLabel } from './records';
 
 export type SaveOutcome = 'saved' | 'full' | 'unavailable';
@@ -37,9 +37,13 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
   if (!CheckBrowser()) return { outcome: 'unavailable', key: id };
   // The count is read once: when it is broken it is worked out from the records, and the record
   // written here must not count twice.
-  const c = saveCount();
   const hash = id.indexOf('#');
-  const key = sequenceLabel(c) + (hash < 0 ? '#' + id : id.slice(hash));
+  const rest = hash < 0 ? '#' + id : id.slice(hash);
+  let c = saveCount();
+  // A count that fell behind its records (a count write that failed, a store edited by hand)
+  // would put this save on top of an existing record; step past every key already taken.
+  while (readKey(sequenceLabel(c) + rest) !== null) c++;
+  const key = sequenceLabel(c) + rest;
   if (!SaveItem(key, value)) {
     // Nothing else is written, so the sequence stays where the store really is.
     return { outcome: CheckBrowser() ? 'full' : 'unavailable', key };
