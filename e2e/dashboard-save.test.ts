@@ -426,3 +426,28 @@ test('the statistics box names the plan and its band', async ({ page }) => {
     '(Average)',
   ]);
 });
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen}: ordinary statistics stay whole on one line beside their icons`, async ({
+    page,
+  }) => {
+    await openDashboard(page, screen, 'kg,80,79,2024-02-12,lost,0.25,1', {
+      '00#01/Feb/2024-10/Feb/2024': `0.52${nbsp}kg/week`,
+      '01#01/Feb/2024-11/Feb/2024': `0.54${nbsp}kg/week`,
+      count: '2',
+      str_count: '01',
+    });
+    for (const stat of ['last', 'average']) {
+      const badge = page.locator(`[data-stat="${stat}"]`);
+      await expect(badge).toHaveText(stat === 'last' ? '0.54' : '0.53');
+      // Not cut (no hidden overflow) and not broken over lines (one line box high).
+      const fit = await badge.evaluate((el) => {
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 24;
+        return { cut: el.scrollWidth > el.clientWidth, lines: el.clientHeight / lineHeight };
+      });
+      expect(fit.cut, stat).toBe(false);
+      expect(fit.lines, stat).toBeLessThan(1.9);
+    }
+    await expect(page.locator('.stat-box [data-icon]')).toHaveCount(2);
+  });
+}
