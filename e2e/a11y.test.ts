@@ -1,21 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixToday } from './support';
+import { screens } from './fixtures/screens';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
-// The plan started four weeks before the fixed "today".
-const screens = [
-  { name: 'index', address: 'index.html' },
-  { name: 'pre', address: 'pre.html?kg,80.50,79,2024-01-22,lost,,,en' },
-  { name: 'pre (Spanish)', address: 'pre.html?lbs,180,176,2024-01-22,lost,,,es' },
-  { name: 'main', address: 'main.html?kg,80.5,79,2024-01-22,lost,0.25,1' },
-  { name: 'main2', address: 'main2.html?lbs,180,176,2024-01-22,lost,0.5,2' },
-  { name: 'info', address: 'info.html' },
-  { name: 'info2', address: 'info2.html' },
-  { name: 'pro', address: 'pro.html' },
-  { name: 'pro2', address: 'pro2.html' },
-];
 const [index, pre, , main, main2] = screens;
 
 /** Waits until the opening overlay is gone: the header bar is on top again and nothing is inert. */

@@ -4,21 +4,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { fixToday } from './support';
+import { screens } from './fixtures/screens';
 
 test.use({ serviceWorkers: 'allow', timezoneId: 'Europe/Madrid' });
-
-// Each screen with the address a user reaches it by; the plan started four weeks before "today".
-const screens = [
-  { name: 'index', address: 'index.html' },
-  { name: 'pre', address: 'pre.html?kg,80.50,79,2024-01-22,lost,,,en' },
-  { name: 'pre (Spanish)', address: 'pre.html?lbs,180,176,2024-01-22,lost,,,es' },
-  { name: 'main', address: 'main.html?kg,80.5,79,2024-01-22,lost,0.25,1' },
-  { name: 'main2', address: 'main2.html?lbs,180,176,2024-01-22,lost,0.5,2' },
-  { name: 'info', address: 'info.html' },
-  { name: 'info2', address: 'info2.html' },
-  { name: 'pro', address: 'pro.html' },
-  { name: 'pro2', address: 'pro2.html' },
-];
 
 /** One visit to index, then waits until the worker has cached everything and controls the page. */
 async function installFromIndex(page: Page): Promise<void> {
