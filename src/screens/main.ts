@@ -1,29 +1,5 @@
 import '../styles/base.css';
 import '../styles/dashboard.css';
-import { parseParams, readPlan } from '../model/params';
-import { CheckBrowser } from '../store/records';
-import { showMessage } from '../ui/message';
-import { mountScreen } from './chrome/frame';
-import { fadeAfter, raiseOverlay } from './chrome/overlay';
-import { dashboardCheck } from './dashboard/check';
-import { unavailableMessage } from './dashboard/words';
+import { openDashboard } from './dashboard/screen';
 
-const plan = readPlan(parseParams(location.search));
-const body = mountScreen('main');
-performance.mark('dashboard-build-start');
-// Without a usable store the dashboard still shows the plan, after saying why nothing is saved.
-if (!CheckBrowser()) await showMessage(unavailableMessage);
-dashboardCheck('main', body)(
-  plan.sys,
-  plan.wpast,
-  plan.wnow,
-  plan.date,
-  plan.goal,
-  plan.mi,
-  plan.ma,
-);
-performance.measure('dashboard-build', 'dashboard-build-start');
-raiseOverlay('main');
-fadeAfter(1000);
-raiseOverlay('main');
-fadeAfter(500);
+await openDashboard('main');
