@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { fixToday, readStore } from './support';
+import { onMadridMorningWithoutErrors, openIndex } from './fixtures/index-page';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
@@ -35,28 +36,7 @@ const filled: Values = {
   pick_date: '2024-02-01',
 };
 
-const errors = new WeakMap<Page, string[]>();
-
-test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
-
-test.afterEach(({ page }) => expect(errors.get(page)).toEqual([]));
-
-/** Opens index and waits until the opening overlay no longer stands between user and form. */
-async function openIndex(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await page.waitForFunction(() => {
-    const tab = document.querySelector('[role="tab"]');
-    if (!tab || tab.closest('[inert]')) return false;
-    const box = tab.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && tab.contains(hit);
-  });
-}
+onMadridMorningWithoutErrors();
 
 async function showTab(page: Page, tab: Tab): Promise<void> {
   await page.getByRole('tab', { name: tab.name }).click();

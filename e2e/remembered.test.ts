@@ -1,34 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixToday, readStore, seedStore } from './support';
+import { readStore, seedStore } from './support';
+import { onMadridMorningWithoutErrors, openIndex, ready } from './fixtures/index-page';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
-const errors = new WeakMap<Page, string[]>();
-
-test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
-
-test.afterEach(({ page }) => expect(errors.get(page)).toEqual([]));
-
-/** Waits until the opening overlay no longer stands between the user and the form. */
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const tab = document.querySelector('[role="tab"]');
-    if (!tab || tab.closest('[inert]')) return false;
-    const box = tab.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && tab.contains(hit);
-  });
-}
-
-async function openIndex(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await ready(page);
-}
+onMadridMorningWithoutErrors();
 
 async function reopen(page: Page): Promise<void> {
   await page.reload();
