@@ -1,25 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday, seedStore } from './support';
+import { expect, test } from '@playwright/test';
+import { fixToday } from './support';
+import { nbsp, openDashboard } from './fixtures/dashboard-page';
 
 // The Spanish dashboard: the tagged texts in Spanish, the English words it keeps, and the extents
 // that the keys cover on main2 against main. "Today" is 19 Feb 2024 in Madrid.
 
 test.use({ timezoneId: 'Europe/Madrid' });
-
-const nbsp = '\u00a0';
-
-async function open(
-  page: Page,
-  screen: 'main' | 'main2',
-  list: string,
-  store?: Record<string, string>,
-): Promise<void> {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-  if (store) await seedStore(page, store);
-  await page.goto(`${screen}.html?${list}`);
-  await expect(page.locator('[data-verdict]')).toBeVisible();
-}
 
 const planCases = [
   {
@@ -50,7 +37,7 @@ const planCases = [
 
 for (const c of planCases) {
   test(`main2 in Spanish, ${c.name}`, async ({ page }) => {
-    await open(page, 'main2', c.list);
+    await openDashboard(page, 'main2', c.list);
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     const days = page.locator('.days-line');
     await expect(days).toHaveText(c.days);
@@ -99,7 +86,7 @@ for (const c of verdictCases) {
   test(`main2 verdict ${c.verdict} keeps its symbol in front of the Spanish text`, async ({
     page,
   }) => {
-    await open(page, 'main2', `kg,80,${c.wnow},2024-02-12,lost,0.25,1`);
+    await openDashboard(page, 'main2', `kg,80,${c.wnow},2024-02-12,lost,0.25,1`);
     const verdict = page.locator('[data-verdict]');
     await expect(verdict).toHaveAttribute('data-verdict', c.verdict);
     await expect(verdict).toHaveText(c.text);
@@ -107,7 +94,7 @@ for (const c of verdictCases) {
 }
 
 test('main keeps every tagged text in English, with the extents main has', async ({ page }) => {
-  await open(page, 'main', 'kg,80,79.5,2024-02-09,lost,0.25,1');
+  await openDashboard(page, 'main', 'kg,80,79.5,2024-02-09,lost,0.25,1');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   const key = (k: string) => page.locator(`[data-key="${k}"]`);
   await expect(key('days')).toHaveText('days (1.4 weeks)');
@@ -131,7 +118,7 @@ test('main2 keeps the key extents of its own layout before the table goes over t
   page,
 }) => {
   // The table replaces whole elements; what lies outside them must be the built English.
-  await open(page, 'main2', 'kg,80,79.5,2024-02-09,lost,0.25,1');
+  await openDashboard(page, 'main2', 'kg,80,79.5,2024-02-09,lost,0.25,1');
   const outside = await page.locator('.goal-line').evaluate((line) => {
     const clone = line.cloneNode(true) as HTMLElement;
     clone.querySelectorAll('[data-key]').forEach((tagged) => tagged.remove());
@@ -144,7 +131,7 @@ test('main2 keeps the key extents of its own layout before the table goes over t
 test('the info boxes hold the same texts, the English save text without its last stop', async ({
   page,
 }) => {
-  await open(page, 'main2', 'kg,80,79.5,2024-02-09,lost,0.25,1');
+  await openDashboard(page, 'main2', 'kg,80,79.5,2024-02-09,lost,0.25,1');
   await expect(page.getByRole('button', { name: 'Información' })).toHaveCount(4);
   const saveBox = page.locator('.info-box').nth(2);
   await saveBox.getByRole('button', { name: 'Información' }).click();
@@ -178,7 +165,7 @@ test('the info boxes hold the same texts, the English save text without its last
 });
 
 test('main2 after a save shows the record and the Spanish texts again', async ({ page }) => {
-  await open(page, 'main2', 'kg,80,79.9,2024-02-12,lost,0.25,1');
+  await openDashboard(page, 'main2', 'kg,80,79.9,2024-02-12,lost,0.25,1');
   await expect(page.locator('.save-count')).toHaveText('(0)');
   await Promise.all([
     page.waitForEvent('load'),
@@ -212,7 +199,7 @@ test('main2 shows the store message before its blocks too', async ({ page }) => 
 });
 
 test('main2 shows the saved records as main does', async ({ page }) => {
-  await open(page, 'main2', 'kg,80,79,2024-02-12,lost,0.25,1', {
+  await openDashboard(page, 'main2', 'kg,80,79,2024-02-12,lost,0.25,1', {
     '00#01/Feb/2024-10/Feb/2024': `0.50${nbsp}kg/week`,
     '01#01/Feb/2024-11/Feb/2024': `0.25${nbsp}kg/week`,
     count: '2',
@@ -229,7 +216,7 @@ test('main2 shows the saved records as main does', async ({ page }) => {
 });
 
 test('main2 has no accessibility violations, with every info text open', async ({ page }) => {
-  await open(page, 'main2', 'lbs,150,149,2024-02-12,lost,0.5,2', {
+  await openDashboard(page, 'main2', 'lbs,150,149,2024-02-12,lost,0.5,2', {
     '00#01/Feb/2024-10/Feb/2024': `0.10${nbsp}lbs/week`,
   });
   for (const toggle of await page.locator('main button[aria-controls]').all()) await toggle.click();

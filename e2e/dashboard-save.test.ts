@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixToday, readStore, seedStore } from './support';
+import { fixToday, readStore } from './support';
+import { nbsp, openDashboard } from './fixtures/dashboard-page';
 
 // The Save chain and the statistics it feeds, end to end: the record and the sequence are written
 // first, then the message (if any) is shown, and only after it is dismissed is the dashboard
@@ -9,7 +10,6 @@ import { fixToday, readStore, seedStore } from './support';
 test.use({ timezoneId: 'Europe/Madrid' });
 
 const today = '12/Feb/2024-19/Feb/2024';
-const nbsp = '\u00a0';
 
 /**
  * Keeps a log across reloads (in sessionStorage, which the app never uses): every page load, every
@@ -48,18 +48,6 @@ async function eventLog(page: Page): Promise<string[]> {
   );
   // The seeding page's own load is not part of the flow under test.
   return all.filter((entry) => !entry.startsWith('load index.html'));
-}
-
-async function openDashboard(
-  page: Page,
-  screen: 'main' | 'main2',
-  list: string,
-  store?: Record<string, string>,
-): Promise<void> {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-  if (store) await seedStore(page, store);
-  await page.goto(`${screen}.html?${list}`);
-  await expect(page.locator('[data-verdict]')).toBeVisible();
 }
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save', exact: true });
