@@ -1,4 +1,3 @@
-import '../styles/base.css';
 import '../styles/index.css';
 import { h } from '../ui/h';
 import { tabs } from '../ui/tabs';

@@ -1,4 +1,3 @@
-import '../styles/base.css';
 import '../styles/info.css';
 import { mountScreen } from './chrome/frame';
 import { articleBlocks } from './content/article';

@@ -1,4 +1,3 @@
-import '../styles/base.css';
 import '../styles/dashboard.css';
 import { openDashboard } from './dashboard/screen';
 

@@ -1,4 +1,3 @@
-import '../styles/base.css';
 import '../styles/dashboard.css';
 import { applyLangKeys } from '../text/apply';
 import { openDashboard } from './dashboard/screen';

@@ -1,4 +1,3 @@
-import '../styles/base.css';
 import '../styles/pre.css';
 import { mountScreen } from './chrome/frame';
 import { fadeAfter, raiseOverlay } from './chrome/overlay';

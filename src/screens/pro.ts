@@ -1,4 +1,3 @@
-import '../styles/base.css';
 import '../styles/pro.css';
 import { mountScreen } from './chrome/frame';
 import { promoBlocks } from './content/promo';

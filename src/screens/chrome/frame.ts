@@ -1,4 +1,3 @@
-import '../../styles/chrome.css';
 import { h } from '../../ui/h';
 import { footerBar, hasFooter } from './footer';
 import { headerBar } from './header';
