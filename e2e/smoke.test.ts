@@ -11,3 +11,18 @@ test('every screen opens without an uncaught error', async ({ page }) => {
   }
   expect(errors).toEqual([]);
 });
+
+test('every screen waits on one style sheet only, and on no script but its own module', async ({
+  page,
+}) => {
+  for (const name of pages) {
+    await page.goto(`${name}.html`);
+    const blocking = await page.evaluate(() => ({
+      sheets: document.querySelectorAll('link[rel="stylesheet"]').length,
+      classicScripts: [...document.querySelectorAll('head script')].filter(
+        (s) => s.getAttribute('type') !== 'module' && !s.hasAttribute('async'),
+      ).length,
+    }));
+    expect(blocking, name).toEqual({ sheets: 1, classicScripts: 0 });
+  }
+});
