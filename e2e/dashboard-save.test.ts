@@ -439,3 +439,20 @@ for (const screen of ['main', 'main2'] as const) {
     await expect(page.locator('.stat-box [data-icon]')).toHaveCount(2);
   });
 }
+
+test('the save row shows the whole record id and rate on a 360 px phone', async ({ page }) => {
+  for (const [screen, list] of [
+    ['main', 'kg,80.5,79,2024-01-20,lost,0.25,1'],
+    ['main2', 'lbs,180,185,2024-01-20,lost,0.5,2'],
+  ] as const) {
+    await openDashboard(page, screen, list);
+    const fields = page.locator('.save-row input');
+    await expect(fields).toHaveCount(2);
+    const cut = await fields.evaluateAll((inputs) =>
+      (inputs as HTMLInputElement[])
+        .filter((input) => input.scrollWidth > input.clientWidth)
+        .map((input) => input.value),
+    );
+    expect(cut, screen).toEqual([]);
+  }
+});
