@@ -1,7 +1,11 @@
 // The one doorway to localStorage. A phone may refuse storage outright (disabled, private mode, a
 // getter that throws) or refuse a write when it is full; none of that may escape as an error.
 
-function storage(): Storage | null {
+/**
+ * The store itself, or null when the phone refuses it. Looked up once by a caller that reads many
+ * keys: looking up window.localStorage again for every key costs as much as reading the key.
+ */
+export function storage(): Storage | null {
   try {
     return window.localStorage ?? null;
   } catch {

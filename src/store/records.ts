@@ -3,7 +3,7 @@
 // did not write is simply left out of what is read.
 import { monthNames } from '../model/dates';
 import { fixed } from '../model/number';
-import { readKey, storageAvailable } from './local';
+import { readKey, storage, storageAvailable } from './local';
 
 export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
 
@@ -120,7 +120,7 @@ const spaceAt = /\s/;
 /** Every record in the store, newest label first; empty when the store cannot be used. */
 export function readRecords(): RecordEntry[] {
   const entries: RecordEntry[] = [];
-  const store = openStore();
+  const store = storage();
   if (!store) return entries;
   try {
     // A store's own property names are its keys. Unlike Object.keys they come without a test of
@@ -139,16 +139,6 @@ export function readRecords(): RecordEntry[] {
     // A store withdrawn while it is read: what was read so far stands.
   }
   return sortOnValue(entries, 'num');
-}
-
-// The store is looked up once per reading: looking up window.localStorage again for every key
-// costs as much as reading the key.
-function openStore(): Storage | null {
-  try {
-    return window.localStorage ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /**
