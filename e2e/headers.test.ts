@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readdir } from 'node:fs/promises';
-import { relative } from 'node:path';
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import { contentSecurityPolicy } from '../scripts/csp.mjs';
 import { fixToday } from './support';
 import { screens } from './fixtures/screens';
@@ -59,6 +59,18 @@ test.describe('the shipped _headers file', () => {
     for (const path of [...named, ...clean]) {
       expect(headersFor(rules, path)['Cache-Control'], path).toBe('no-cache');
     }
+  });
+
+  test("the guide's nginx snippet sends the same headers and caching", async () => {
+    const guide = await readFile(join(import.meta.dirname, '..', 'README.md'), 'utf8');
+    const snippet = /```nginx\n([\s\S]*?)```/.exec(guide)?.[1] ?? '';
+    const sent = [...snippet.matchAll(/^\s*add_header ([\w-]+) "(.*)" always;$/gm)];
+    const everyFile = headersFor(await shippedRules(), '/sw.js');
+    delete everyFile['Cache-Control'];
+    expect(Object.fromEntries(sent.map(([, name, value]) => [name, value]))).toEqual(everyFile);
+    expect(snippet).toMatch(/^\s*add_header Cache-Control \$kilotrend_cache always;$/m);
+    expect(snippet).toMatch(/^\s*~\^\/assets\/\s+"public, max-age=31536000, immutable";$/m);
+    expect(snippet).toMatch(/^\s*default\s+"no-cache";$/m);
   });
 });
 
