@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { headerRules, headersFile } from './scripts/headers.mjs';
 
 export const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'] as const;
 
@@ -25,6 +26,18 @@ function installablePages(): Plugin {
         },
         { tag: 'script', attrs: { type: 'module', src: '/src/sw/boot.ts' }, injectTo: 'head' },
       ],
+    },
+  };
+}
+
+/** The header file that static hosts such as Netlify and Cloudflare Pages read, beside the pages. */
+function hostHeaders(): Plugin {
+  return {
+    name: 'kilotrend:host-headers',
+    apply: 'build',
+    generateBundle() {
+      const source = headersFile(headerRules(pages));
+      this.emitFile({ type: 'asset', fileName: '_headers', source });
     },
   };
 }
@@ -61,6 +74,7 @@ export default defineConfig(({ command, isPreview = false }) => ({
   },
   plugins: [
     installablePages(),
+    hostHeaders(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

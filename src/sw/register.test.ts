@@ -75,6 +75,35 @@ describe('registerWorker', () => {
     }
   });
 
+  it('where Trusted Types are required, hands over the address through a policy', async () => {
+    const trusted = { trustedScriptUrl: './sw.js' };
+    const createPolicy = vi.fn(() => ({ createScriptURL: vi.fn(() => trusted) }));
+    vi.stubGlobal('trustedTypes', { createPolicy });
+    try {
+      const container = fakeContainer(new FakeRegistration(), false);
+      await registerWorker(container as unknown as Container, false);
+      expect(container.register).toHaveBeenCalledWith(trusted, { scope: './' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a policy the page may not create leaves the page running without a worker', async () => {
+    const createPolicy = vi.fn(() => {
+      throw new TypeError('policy name not allowed');
+    });
+    vi.stubGlobal('trustedTypes', { createPolicy });
+    try {
+      const container = fakeContainer(new FakeRegistration(), false);
+      await expect(
+        registerWorker(container as unknown as Container, true),
+      ).resolves.toBeUndefined();
+      expect(container.register).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a browser without workers is left alone', async () => {
     await expect(registerWorker(undefined, true)).resolves.toBeUndefined();
   });

@@ -17,7 +17,7 @@ export async function registerWorker(
   if (!container) return;
   let registration: ServiceWorkerRegistration | undefined;
   try {
-    registration = await container.register(scriptUrl, { scope: './' });
+    registration = await container.register(trustedScriptUrl(scriptUrl), { scope: './' });
   } catch {
     return;
   }
@@ -31,6 +31,28 @@ export async function registerWorker(
       if (worker.state === 'installed' && container.controller) worker.postMessage(takeOver);
     });
   });
+}
+
+interface ScriptUrlPolicies {
+  createPolicy(
+    name: string,
+    rules: { createScriptURL: (url: string) => string },
+  ): {
+    createScriptURL(url: string): unknown;
+  };
+}
+
+/**
+ * The worker's address as the pages' policy lets it through: where Trusted Types are required, a
+ * script address handed to the browser must come from a named policy, or the registration is
+ * refused. The policy stays inside this module, so it vouches for the worker's address alone.
+ */
+function trustedScriptUrl(url: string): string {
+  const policies = (globalThis as { trustedTypes?: ScriptUrlPolicies }).trustedTypes;
+  if (!policies) return url;
+  const policy = policies.createPolicy('kilotrend-worker', { createScriptURL: (u) => u });
+  // register() takes the policy's object in place of the text.
+  return policy.createScriptURL(url) as string;
 }
 
 /** The index screen is its page, the folder address that serves it, or its clean address. */
