@@ -80,6 +80,32 @@ const reportCases = [
     barTitle: 'RATE (kg/wk)',
     scale: ['0.25', '0.5', '0.75', '1.00'],
   },
+  {
+    // A change against the plan keeps its minus sign, however small.
+    name: 'kg loss that went the wrong way by 0.04 kg',
+    list: 'kg,80,80.04,2024-02-12,lost,0.25,1',
+    days: '7 days (1.0 weeks) since your plan started',
+    goal: '0.3 - 1.0 kg GOAL weight loss\n0.25 - 1 kg weekly rate',
+    real: '-0.0 kg REAL weight lost',
+    rate: '-0.04',
+    verdict: 'Below',
+    correct: '0',
+    barTitle: 'RATE (kg/wk)',
+    scale: ['0.25', '0.5', '0.75', '1.00'],
+  },
+  {
+    // Only the weekly rate's zero from below is plain zero.
+    name: 'lbs gain that went the wrong way by 0.004 lbs',
+    list: 'lbs,150,149.996,2024-02-12,gain,0.5,2',
+    days: '7 days (1.0 weeks) since your plan started',
+    goal: '0.5 - 2.0 lbs GOAL weight gain\n0.5 - 2 lbs weekly rate',
+    real: '-0.0 lbs REAL weight gain',
+    rate: '0.00',
+    verdict: 'Below',
+    correct: '0',
+    barTitle: 'RATE (lbs/wk)',
+    scale: ['0.5', '1.0', '1.50', '2.00'],
+  },
 ];
 
 for (const c of reportCases) {
@@ -104,6 +130,8 @@ for (const c of reportCases) {
     await expect(marker).toHaveCount(1);
     await expect(marker).toHaveAttribute('data-correct', c.correct);
     await expect(marker).toHaveText(c.rate);
+    // The rate to be saved is the one the marker shows: a zero from below is "0.00" there too.
+    expect((await page.locator('#record-rate-main').inputValue()).split('\u00a0')[0]).toBe(c.rate);
     await expect(page.locator('[data-verdict]')).toHaveAttribute('data-verdict', c.verdict);
     await expect(page.locator('.rate-bar')).toHaveAttribute(
       'aria-label',
