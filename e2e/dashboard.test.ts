@@ -282,6 +282,34 @@ test('the marker is drawn where data-correct says, the triangle 2.5% right of it
   await expect(page.locator('.seg-end')).toHaveCSS('background-color', 'rgb(255, 255, 0)');
 });
 
+// Rates the input screen can produce, up to three integer digits, at both ends of the bar; and
+// one no input screen produces, which is cut with an ellipsis but stays on the phone.
+const markerRates = [
+  { list: 'lbs,200,195,2024-02-16,lost,0.5,2', rate: '11.67', whole: true },
+  { list: 'kg,80,92,2024-02-12,lost,0.25,1', rate: '-12.00', whole: true },
+  { list: 'kg,800,100.07,2024-02-12,lost,0.25,1', rate: '699.93', whole: true },
+  { list: 'lbs,1000,876.55,2024-02-12,gain,0.5,2', rate: '-123.45', whole: true },
+  { list: 'kg,1e12,1,2024-02-12,lost,0.25,1', rate: '999999999999.00', whole: false },
+];
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen}: the marker shows every ordinary rate whole, on the phone`, async ({ page }) => {
+    for (const { list, rate, whole } of markerRates) {
+      await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+      await page.goto(`${screen}.html?${list}`);
+      const marker = page.locator('.bar-rate');
+      await expect(marker, list).toHaveText(rate);
+      const fit = await marker.evaluate((box) => {
+        const { left, right } = box.getBoundingClientRect();
+        return { cut: box.scrollWidth > box.clientWidth, left, right };
+      });
+      expect(fit.cut, rate).toBe(!whole);
+      expect(fit.left, rate).toBeGreaterThanOrEqual(0);
+      expect(fit.right, rate).toBeLessThanOrEqual(360);
+    }
+  });
+}
+
 test('info boxes start closed and their two texts toggle independently', async ({ page }) => {
   await openMain(page, 'kg,80,79,2024-02-12,lost,0.25,1');
   const toggles = page.locator('main button[aria-controls]');
