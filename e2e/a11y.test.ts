@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { menuButton } from './fixtures/bar';
 import { fixToday } from './support';
 import { screens } from './fixtures/screens';
 
@@ -24,7 +25,7 @@ async function open(page: Page, address: string): Promise<void> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await menuButton(page).click();
   await expect(page.getByRole('menu')).toBeVisible();
 }
 
@@ -244,7 +245,7 @@ test.describe('the keyboard alone', () => {
     await expect(page.getByRole('menuitem').first()).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+    await expect(menuButton(page)).toBeFocused();
     await page.keyboard.press('Enter');
     for (let i = 0; i < 8; i++) {
       if ((await page.evaluate(() => document.activeElement?.textContent)) === 'Related apps')

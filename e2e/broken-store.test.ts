@@ -176,13 +176,23 @@ for (const fault of faults) {
 }
 
 const messages = {
-  unavailable: {
+  // The message of a build without a store is the same on both screens; a refused Save speaks
+  // the screen's language.
+  unavailableAtBuild: {
     main: 'oops! no localstorage supported',
     main2: 'oops! no localstorage supported',
+  },
+  unavailableOnSave: {
+    main: 'oops! no localstorage supported',
+    main2: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
   },
   full: {
     main: "Could not save: the phone's storage is full.",
     main2: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+  },
+  busy: {
+    main: 'Another screen of the app is saving; try again.',
+    main2: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
   },
 };
 
@@ -196,13 +206,13 @@ for (const screen of ['main', 'main2'] as const) {
     const seen = guard(page);
 
     await page.goto(`${screen}.html?${plan}`);
-    await dismiss(page, messages.unavailable[screen]);
+    await dismiss(page, messages.unavailableAtBuild[screen]);
     await expect(page.locator('.save-count')).toHaveText('(0)');
     await expect(page.locator('[data-stat="last"]')).toHaveText('No values');
 
     await markPage(page);
     await controlOf(page).click();
-    await dismiss(page, messages.unavailable[screen]);
+    await dismiss(page, messages.unavailableOnSave[screen]);
 
     expect(await pageWasKept(page)).toBe(true);
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
@@ -231,6 +241,106 @@ for (const screen of ['main', 'main2'] as const) {
     await expect(page.getByText('value saved')).toHaveCount(0);
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
     expect(await storeFromAnotherTab(context)).toEqual(held);
+  });
+}
+
+// ---- a Save that cannot be done whole --------------------------------------------------------
+
+/** A store right at its limit for one key: its write is refused, every other one goes through. */
+function refuseWritesOf(key: string): void {
+  const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')?.value as (
+    this: Storage,
+    name: string,
+    value: string,
+  ) => void;
+  Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+    if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    setItem.call(this, name, value);
+  };
+}
+
+for (const screen of ['main', 'main2'] as const) {
+  for (const refused of ['count', 'str_count']) {
+    test(`${screen}: a store that refuses only the ${refused} write takes the record back`, async ({
+      page,
+      context,
+    }) => {
+      await seedStore(page, held);
+      await page.addInitScript(refuseWritesOf, refused);
+      await page.goto(`${screen}.html?${plan}`);
+      await expect(page.getByLabel('ID#:')).toHaveValue(todayKey('03'));
+
+      await markPage(page);
+      await controlOf(page).click();
+      await dismiss(page, messages.full[screen]);
+
+      expect(await pageWasKept(page)).toBe(true);
+      await expect(page.getByText('value saved')).toHaveCount(0);
+      expect(await storeFromAnotherTab(context)).toEqual(held);
+      // Built again, the dashboard offers the same next ID and shows the same records.
+      await page.reload();
+      await expect(page.getByLabel('ID#:')).toHaveValue(todayKey('03'));
+      await expect(page.locator('.save-count')).toHaveText('(3)');
+      await expect(page.locator('[data-stat="last"]')).toHaveText('0.4');
+    });
+  }
+}
+
+test('a count at the end of the safe whole numbers: Save continues from the records', async ({
+  page,
+}) => {
+  // Past 2^53 - 1 a count plus one is the same number again, so stepping past the two taken
+  // labels there would never end, and the tab would hold the save lock for ever.
+  const top = '9007199254740991';
+  const store = {
+    [todayKey(top)]: `0.30${nbsp}kg/week`,
+    [todayKey('9007199254740992')]: `0.35${nbsp}kg/week`,
+    count: top,
+    str_count: '9007199254740990',
+  };
+  await seedStore(page, store);
+  await page.goto(`main.html?${plan}`);
+  await expect(page.getByLabel('ID#:')).toHaveValue(todayKey(top));
+
+  await save(page);
+  expect(await readStore(page)).toEqual({
+    ...store,
+    [todayKey('02')]: `0.23${nbsp}kg/week`,
+    count: '3',
+    str_count: '02',
+  });
+  await expect(page.getByLabel('ID#:')).toHaveValue(todayKey('03'));
+});
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen}: a Save while another screen holds the save lock says so, then works`, async ({
+    page,
+    context,
+  }) => {
+    await seedStore(page, held);
+    // Another screen of the app, stuck in the middle of its save.
+    const other = await context.newPage();
+    await other.goto('index.html?seed');
+    await other.evaluate(async () => {
+      await new Promise<void>((held) => {
+        void navigator.locks.request('kilotrend-save', () => {
+          held();
+          return new Promise(() => undefined);
+        });
+      });
+    });
+    await page.goto(`${screen}.html?${plan}`);
+
+    await markPage(page);
+    await controlOf(page).click();
+    await dismiss(page, messages.busy[screen]);
+    expect(await pageWasKept(page)).toBe(true);
+    expect(await readStore(page)).toEqual(held);
+
+    // Once that screen is gone, the lock is free and the same button saves.
+    await other.close();
+    await save(page);
+    expect(await readStore(page)).toMatchObject({ [todayKey('03')]: `0.23${nbsp}kg/week` });
   });
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backButton, barNames, menuButton } from './fixtures/bar';
 import AxeBuilder from '@axe-core/playwright';
 import { fixToday } from './support';
 
@@ -98,7 +99,7 @@ const menus: { screen: string; heading: [string, string]; entries: [string, stri
 ];
 
 async function openMenu(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Menu' });
+  const button = menuButton(page);
   await expect(button).toHaveAttribute('aria-haspopup', 'menu');
   await expect(button).toHaveAttribute('aria-expanded', 'false');
   await button.click();
@@ -144,7 +145,7 @@ for (const { screen, heading, entries } of menus) {
 test('the drop-down opens under the menu button, aligned with its right edge', async ({ page }) => {
   await page.goto(addresses.info!);
   await openMenu(page);
-  const button = (await page.getByRole('button', { name: 'Menu' }).boundingBox())!;
+  const button = (await menuButton(page).boundingBox())!;
   const list = (await page.locator('.menu-dropdown').boundingBox())!;
   expect(list.y).toBeGreaterThanOrEqual(button.y + button.height);
   expect(list.x + list.width).toBeCloseTo(button.x + button.width, 0);
@@ -157,10 +158,7 @@ test('touching elsewhere closes the menu and chooses nothing', async ({ page }) 
   // Left of the drop-down, over the grey block.
   await page.mouse.click(20, 220);
   await expect(page.getByRole('menu')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Menu' })).toHaveAttribute(
-    'aria-expanded',
-    'false',
-  );
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
   expect(page.url()).toMatch(/pro\.html$/);
 });
 
@@ -169,7 +167,7 @@ test('the menu works from the keyboard: arrows move, Escape closes and gives foc
 }) => {
   await page.goto(addresses.main!);
   await expect(page.locator('.overlay')).toHaveCount(0);
-  const button = page.getByRole('button', { name: 'Menu' });
+  const button = menuButton(page);
   await button.focus();
   await page.keyboard.press('Enter');
   const items = page.getByRole('menuitem');
@@ -195,19 +193,27 @@ test('the menu works from the keyboard: arrows move, Escape closes and gives foc
 });
 
 const bars = [
-  { screen: 'index', back: false, logoControl: true },
-  { screen: 'pre', back: true, logoControl: false },
-  { screen: 'main', back: true, logoControl: false },
-  { screen: 'main2', back: true, logoControl: false },
-  { screen: 'info', back: true, logoControl: false },
-  { screen: 'pro2', back: true, logoControl: false },
-];
+  { screen: 'index', back: false, logoControl: true, lang: 'en' },
+  { screen: 'pre', back: true, logoControl: false, lang: 'en' },
+  { screen: 'main', back: true, logoControl: false, lang: 'en' },
+  { screen: 'main2', back: true, logoControl: false, lang: 'es' },
+  { screen: 'info', back: true, logoControl: false, lang: 'en' },
+  { screen: 'info2', back: true, logoControl: false, lang: 'es' },
+  { screen: 'pro2', back: true, logoControl: false, lang: 'es' },
+] as const;
 
-for (const { screen, back, logoControl } of bars) {
-  test(`${screen}: header bar has ${back ? 'a' : 'no'} back control`, async ({ page }) => {
+for (const { screen, back, logoControl, lang } of bars) {
+  test(`${screen}: header bar has ${back ? 'a' : 'no'} back control, named in ${lang}`, async ({
+    page,
+  }) => {
     await page.goto(addresses[screen]!);
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(back ? 1 : 0);
-    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(1);
+    const names = barNames[lang];
+    const other = barNames[lang === 'en' ? 'es' : 'en'];
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await expect(button(names.back)).toHaveCount(back ? 1 : 0);
+    await expect(button(names.menu)).toHaveCount(1);
+    await expect(button(other.back)).toHaveCount(0);
+    await expect(button(other.menu)).toHaveCount(0);
     const logoButton = page.locator('header button:has(img[alt="Kilotrend PRO"])');
     await expect(logoButton).toHaveCount(logoControl ? 1 : 0);
     await expect(page.locator('header')).toHaveCSS('background-color', 'rgb(107, 107, 107)');
@@ -229,10 +235,10 @@ test('static screens have grey header buttons, result screens a white chevron', 
   page,
 }) => {
   await page.goto(addresses.info!);
-  const greyBack = page.getByRole('button', { name: 'Back' });
+  const greyBack = backButton(page);
   await expect(greyBack).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await page.goto(addresses.main!);
-  const whiteBack = page.getByRole('button', { name: 'Back' });
+  const whiteBack = backButton(page);
   await expect(whiteBack).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(whiteBack).toHaveCSS('color', 'rgb(255, 255, 255)');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixToday, readStore } from './support';
+import { fixToday, readStore, seedStore } from './support';
 import { nbsp, openDashboard } from './fixtures/dashboard-page';
 
 // The Save chain and the statistics it feeds, end to end: the record and the sequence are written
@@ -455,4 +455,74 @@ test('the save row shows the whole record id and rate on a 360 px phone', async 
     );
     expect(cut, screen).toEqual([]);
   }
+});
+
+/** Records as the app writes them, labelled 00, 01, … and saved on days before the plans here. */
+function manyRecords(n: number): Record<string, string> {
+  const records: Record<string, string> = {};
+  for (let c = 0; c < n; c++) {
+    records[`${String(c).padStart(2, '0')}#01/Jan/2020-0${c % 9}/Feb/2020`] = `0.50${nbsp}kg/week`;
+  }
+  return records;
+}
+
+// Record ids with labels of three, four and five characters, on the days that make them widest,
+// and a store holding as many records as such a label means, so the count under the disk is long.
+const longIds = [
+  {
+    today: '2024-12-19',
+    start: '2024-09-22',
+    count: '100',
+    records: 3,
+    id: 'A00#22/Sep/2024-19/Dec/2024',
+  },
+  {
+    today: '2028-05-08',
+    start: '2028-05-01',
+    count: '1100',
+    records: 1100,
+    id: '1100#01/May/2028-08/May/2028',
+  },
+  {
+    today: '2024-12-19',
+    start: '2024-09-22',
+    count: '99999',
+    records: 10_000,
+    id: '99999#22/Sep/2024-19/Dec/2024',
+  },
+];
+
+for (const screen of ['main', 'main2'] as const) {
+  for (const c of longIds) {
+    test(`${screen}: the record id ${c.id} shows whole on a 360 px phone`, async ({ page }) => {
+      await fixToday(page, 'Europe/Madrid', `${c.today}T10:00`);
+      await seedStore(page, { ...manyRecords(c.records), count: c.count });
+      await page.goto(`${screen}.html?lbs,180,185,${c.start},lost,0.5,2`);
+      const id = page.getByLabel('ID#:');
+      await expect(id).toHaveValue(c.id);
+      await expect(page.locator('.save-count')).toHaveText(`(${c.records})`);
+      const fit = await id.evaluate((input) => ({
+        cut: input.scrollWidth > input.clientWidth,
+        right: input.getBoundingClientRect().right,
+      }));
+      expect(fit.cut).toBe(false);
+      expect(fit.right).toBeLessThanOrEqual(360);
+      // The rate and the Save button (with "Almacenar" over it on main2) keep their room too.
+      const rate = page.locator('.save-rate input');
+      expect(await rate.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+      const save = (await saveButton(page).boundingBox())!;
+      expect(save.x + save.width).toBeLessThanOrEqual(360);
+    });
+  }
+}
+
+test('where the screen is wide enough, the four cells of the save row share one line', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 600, height: 800 });
+  await openDashboard(page, 'main', 'kg,80,79,2024-02-12,lost,0.25,1');
+  const tops = await page
+    .locator('.save-row input, .save-button')
+    .evaluateAll((all) => all.map((element) => Math.round(element.getBoundingClientRect().bottom)));
+  expect(new Set(tops).size).toBe(1);
 });

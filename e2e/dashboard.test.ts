@@ -80,6 +80,32 @@ const reportCases = [
     barTitle: 'RATE (kg/wk)',
     scale: ['0.25', '0.5', '0.75', '1.00'],
   },
+  {
+    // A change against the plan keeps its minus sign, however small.
+    name: 'kg loss that went the wrong way by 0.04 kg',
+    list: 'kg,80,80.04,2024-02-12,lost,0.25,1',
+    days: '7 days (1.0 weeks) since your plan started',
+    goal: '0.3 - 1.0 kg GOAL weight loss\n0.25 - 1 kg weekly rate',
+    real: '-0.0 kg REAL weight lost',
+    rate: '-0.04',
+    verdict: 'Below',
+    correct: '0',
+    barTitle: 'RATE (kg/wk)',
+    scale: ['0.25', '0.5', '0.75', '1.00'],
+  },
+  {
+    // Only the weekly rate's zero from below is plain zero.
+    name: 'lbs gain that went the wrong way by 0.004 lbs',
+    list: 'lbs,150,149.996,2024-02-12,gain,0.5,2',
+    days: '7 days (1.0 weeks) since your plan started',
+    goal: '0.5 - 2.0 lbs GOAL weight gain\n0.5 - 2 lbs weekly rate',
+    real: '-0.0 lbs REAL weight gain',
+    rate: '0.00',
+    verdict: 'Below',
+    correct: '0',
+    barTitle: 'RATE (lbs/wk)',
+    scale: ['0.5', '1.0', '1.50', '2.00'],
+  },
 ];
 
 for (const c of reportCases) {
@@ -104,6 +130,8 @@ for (const c of reportCases) {
     await expect(marker).toHaveCount(1);
     await expect(marker).toHaveAttribute('data-correct', c.correct);
     await expect(marker).toHaveText(c.rate);
+    // The rate to be saved is the one the marker shows: a zero from below is "0.00" there too.
+    expect((await page.locator('#record-rate-main').inputValue()).split('\u00a0')[0]).toBe(c.rate);
     await expect(page.locator('[data-verdict]')).toHaveAttribute('data-verdict', c.verdict);
     await expect(page.locator('.rate-bar')).toHaveAttribute(
       'aria-label',
@@ -253,6 +281,34 @@ test('the marker is drawn where data-correct says, the triangle 2.5% right of it
   expect(widths.map((w) => Math.round((w / bar.width) * 100))).toEqual([10, 20, 20, 20, 20, 10]);
   await expect(page.locator('.seg-end')).toHaveCSS('background-color', 'rgb(255, 255, 0)');
 });
+
+// Rates the input screen can produce, up to three integer digits, at both ends of the bar; and
+// one no input screen produces, which is cut with an ellipsis but stays on the phone.
+const markerRates = [
+  { list: 'lbs,200,195,2024-02-16,lost,0.5,2', rate: '11.67', whole: true },
+  { list: 'kg,80,92,2024-02-12,lost,0.25,1', rate: '-12.00', whole: true },
+  { list: 'kg,800,100.07,2024-02-12,lost,0.25,1', rate: '699.93', whole: true },
+  { list: 'lbs,1000,876.55,2024-02-12,gain,0.5,2', rate: '-123.45', whole: true },
+  { list: 'kg,1e12,1,2024-02-12,lost,0.25,1', rate: '999999999999.00', whole: false },
+];
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen}: the marker shows every ordinary rate whole, on the phone`, async ({ page }) => {
+    for (const { list, rate, whole } of markerRates) {
+      await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+      await page.goto(`${screen}.html?${list}`);
+      const marker = page.locator('.bar-rate');
+      await expect(marker, list).toHaveText(rate);
+      const fit = await marker.evaluate((box) => {
+        const { left, right } = box.getBoundingClientRect();
+        return { cut: box.scrollWidth > box.clientWidth, left, right };
+      });
+      expect(fit.cut, rate).toBe(!whole);
+      expect(fit.left, rate).toBeGreaterThanOrEqual(0);
+      expect(fit.right, rate).toBeLessThanOrEqual(360);
+    }
+  });
+}
 
 test('info boxes start closed and their two texts toggle independently', async ({ page }) => {
   await openMain(page, 'kg,80,79,2024-02-12,lost,0.25,1');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { menuButton } from './fixtures/bar';
 import { fixToday, readStore, seedStore } from './support';
 import { serveLongAddresses } from './fixtures/long-address';
 import { guard, traces } from './fixtures/guard';
@@ -130,8 +131,7 @@ test('screens that take no list ignore a hostile address and its fragment', asyn
       seen.reset();
       await page.goto(`${screen}.html?${payload.address}#${payload.address}`);
       await expect(
-        page
-          .getByRole('button', { name: 'Menu' })
+        menuButton(page)
           .or(page.getByRole('tab', { name: 'English' }))
           .first(),
         where,

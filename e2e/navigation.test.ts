@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backButton, menuButton } from './fixtures/bar';
 import { fixToday } from './support';
 
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -34,7 +35,7 @@ async function opened(page: Page): Promise<unknown[][]> {
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await menuButton(page).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
@@ -69,7 +70,7 @@ for (const { from, entry, to } of menuWalks) {
 test('back on the first screen the app opened does nothing', async ({ page }) => {
   await page.goto('info.html');
   await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   // Proving that no navigation comes needs a moment in which one could have come.
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/info\.html$/);
@@ -80,7 +81,7 @@ test('back from a second screen returns to the first, built again', async ({ pag
   await page.goto('pro.html');
   await page.getByRole('button', { name: 'Spanish' }).click();
   await expect(page).toHaveURL(/\/pro2\.html$/);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/pro\.html$/);
   await expect(page.locator('.carousel')).toHaveAttribute('data-slide', '1');
 });
@@ -112,7 +113,7 @@ for (const { address, site } of makerSites) {
     expect(await opened(page)).toEqual([[site, '_blank', 'noopener,noreferrer']]);
     // The app stays, and so does the keyboard: back on the menu button, not on a hidden entry.
     await expect(page.getByRole('menu')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
+    await expect(menuButton(page)).toBeFocused();
     await expect(page).toHaveURL(new RegExp(`/${address.replace(/[.?]/g, '\\$&')}$`));
   });
 }
@@ -177,9 +178,9 @@ test('history walk: index, pre, main, Save, back to pre, back to index', async (
   expect(page.url()).toBe(mainAddress);
   expect(await entries(page)).toBe(before);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await expect(page).toHaveURL(preAddress);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/index\.html$/);
 });
 
@@ -192,7 +193,7 @@ test('an input entry opens a new index; back from its pre leads to that index', 
   const indexEntries = await entries(page);
   await checkPlan(page);
   await expect(page).toHaveURL(/\/pre\.html\?/);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backButton(page).click();
   await expect(page).toHaveURL(/\/index\.html$/);
   expect(await entries(page)).toBe(indexEntries + 1);
   // And before that index the first pre is still in the history.

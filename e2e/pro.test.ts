@@ -19,6 +19,18 @@ async function opened(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
 }
 
+/** What the carousel's controls are called on each screen. */
+const carouselNames = {
+  pro: { previous: 'Previous', next: 'Next', dot: 'Slide', carousel: 'carousel', slide: 'slide' },
+  pro2: {
+    previous: 'Anterior',
+    next: 'Siguiente',
+    dot: 'Diapositiva',
+    carousel: 'carrusel',
+    slide: 'diapositiva',
+  },
+};
+
 /** The shown slide and the names of the lit dots. */
 async function state(page: Page): Promise<{ slide: string | null; lit: string[] }> {
   const slide = await page.locator('.carousel').getAttribute('data-slide');
@@ -28,9 +40,9 @@ async function state(page: Page): Promise<{ slide: string | null; lit: string[] 
   return { slide, lit };
 }
 
-const expected = (slide: number) => ({
+const expected = (slide: number, dot = carouselNames.pro.dot) => ({
   slide: String(slide),
-  lit: slide <= 4 ? [`Slide ${slide}`] : [],
+  lit: slide <= 4 ? [`${dot} ${slide}`] : [],
 });
 
 test.describe('carousel', () => {
@@ -66,15 +78,49 @@ test.describe('carousel', () => {
     },
   ];
 
-  for (const { name, steps, slide } of walks) {
-    test(name, async ({ page }) => {
-      await page.goto('pro2.html');
-      for (const step of steps) await page.getByRole('button', { name: step, exact: true }).click();
-      expect(await state(page)).toEqual(expected(slide));
-      // The shown picture is the one in view; the others are out of it and hidden from readers.
-      const shown = page.locator('.carousel-slide').nth(slide - 1);
-      await expect(shown).toHaveAttribute('aria-hidden', 'false');
-      await expect(page.locator('.carousel-slide[aria-hidden="false"]')).toHaveCount(1);
+  for (const screen of ['pro', 'pro2'] as const) {
+    // Each screen names the arrows and dots in its own language.
+    const names = carouselNames[screen];
+    const named = (step: string): string =>
+      step === 'Previous'
+        ? names.previous
+        : step === 'Next'
+          ? names.next
+          : step.replace('Slide', names.dot);
+    for (const { name, steps, slide } of walks) {
+      test(`${screen}: ${name}`, async ({ page }) => {
+        await page.goto(`${screen}.html`);
+        for (const step of steps) {
+          await page.getByRole('button', { name: named(step), exact: true }).click();
+        }
+        expect(await state(page)).toEqual(expected(slide, names.dot));
+        // The shown picture is the one in view; the others are out of it and hidden from readers.
+        const shown = page.locator('.carousel-slide').nth(slide - 1);
+        await expect(shown).toHaveAttribute('aria-hidden', 'false');
+        await expect(page.locator('.carousel-slide[aria-hidden="false"]')).toHaveCount(1);
+      });
+    }
+  }
+
+  for (const screen of ['pro', 'pro2'] as const) {
+    test(`${screen}: the carousel, its pictures, arrows and dots are named in the screen's language`, async ({
+      page,
+    }) => {
+      const names = carouselNames[screen];
+      await page.goto(`${screen}.html`);
+      const root = page.locator('.carousel');
+      await expect(root).toHaveAttribute('aria-roledescription', names.carousel);
+      const slides = page.locator('.carousel-slide');
+      await expect(slides).toHaveCount(6);
+      for (const slide of await slides.all()) {
+        await expect(slide).toHaveAttribute('aria-roledescription', names.slide);
+      }
+      const buttons = await root
+        .getByRole('button')
+        .evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')));
+      expect(buttons.sort()).toEqual(
+        [names.previous, names.next, ...[1, 2, 3, 4].map((n) => `${names.dot} ${n}`)].sort(),
+      );
     });
   }
 
@@ -85,7 +131,7 @@ test.describe('carousel', () => {
       await page.getByRole('button', { name: 'Next' }).click();
       seen.push(await state(page));
     }
-    expect(seen).toEqual([1, 2, 3, 4, 5, 6].map(expected));
+    expect(seen).toEqual([1, 2, 3, 4, 5, 6].map((slide) => expected(slide)));
   });
 
   test('from slide 6 the automatic step shows slide 1', async ({ page }) => {

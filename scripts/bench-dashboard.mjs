@@ -183,16 +183,18 @@ const kgPerLb = 0.45359237;
 
 /**
  * What the kg dashboard must show for the seeded records, worked out apart from the app: pound
- * rates converted and rounded to 2 decimals (toFixed rounds half away from zero on the exact
- * value), summed newest first, the last value the newest record's.
+ * rates converted exactly, summed newest first and the mean rounded once to 2 decimals (toFixed
+ * rounds half away from zero on the exact value); the last value is the newest record's,
+ * converted and rounded to 2 decimals.
  */
 function expectedFigures(size) {
   if (size === 0) return { last: 'No values', average: 'No values' };
-  const inKg = (c) =>
-    seededUnit(c) === 'lbs' ? Number((seededRate(c) * kgPerLb).toFixed(2)) + 0 : seededRate(c);
+  const inKg = (c) => (seededUnit(c) === 'lbs' ? seededRate(c) * kgPerLb : seededRate(c));
+  const shownInKg = (c) =>
+    seededUnit(c) === 'lbs' ? Number(inKg(c).toFixed(2)) + 0 : seededRate(c);
   let sum = 0;
   for (let c = size - 1; c >= 0; c--) sum += inKg(c);
-  return { last: String(inKg(size - 1)), average: (sum / size).toFixed(2) };
+  return { last: String(shownInKg(size - 1)), average: (sum / size).toFixed(2) };
 }
 
 function isCorrect(shown, size) {

@@ -31,12 +31,12 @@ describe('fixed against an exact decimal reference', () => {
     );
   });
 
-  it('has exactly the asked decimals and never a minus sign before zero', () => {
+  it('has exactly the asked decimals, and a minus sign exactly when the value is negative', () => {
     fc.assert(
       fc.property(fc.oneof(anyFinite, nearHalf), decimals, (value, n) => {
         const text = fixed(value, n);
         expect(text).toMatch(n === 0 ? /^-?\d+$/ : new RegExp(`^-?\\d+\\.\\d{${n}}$`));
-        if (/^-0(\.0*)?$/.test(text)) throw new Error(`${value} written as ${text}`);
+        expect(text.startsWith('-'), `${value} written as ${text}`).toBe(value < 0);
       }),
       runs,
     );
@@ -56,7 +56,8 @@ describe('roundTo', () => {
     fc.assert(
       fc.property(fc.oneof(anyFinite, scaled, nearHalf), decimals, (value, n) => {
         const rounded = roundTo(value, n);
-        expect(rounded).toBe(Number(exactFixed(value, n)));
+        // "-0.00" names zero: the number is plain 0.
+        expect(rounded).toBe(Number(exactFixed(value, n)) || 0);
         expect(Object.is(rounded, -0)).toBe(false);
       }),
       runs,
@@ -130,5 +131,5 @@ function exactFixed(value: number, n: number): string {
   const units = (2n * top + bottom) / (2n * bottom); // floor(top / bottom + 1/2)
   const digits = units.toString().padStart(n + 1, '0');
   const body = n === 0 ? digits : `${digits.slice(0, -n)}.${digits.slice(-n)}`;
-  return value < 0 && units > 0n ? `-${body}` : body;
+  return value < 0 ? `-${body}` : body;
 }

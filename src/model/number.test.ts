@@ -31,7 +31,8 @@ describe('fixed', () => {
     [1.005, 2, '1.00'],
     [0.25, 1, '0.3'],
     [0.35, 1, '0.3'], // stored just below 0.35
-    [-0.004, 2, '0.00'],
+    [-0.004, 2, '-0.00'], // negative, however small: the sign stays
+    [-0.04, 1, '-0.0'],
     [-0, 2, '0.00'],
     [1, 2, '1.00'],
     [1e21, 1, '1000000000000000000000.0'],
@@ -95,5 +96,5 @@ function exactFixed(value: number, decimals: number): string {
   if ((numerator % denominator) * 2n >= denominator) units += 1n;
   const text = units.toString().padStart(decimals + 1, '0');
   const body = decimals ? `${text.slice(0, -decimals)}.${text.slice(-decimals)}` : text;
-  return negative && units !== 0n ? '-' + body : body;
+  return negative ? '-' + body : body;
 }

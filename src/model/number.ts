@@ -12,8 +12,9 @@ export function readNumber(text: string | undefined): number {
 
 /**
  * Fixed-point text with exactly `decimals` decimals of the exact binary value, rounded half away
- * from zero (0.125 gives 0.13, while 1.005, stored just below, gives 1.00). A value that rounds to
- * zero never shows a minus sign.
+ * from zero (0.125 gives 0.13, while 1.005, stored just below, gives 1.00). A negative value is a
+ * minus sign before the text of its magnitude, also when that rounds to zero: -0.04 kg with one
+ * decimal is "-0.0", a loss that went the wrong way. Zero itself, -0 included, has no sign.
  */
 export function fixed(value: number, decimals: number): string {
   if (Number.isNaN(value)) return 'NaN';
@@ -25,8 +26,7 @@ export function fixed(value: number, decimals: number): string {
     magnitude < 1e21
       ? magnitude.toFixed(decimals)
       : BigInt(magnitude).toString() + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
-  const isZero = /^[0.]*$/.test(digits);
-  return value < 0 && !isZero ? '-' + digits : digits;
+  return value < 0 ? '-' + digits : digits;
 }
 
 /** The shortest decimal text that reads back as the same number (0.50 shows as 0.5). */
@@ -34,7 +34,10 @@ export function shortest(value: number): string {
   return String(value);
 }
 
-/** The number nearest to `value` rounded to `decimals` decimals; a rounded zero is plain 0. */
+/**
+ * The number nearest to `value` rounded to `decimals` decimals. A value that rounds to zero from
+ * below is plain 0, not -0: a weekly rate of "0.00" is no change, whichever side it came from.
+ */
 export function roundTo(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
   return Number(fixed(value, decimals)) + 0;

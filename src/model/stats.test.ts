@@ -142,8 +142,9 @@ describe('records in the other unit', () => {
   ];
 
   it.each<[string, Saved[], string, Band, string, string]>([
-    // 1 lb/week is 0.45 kg/week; the mean 0.475 is stored just below and shows 0.47
-    ['kg plan: pounds become kilograms', mixed, 'kg', kgDefault, '0.5', '0.47'],
+    // 1 lb/week is 0.45359237 kg/week; the exact mean 0.4768 shows 0.48, where the mean of the
+    // rounded 0.50 and 0.45 (0.475, stored just below) would show 0.47
+    ['kg plan: pounds become kilograms', mixed, 'kg', kgDefault, '0.5', '0.48'],
     // 0.5 kg/week is 1.10 lbs/week
     ['lbs plan: kilograms become pounds', mixed, 'lbs', lbsDefault, '1.1', '1.05'],
     ['a plan unit other than kg is pounds', mixed, 'LBS', lbsDefault, '1.1', '1.05'],
@@ -167,6 +168,25 @@ describe('records in the other unit', () => {
     expect(progressStats(entries(saved), sys, band)).toMatchObject({
       weightprogresslast: last,
       average,
+    });
+  });
+
+  it('the average is rounded once, from the exactly converted rates', () => {
+    // 0.54 and 0.56 lbs/week are 0.24494 and 0.25401 kg/week: their mean 0.249475 shows 0.25,
+    // inside the band; rounded one by one first (0.24 and 0.25) they would give 0.24, red.
+    const stats = progressStats(
+      entries([
+        [0.54, 'lbs'],
+        [0.56, 'lbs'],
+      ]),
+      'kg',
+      kgDefault,
+    );
+    expect(stats).toMatchObject({
+      weightprogresslast: '0.24',
+      average: '0.25',
+      averageColour: 'skyblue',
+      icons: ['thumb', 'thumb-sky'],
     });
   });
 

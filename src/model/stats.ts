@@ -20,33 +20,24 @@ const kgPerLb = 0.45359237;
 
 const verdictColour = { Below: 'red', Within: 'skyblue', Above: 'yellow' } as const;
 
-/**
- * A record's rate in the plan's unit. Records from a plan in the other unit are converted by the
- * unit their value names, and rounded as a weekly rate is; one naming no unit is taken as it is.
- */
-export function rateInUnit(entry: RecordEntry, sys: string | undefined): number {
-  const planUnit = isKg(sys) ? 'kg' : 'lbs';
-  if (entry.unit === undefined || entry.unit === planUnit) return entry.rate;
-  return roundTo(planUnit === 'kg' ? entry.rate * kgPerLb : entry.rate / kgPerLb, 2);
+type Unit = 'kg' | 'lbs';
+
+const unitOf = (sys: string | undefined): Unit => (isKg(sys) ? 'kg' : 'lbs');
+
+/** True when a record names the other unit than the plan's; one naming none is taken as it is. */
+const inOtherUnit = (entry: RecordEntry, planUnit: Unit): boolean =>
+  entry.unit !== undefined && entry.unit !== planUnit;
+
+/** A record's rate in the plan's unit, exactly. */
+function exactInUnit(entry: RecordEntry, planUnit: Unit): number {
+  if (!inOtherUnit(entry, planUnit)) return entry.rate;
+  return planUnit === 'kg' ? entry.rate * kgPerLb : entry.rate / kgPerLb;
 }
 
-/**
- * rateInUnit for one plan, remembering each converted rate: saved rates are 2-decimal texts, so a
- * long list holds few distinct ones, and rounding each of thousands anew would cost more than
- * reading them out of the store did.
- */
-function unitConverter(sys: string | undefined): (entry: RecordEntry) => number {
-  const converted = new Map<number, number>();
-  const planUnit = isKg(sys) ? 'kg' : 'lbs';
-  return (entry) => {
-    if (entry.unit === undefined || entry.unit === planUnit) return entry.rate;
-    let rate = converted.get(entry.rate);
-    if (rate === undefined) {
-      rate = rateInUnit(entry, sys);
-      converted.set(entry.rate, rate);
-    }
-    return rate;
-  };
+/** A record's rate in the plan's unit as a badge shows it: a converted rate is rounded as a weekly rate is. */
+function shownInUnit(entry: RecordEntry, planUnit: Unit): number {
+  const rate = exactInUnit(entry, planUnit);
+  return inOtherUnit(entry, planUnit) ? roundTo(rate, 2) : rate;
 }
 
 export function progressStats(
@@ -66,10 +57,12 @@ export function progressStats(
       saves,
     };
   }
-  const inUnit = unitConverter(sys);
+  // The average is rounded once, at the end: rounding each converted rate first can move it by a
+  // hundredth, and across a band end.
+  const planUnit = unitOf(sys);
   let sum = 0;
-  for (const entry of matching2) sum += inUnit(entry);
-  const last = inUnit(first);
+  for (const entry of matching2) sum += exactInUnit(entry, planUnit);
+  const last = shownInUnit(first, planUnit);
   const average = fixed(sum / saves, 2);
   // The band tests use the average as it is shown, read back.
   const shown = readNumber(average);

@@ -138,28 +138,39 @@ describe('records the app did not write', () => {
 });
 
 describe('a "count" the app did not write', () => {
-  it.each(['abc', '', 'NaN', '-1', '1e3', 'Infinity', '2.5', ' 3', '0x10', '<b>7</b>'])(
-    'count %j: the next saves continue from the records there are',
-    async (count) => {
-      seed({ ...appRecords(3), ...foreignRecords, count });
-      const before = storeCopy();
+  it.each([
+    'abc',
+    '',
+    'NaN',
+    '-1',
+    '1e3',
+    'Infinity',
+    '2.5',
+    ' 3',
+    '0x10',
+    '<b>7</b>',
+    // Whole numbers past 2^53 - 1, which a double no longer holds exactly.
+    '9007199254740993',
+    '123456789012345678901234567890',
+  ])('count %j: the next saves continue from the records there are', async (count) => {
+    seed({ ...appRecords(3), ...foreignRecords, count });
+    const before = storeCopy();
 
-      expect(saveCount()).toBe(3);
-      const first = await saveRate(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
-      const second = await saveRate(`00#05/Jan/2024-20/Feb/2024`, `0.41${nbsp}kg/week`);
+    expect(saveCount()).toBe(3);
+    const first = await saveRate(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
+    const second = await saveRate(`00#05/Jan/2024-20/Feb/2024`, `0.41${nbsp}kg/week`);
 
-      expect([first.key, second.key]).toEqual([
-        `03#05/Jan/2024-${today}`,
-        `04#05/Jan/2024-20/Feb/2024`,
-      ]);
-      const after = storeCopy();
-      expect([after.count, after.str_count]).toEqual(['5', '04']);
-      for (const [key, value] of Object.entries(before)) {
-        if (key !== 'count') expect(after[key]).toBe(value);
-      }
-      expect(readRecords()).toHaveLength(5);
-    },
-  );
+    expect([first.key, second.key]).toEqual([
+      `03#05/Jan/2024-${today}`,
+      `04#05/Jan/2024-20/Feb/2024`,
+    ]);
+    const after = storeCopy();
+    expect([after.count, after.str_count]).toEqual(['5', '04']);
+    for (const [key, value] of Object.entries(before)) {
+      if (key !== 'count') expect(after[key]).toBe(value);
+    }
+    expect(readRecords()).toHaveLength(5);
+  });
 });
 
 describe('markup in the remembered inputs', () => {

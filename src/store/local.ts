@@ -56,3 +56,44 @@ export function listKeys(): string[] {
     return [];
   }
 }
+
+/** How many keys the store holds; 0 when it cannot be read. */
+export function keyCount(): number {
+  try {
+    return storage()?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Writes every entry or none. When the store refuses one write (full, or withdrawn), every key
+ * written before it gets back what it held, and a key that was absent is removed again: the store
+ * is left as it was, and nothing seems saved that is only half there. False when it refused.
+ */
+export function writeAll(entries: readonly (readonly [key: string, value: string])[]): boolean {
+  const store = storage();
+  if (!store) return false;
+  const written: [key: string, held: string | null][] = [];
+  try {
+    for (const [key, value] of entries) {
+      const held = store.getItem(key);
+      store.setItem(key, value);
+      written.push([key, held]);
+    }
+    return true;
+  } catch {
+    // A refused write changes nothing; the ones before it are undone newest first.
+    for (const [key, held] of written.reverse()) restore(store, key, held);
+    return false;
+  }
+}
+
+function restore(store: Storage, key: string, value: string | null): void {
+  try {
+    if (value === null) store.removeItem(key);
+    else store.setItem(key, value);
+  } catch {
+    // A store withdrawn midway keeps what it has; nothing more can be done from here.
+  }
+}

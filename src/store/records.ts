@@ -2,7 +2,7 @@
 // record back out of the store. Records are never changed or removed here; a key or value the app
 // did not write is simply left out of what is read.
 import { monthNames } from '../model/dates';
-import { fixed } from '../model/number';
+import { fixed, roundTo } from '../model/number';
 import { readKey, storage, storageAvailable } from './local';
 
 export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
@@ -77,9 +77,12 @@ export function RecordId(label: string, startText: string, todayText: string): s
   return `${label}#${startText}-${todayText}`;
 }
 
-/** The value of a record; the no-break space is where the reading cuts the rate off. */
+/**
+ * The value of a record; the no-break space is where the reading cuts the rate off. The rate is a
+ * weekly rate, whose zero is plain 0 from either side: "0.00", never "-0.00".
+ */
 export function RateRecord(rate: number, sys: string): string {
-  return `${fixed(rate, 2)}\u00a0${sys}/week`;
+  return `${fixed(roundTo(rate, 2), 2)}\u00a0${sys}/week`;
 }
 
 /** A record's entry, or null when the key or value is not one the app writes. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { RateRecord, RecordId, readRecords } from './records';
+import { RateRecord, RecordId, currentLabel, readRecords } from './records';
 import { clickCounter, saveRate } from './save';
 
 const nbsp = '\u00a0';
@@ -20,16 +20,18 @@ function stubNavigator(name: 'locks' | 'storage', stub: unknown): void {
   Object.defineProperty(navigator, name, { value: stub, configurable: true });
 }
 
+type LockTask = () => unknown;
+
 /** A lock manager that runs one holder at a time, in request order, and records the names. */
 function serialLocks(): {
-  request: (name: string, task: () => unknown) => Promise<unknown>;
+  request: (name: string, options: LockOptions, task: LockTask) => Promise<unknown>;
   names: string[];
 } {
   let queue: Promise<unknown> = Promise.resolve();
   const names: string[] = [];
   return {
     names,
-    request(name, task) {
+    request(name, _options, task) {
       names.push(name);
       const run = queue.then(async () => {
         // Let other saves start meanwhile, so only the lock keeps them apart.
@@ -40,6 +42,19 @@ function serialLocks(): {
       return run;
     },
   };
+}
+
+/**
+ * Makes the store refuse the writes of the keys `refuses` picks, as a full store does, for one
+ * test (a spy on happy-dom's store outlives restoreAllMocks, so it is restored by hand).
+ */
+function refuseWrites(refuses: (key: string) => boolean): void {
+  const setItem = localStorage.setItem.bind(localStorage);
+  const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
+    if (refuses(k)) throw new DOMException('full', 'QuotaExceededError');
+    setItem(k, v);
+  });
+  onTestFinished(() => spy.mockRestore());
 }
 
 const persist = vi.fn(() => Promise.resolve(true));
@@ -123,14 +138,41 @@ describe('the save chain', () => {
   it('a full store writes nothing else and says so', async () => {
     seed({ '00#a': `0.5${nbsp}kg/week`, count: '1', str_count: '00' });
     const before = storeCopy();
-    const setItem = localStorage.setItem.bind(localStorage);
-    vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
-      if (k.includes('#')) throw new DOMException('full', 'QuotaExceededError');
-      setItem(k, v);
-    });
+    refuseWrites((k) => k.includes('#'));
     await expect(saveRate(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
     expect(storeCopy()).toEqual(before);
     expect(persist).not.toHaveBeenCalled();
+  });
+
+  it.each(['count', 'str_count'])(
+    'a store that refuses only the %s write takes the record back and says it is full',
+    async (refused) => {
+      seed({ [idOn('00')]: `0.40${nbsp}kg/week`, count: '1', str_count: '00' });
+      const before = storeCopy();
+      const labelBefore = currentLabel();
+      refuseWrites((k) => k === refused);
+      await expect(saveRate(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
+      // The count, the records and the label the next save gets: all as they were.
+      expect(storeCopy()).toEqual(before);
+      expect(readRecords().map((e) => e.fecha)).toEqual([idOn('00')]);
+      expect(currentLabel()).toBe(labelBefore);
+      expect(persist).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a count at the end of the safe whole numbers continues from the records', async () => {
+    // Past 2^53 - 1, c + 1 is c again: stepping past taken labels there would never end.
+    const top = '9007199254740991';
+    const held = {
+      [idOn(top)]: `0.40${nbsp}kg/week`,
+      [idOn('9007199254740992')]: `0.45${nbsp}kg/week`,
+      count: top,
+      str_count: '9007199254740990',
+    };
+    seed(held);
+    const { outcome, key } = await saveRate(idOn(top), value);
+    expect([outcome, key]).toEqual(['saved', idOn('02')]);
+    expect(storeCopy()).toEqual({ ...held, [idOn('02')]: value, count: '3', str_count: '02' });
   });
 
   it('a store that cannot be used is reported and left alone', async () => {
@@ -193,7 +235,7 @@ describe('the lock after a save', () => {
     onTestFinished(() => refuse.mockRestore());
     let released = false;
     stubNavigator('locks', {
-      request: async (_name: string, task: () => Promise<unknown>) => {
+      request: async (_name: string, _options: LockOptions, task: () => Promise<unknown>) => {
         const result = await task();
         released = true;
         return result;
@@ -206,6 +248,45 @@ describe('the lock after a save', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(released).toBe(true);
     await expect(saving).resolves.toMatchObject({ outcome });
+  });
+});
+
+describe('a lock another screen holds', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A lock held elsewhere until `releaseAfterMs` (never when undefined), honouring the signal. */
+  function heldLock(releaseAfterMs?: number): void {
+    stubNavigator('locks', {
+      request: (_name: string, { signal }: LockOptions, task: LockTask) =>
+        new Promise((resolve, reject) => {
+          const grant = () => resolve(task());
+          if (releaseAfterMs !== undefined) setTimeout(grant, releaseAfterMs);
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('The request was aborted.', 'AbortError')),
+          );
+        }),
+    });
+  }
+
+  it('is waited for a moment: a save that gets it within the wait goes ahead', async () => {
+    vi.useFakeTimers();
+    heldLock(2000);
+    const saving = saveRate(idOn('00'), value);
+    await vi.advanceTimersByTimeAsync(2500);
+    await expect(saving).resolves.toMatchObject({ outcome: 'saved' });
+    expect(localStorage.getItem('count')).toBe('1');
+  });
+
+  it('held for longer, the save gives up, writes nothing and says the app is busy', async () => {
+    vi.useFakeTimers();
+    heldLock();
+    seed({ count: '2', str_count: '01' });
+    const saving = saveRate(idOn('02'), value);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(localStorage.getItem('count')).toBe('2');
+    await vi.advanceTimersByTimeAsync(200);
+    await expect(saving).resolves.toMatchObject({ outcome: 'busy' });
+    expect(storeCopy()).toEqual({ count: '2', str_count: '01' });
   });
 });
 

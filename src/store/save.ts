@@ -1,25 +1,29 @@
-// The Save action's store side: the record, then the sequence. It runs under one Web Lock so that
-// two dashboards open in two tabs never read the same "count" and never write the same key.
-import { readKey, writeKey } from './local';
-import { CheckBrowser, saveCount, sequenceLabel } from './records';
+// The Save action's store side: the record and the sequence, written together or not at all. It
+// runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
+// never write the same key.
+import { keyCount, readKey, writeAll } from './local';
+import { CheckBrowser, readRecords, saveCount, sequenceLabel } from './records';
 
-export type SaveOutcome = 'saved' | 'full' | 'unavailable';
+/** `busy`: another screen of the app held the save lock for longer than a person waits. */
+export type SaveOutcome = 'saved' | 'full' | 'unavailable' | 'busy';
 
 const lockName = 'kilotrend-save';
 
 /** Writes one record; false when the store refused it (full, or not usable). */
 export function SaveItem(key: string, value: string): boolean {
-  return writeKey(key, value);
+  return writeAll([[key, value]]);
 }
 
 /** Advances the save sequence: "count" becomes c + 1 and "str_count" the label of c. */
 export function clickCounter(): void {
-  advanceFrom(saveCount());
+  writeAll(sequenceAfter(saveCount()));
 }
 
-function advanceFrom(c: number): void {
-  writeKey('count', String(c + 1));
-  writeKey('str_count', sequenceLabel(c));
+function sequenceAfter(c: number): [key: string, value: string][] {
+  return [
+    ['count', String(c + 1)],
+    ['str_count', sequenceLabel(c)],
+  ];
 }
 
 /**
@@ -30,27 +34,52 @@ export async function saveRate(
   id: string,
   value: string,
 ): Promise<{ outcome: SaveOutcome; key: string }> {
-  return withSaveLock(() => saveNow(id, value));
+  const result = await withSaveLock(() => saveNow(id, value));
+  return result ?? { outcome: 'busy', key: id };
 }
 
 function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string } {
   if (!CheckBrowser()) return { outcome: 'unavailable', key: id };
-  // The count is read once: when it is broken it is worked out from the records, and the record
-  // written here must not count twice.
   const hash = id.indexOf('#');
   const rest = hash < 0 ? '#' + id : id.slice(hash);
-  let c = saveCount();
-  // A count that fell behind its records (a count write that failed, a store edited by hand)
-  // would put this save on top of an existing record; step past every key already taken.
-  while (readKey(sequenceLabel(c) + rest) !== null) c++;
+  const c = freeCount(rest);
+  // Only a store whose keys change while it is stepped through (another writer than this app's
+  // screens, which all wait for the lock) leaves no free label.
+  if (c === null) return { outcome: 'busy', key: id };
   const key = sequenceLabel(c) + rest;
-  if (!SaveItem(key, value)) {
-    // Nothing else is written, so the sequence stays where the store really is.
+  // The record and the sequence are one step: a record without its count would give the next
+  // save a label already taken, and a count without its record a save that never happened.
+  if (!writeAll([[key, value], ...sequenceAfter(c)])) {
     return { outcome: CheckBrowser() ? 'full' : 'unavailable', key };
   }
-  advanceFrom(c);
   if (c === 0) askToPersist();
   return { outcome: 'saved', key };
+}
+
+/**
+ * The count this save continues from. A count that fell behind its records (a store edited by
+ * hand, or one restored from elsewhere) would put this save on top of an existing record, so it
+ * steps past every label already taken under this start date and day. The count is read once:
+ * when it is broken it is worked out from the records, and the record written here must not
+ * count twice.
+ */
+function freeCount(rest: string): number | null {
+  // A count near the end of the safe whole numbers cannot step on; the sequence then continues
+  // from the number of records, as it does after a broken count.
+  return stepPastTaken(saveCount(), rest) ?? stepPastTaken(readRecords().length, rest);
+}
+
+/**
+ * The first count from `from` whose label is free. Labels of different counts differ, so n keys
+ * take at most n of them and n + 1 steps always find one; null when the steps would leave the
+ * safe whole numbers first, where c + 1 no longer moves on.
+ */
+function stepPastTaken(from: number, rest: string): number | null {
+  const bound = keyCount();
+  for (let c = from, step = 0; step <= bound && Number.isSafeInteger(c + 1); c++, step++) {
+    if (readKey(sequenceLabel(c) + rest) === null) return c;
+  }
+  return null;
 }
 
 // How long a save keeps the lock after writing. Chromium hands a write on to the other tabs'
@@ -58,21 +87,32 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
 // "count" and write under the same key. A tenth of a second, unnoticed after a press, covers it.
 const settleMs = 150;
 
-async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): Promise<T> {
+// How long a Save waits for another screen's save to finish. Each holds the lock for a moment
+// only, so a longer wait means that screen is stuck; a person is told instead of left waiting.
+const lockWaitMs = 3000;
+
+/** Runs `task` under the save lock; null when another screen held it past the wait. */
+async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): Promise<T | null> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return task();
+  const waiting = new AbortController();
+  const timer = setTimeout(() => waiting.abort(), lockWaitMs);
   let ran = false;
   try {
-    return await locks.request(lockName, async () => {
+    return await locks.request(lockName, { signal: waiting.signal }, async () => {
+      clearTimeout(timer);
       ran = true;
       const result = task();
       if (result.outcome === 'saved') await new Promise((done) => setTimeout(done, settleMs));
       return result;
     });
   } catch (error) {
-    // A page the browser gives no locks to (a sandboxed frame, say) still saves, as one tab would.
     if (ran) throw error;
+    if (waiting.signal.aborted) return null;
+    // A page the browser gives no locks to (a sandboxed frame, say) still saves, as one tab would.
     return task();
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -6,8 +6,20 @@ export interface Slide {
   alt: string;
 }
 
+/** What a screen reader says for the carousel and its controls, in the screen's language. */
+export interface CarouselNames {
+  /** What the whole is and what each picture is (their role descriptions). */
+  carousel: string;
+  slide: string;
+  previous: string;
+  next: string;
+  /** The name of the dot that shows picture `n`, counted from 1. */
+  dot: (n: number) => string;
+}
+
 export interface CarouselOptions {
   label: string;
+  names: CarouselNames;
   /** Dots for the first slides only; slides past them light no dot. */
   dots: number;
   intervalMs: number;
@@ -19,13 +31,14 @@ export interface CarouselOptions {
  * People who ask for reduced motion get no sliding, and no step while they hover or focus it.
  */
 export function carousel(slides: Slide[], options: CarouselOptions): HTMLElement {
+  const { names } = options;
   const frames = slides.map((slide, index) =>
     h(
       'div',
       {
         class: 'carousel-slide',
         role: 'group',
-        'aria-roledescription': 'slide',
+        'aria-roledescription': names.slide,
         'aria-label': `${index + 1} / ${slides.length}`,
       },
       h('img', { src: slide.src, alt: slide.alt, width: 180, height: 320 }),
@@ -35,15 +48,15 @@ export function carousel(slides: Slide[], options: CarouselOptions): HTMLElement
     h('button', {
       type: 'button',
       class: 'carousel-dot',
-      'aria-label': `Slide ${index + 1}`,
+      'aria-label': names.dot(index + 1),
       onclick: () => byHand(index),
     }),
   );
-  const previous = arrow('Previous', 'chevronLeft', () => byHand(shown - 1, -1));
-  const next = arrow('Next', 'chevronRight', () => byHand(shown + 1, 1));
+  const previous = arrow(names.previous, 'chevronLeft', () => byHand(shown - 1, -1));
+  const next = arrow(names.next, 'chevronRight', () => byHand(shown + 1, 1));
   const root = h(
     'div',
-    { class: 'carousel', role: 'region', 'aria-roledescription': 'carousel' },
+    { class: 'carousel', role: 'region', 'aria-roledescription': names.carousel },
     h(
       'div',
       { class: 'carousel-window' },

@@ -7,6 +7,8 @@ export interface MenuEntry {
 }
 
 export interface MenuOptions {
+  /** The button's accessible name, in the screen's language. */
+  label: string;
   buttonContent: Child[];
   buttonClass?: string;
   heading: { label: string; icon: Child };
@@ -47,7 +49,7 @@ export function menuButton(options: MenuOptions): HTMLElement {
     {
       type: 'button',
       class: options.buttonClass,
-      'aria-label': 'Menu',
+      'aria-label': options.label,
       'aria-haspopup': 'menu',
       'aria-expanded': 'false',
       'aria-controls': id,

@@ -4,7 +4,7 @@ import { icon, type IconName } from '../../ui/icons';
 import { menuButton } from '../../ui/menu';
 import { goBack, openOutside, openScreen } from './history';
 import { screenMenus, type MenuTarget } from './menus';
-import type { ScreenName } from './screens';
+import { screenLang, type ScreenName } from './screens';
 
 // Three looks of the bar: the input screen (logo that starts again, info sign), the result
 // screens (white chevron, logo in the middle, plus sign) and the static screens (grey buttons).
@@ -21,16 +21,25 @@ const looks: Record<ScreenName, { look: BarLook; menuIcon: IconName }> = {
   pro2: { look: 'static', menuIcon: 'info' },
 };
 
+/** The names a screen reader says for the bar's two icon buttons. */
+const buttonNames = {
+  en: { back: 'Back', menu: 'Menu' },
+  es: { back: 'Atrás', menu: 'Menú' },
+} as const;
+
+type ButtonNames = (typeof buttonNames)[keyof typeof buttonNames];
+
 export function headerBar(name: ScreenName): HTMLElement {
   const { look, menuIcon } = looks[name];
   const buttonClass = look === 'static' ? 'bar-button grey' : 'bar-button';
+  const names = buttonNames[screenLang(name)];
   return h(
     'header',
     { class: `bar bar-${look}` },
-    look === 'input' ? newInputLogo() : backButton(buttonClass),
+    look === 'input' ? newInputLogo() : backButton(buttonClass, names),
     look === 'result' ? logo('bar-logo centre') : null,
     h('span', { class: 'bar-gap' }),
-    screenMenu(name, menuIcon, buttonClass),
+    screenMenu(name, menuIcon, buttonClass, names),
   );
 }
 
@@ -52,17 +61,23 @@ function newInputLogo(): HTMLButtonElement {
   );
 }
 
-function backButton(className: string): HTMLButtonElement {
+function backButton(className: string, names: ButtonNames): HTMLButtonElement {
   return h(
     'button',
-    { type: 'button', class: className, 'aria-label': 'Back', onclick: () => goBack() },
+    { type: 'button', class: className, 'aria-label': names.back, onclick: () => goBack() },
     icon('chevronLeft', 26),
   );
 }
 
-function screenMenu(name: ScreenName, menuIcon: IconName, buttonClass: string): HTMLElement {
+function screenMenu(
+  name: ScreenName,
+  menuIcon: IconName,
+  buttonClass: string,
+  names: ButtonNames,
+): HTMLElement {
   const menu = screenMenus[name];
   return menuButton({
+    label: names.menu,
     buttonContent: [icon(menuIcon, 26)],
     buttonClass,
     heading: { label: menu.heading, icon: icon(menu.icon) },

@@ -4,3 +4,8 @@ export type ScreenName = 'index' | 'pre' | 'main' | 'main2' | 'info' | 'info2' |
 export function screenAddress(name: ScreenName, params?: string): string {
   return params === undefined ? `${name}.html` : `${name}.html?${params}`;
 }
+
+/** The language a screen speaks: the twins ending in 2 are the Spanish ones. */
+export function screenLang(name: ScreenName): 'en' | 'es' {
+  return name === 'main2' || name === 'info2' || name === 'pro2' ? 'es' : 'en';
+}

@@ -5,6 +5,13 @@ export const promoEn: PromoText = {
   recommend:
     'We recommend Vitalink PRO to reach your healthiest weight and keep it there, the easy way.',
   carouselName: 'Vitalink screens',
+  carouselNames: {
+    carousel: 'carousel',
+    slide: 'slide',
+    previous: 'Previous',
+    next: 'Next',
+    dot: (n) => `Slide ${n}`,
+  },
   slideDescriptions: [
     'Weight graph falling over the weeks',
     'Body-mass index gauge in the healthy zone',

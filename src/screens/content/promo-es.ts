@@ -6,6 +6,13 @@ export const promoEs: PromoText = {
     'Te recomendamos Vitalink, en su versión gratuita o en la PRO, para alcanzar y mantener ' +
     'sin esfuerzo tu peso más saludable.',
   carouselName: 'Pantallas de Vitalink',
+  carouselNames: {
+    carousel: 'carrusel',
+    slide: 'diapositiva',
+    previous: 'Anterior',
+    next: 'Siguiente',
+    dot: (n) => `Diapositiva ${n}`,
+  },
   slideDescriptions: [
     'Gráfico de peso que baja con las semanas',
     'Indicador del índice de masa corporal en la zona saludable',

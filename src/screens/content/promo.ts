@@ -1,6 +1,6 @@
 import badgeUrl from '../../../assets/badge.svg';
 import { storePageAddress } from '../../settings';
-import { carousel } from '../../ui/carousel';
+import { carousel, type CarouselNames } from '../../ui/carousel';
 import { h } from '../../ui/h';
 import { openOutside } from '../chrome/history';
 import { vitalinkSlides } from './slides';
@@ -10,6 +10,7 @@ export interface PromoText {
   heading: string;
   recommend: string;
   carouselName: string;
+  carouselNames: CarouselNames;
   slideDescriptions: string[];
   /** The small-print line before the list, split around its bold words. */
   noAds: [before: string, bold: string, after: string];
@@ -28,6 +29,7 @@ export function promoBlocks(text: PromoText): HTMLElement[] {
       h('p', { class: 'pro-recommend' }, text.recommend),
       carousel(vitalinkSlides(text.slideDescriptions), {
         label: text.carouselName,
+        names: text.carouselNames,
         dots: 4,
         intervalMs: 5000,
       }),

@@ -44,6 +44,14 @@ function segmentRow(): HTMLElement {
   );
 }
 
+/** `main2` sets the rate in smaller type; in the bar's right half a long rate widens leftwards. */
+function markerClass(position: number, words: Words): string {
+  const classes = ['bar-marker'];
+  if (words.spanishLayout) classes.push('marker-small');
+  if (position > 50) classes.push('marker-end');
+  return classes.join(' ');
+}
+
 function arrowRow(rate: number, sys: string | undefined, words: Words): HTMLElement {
   const position = correct(rate, sys);
   return h(
@@ -52,7 +60,7 @@ function arrowRow(rate: number, sys: string | undefined, words: Words): HTMLElem
     h(
       'div',
       {
-        class: words.spanishLayout ? 'bar-marker marker-small' : 'bar-marker',
+        class: markerClass(position, words),
         'data-correct': String(position),
         style: `left: ${position}%`,
       },

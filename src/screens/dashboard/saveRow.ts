@@ -8,7 +8,7 @@ import { myreload } from '../chrome/history';
 import { diskIcon, savedDiskIcon } from './icons';
 import { infoBox } from './infoBox';
 import { saveInfoEn, saveInfoEs } from './infoTexts';
-import { unavailableMessage, type Words } from './words';
+import type { Words } from './words';
 
 export interface SaveFigures {
   sys: string | undefined;
@@ -53,7 +53,7 @@ function saveChain(words: Words, figures: SaveFigures, resultArea: HTMLElement):
         myreload();
         return;
       }
-      await showMessage(outcome === 'full' ? words.full : unavailableMessage);
+      await showMessage(words[outcome]);
       running = false;
     })();
   };

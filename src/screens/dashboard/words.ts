@@ -11,13 +11,17 @@ export interface Words {
   infoButton: string;
   spanishButton: string;
   idealRateScreen: 'info' | 'info2';
+  /** What a Save that did not happen says: the store is full, unusable, or another screen is saving. */
   full: string;
+  unavailable: string;
+  busy: string;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
   scalePlace: (low: string | undefined, high: string | undefined) => string;
   marks: { alert: string; thumb: string; 'thumb-sky': string };
   markNames: { alert: string; thumb: string; 'thumb-sky': string };
 }
 
+/** Said while a dashboard is built without a usable store, on both screens as it stands. */
 export const unavailableMessage = 'oops! no localstorage supported';
 
 export const wordsOf: Record<DashboardScreen, Words> = {
@@ -29,6 +33,8 @@ export const wordsOf: Record<DashboardScreen, Words> = {
     spanishButton: 'SP, in Spanish',
     idealRateScreen: 'info',
     full: "Could not save: the phone's storage is full.",
+    unavailable: unavailableMessage,
+    busy: 'Another screen of the app is saving; try again.',
     rateBarLabel: (rate, unit, place) => `Rate bar: ${rate} ${unit}/week, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined
@@ -53,6 +59,8 @@ export const wordsOf: Record<DashboardScreen, Words> = {
     spanishButton: 'SP, en español',
     idealRateScreen: 'info2',
     full: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+    unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
+    busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
     rateBarLabel: (rate, unit, place) => `Barra de ratio: ${rate} ${unit}/sem, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined
