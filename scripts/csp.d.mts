@@ -1,0 +1,2 @@
+export const workerPolicyName: string;
+export const contentSecurityPolicy: string;
