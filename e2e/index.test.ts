@@ -131,13 +131,39 @@ test.describe('check actions', () => {
     });
   }
 
-  test('a weight that is not a number reads as empty', async ({ page }) => {
-    await openIndex(page);
-    await fillTab(page, english, { ...filled, kgnow: '' });
-    await page.locator('#kgnow').pressSequentially('7e');
-    await check(page, english);
-    await expect(page.getByRole('alert')).toHaveText(`${warnings.missing.en}×`);
-  });
+  for (const typed of ['7e', '80,5kg', '1.234,5', '80,', 'abc']) {
+    test(`a weight typed as ${typed}, no decimal number, reads as empty`, async ({ page }) => {
+      await openIndex(page);
+      await fillTab(page, english, { ...filled, kgnow: '' });
+      await page.locator('#kgnow').pressSequentially(typed);
+      await check(page, english);
+      await expect(page.getByRole('alert')).toHaveText(`${warnings.missing.en}×`);
+    });
+  }
+
+  for (const tab of [english, spanish]) {
+    test(`${tab.name} tab: a comma is the decimal point, and the weight is remembered as typed`, async ({
+      page,
+    }) => {
+      await openIndex(page);
+      await showTab(page, tab);
+      await fillTab(page, tab, { ...filled, kgpast: '', kgnow: '' });
+      await page.locator(`#kgpast${tab.suffix}`).pressSequentially('80,5');
+      await page.locator(`#kgnow${tab.suffix}`).pressSequentially('72,50');
+      await page.locator(`#kgnow${tab.suffix}`).blur();
+      const key = (n: number): string => `select${n}${tab.suffix ? 'B' : ''}`;
+      expect(await readStore(page)).toMatchObject({ [key(3)]: '80,5', [key(4)]: '72,50' });
+      await check(page, tab);
+      await page.waitForURL(/pre\.html/);
+      expect(new URL(page.url()).search).toBe(`?kg,80.5,72.50,2024-02-01,lost,,,${tab.lg}`);
+      // The quick result reads 80.5 and 72.5: 8 kg lost, 56 / 18 a week.
+      await expect(page.locator('.ring .rate')).toHaveText('3.11');
+      await page.goBack();
+      await openIndex(page);
+      await expect(page.locator(`#kgpast${tab.suffix}`)).toHaveValue('80,5');
+      await expect(page.locator(`#kgnow${tab.suffix}`)).toHaveValue('72,50');
+    });
+  }
 
   test('each tab checks only its own fields', async ({ page }) => {
     await openIndex(page);
@@ -262,8 +288,8 @@ test.describe('form', () => {
       await expect(page.locator(id('pick_date'))).toHaveAttribute('type', 'date');
       for (const weight of ['kgpast', 'kgnow']) {
         const field = page.locator(id(weight));
-        await expect(field).toHaveAttribute('type', 'number');
-        await expect(field).toHaveAttribute('step', 'any');
+        // A text field, so that a comma typed as the decimal point reaches the check.
+        await expect(field).toHaveAttribute('type', 'text');
         await expect(field).toHaveAttribute('inputmode', 'decimal');
         await expect(field).toHaveAccessibleDescription(texts.note);
       }
