@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { fixToday, readStore } from './support';
 import { onMadridMorningWithoutErrors, openIndex } from './fixtures/index-page';
+import { overflow } from './fixtures/layout';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
@@ -446,6 +447,49 @@ test.describe('accessibility and fit on a phone', () => {
       expect(result.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(360);
+    });
+
+    test(`${tab.name} tab: the goal-rate hint is a title and two bold lines on a 360 px phone`, async ({
+      page,
+    }) => {
+      await openIndex(page);
+      await showTab(page, tab);
+      const hint = page.getByRole('tabpanel').locator('.hint');
+      const lines = await hint.locator('p').evaluateAll((paragraphs) =>
+        paragraphs.map((paragraph) => {
+          const text = document.createRange();
+          text.selectNodeContents(paragraph);
+          const tops = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+          return `${paragraph.textContent}: ${tops.size}`;
+        }),
+      );
+      expect(lines).toEqual([
+        `${tab.lg === 'en' ? 'Goal rate' : 'Tasa meta'}: 1`,
+        `${tab.lg === 'en' ? 'Default 0.25 - 1 kg/week' : 'Defecto 0.25 - 1 kg/semana'}: 1`,
+        `${tab.lg === 'en' ? '(0.5 - 2 lbs/week)' : '(0.5 - 2 lbs/semana)'}: 1`,
+      ]);
+      await expect(hint.locator('.hint-line').first()).toHaveCSS('font-weight', '700');
+      // The band lists beside it still show their longest entry whole.
+      for (const list of ['min', 'max']) {
+        const select = page.locator(`#${list}${tab.suffix}`);
+        await select.selectOption(list === 'min' ? '3.75' : '4');
+        const fits = await select.evaluate((element) => {
+          const probe = document.createElement('span');
+          probe.textContent = (element as HTMLSelectElement).selectedOptions[0]?.text ?? '';
+          probe.style.font = getComputedStyle(element).font;
+          probe.style.position = 'absolute';
+          document.body.append(probe);
+          // Room for the text inside the list's padding, beside its own arrow (about 20 px).
+          const style = getComputedStyle(element);
+          const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+          const room = element.clientWidth - padding - 20;
+          const needed = probe.getBoundingClientRect().width;
+          probe.remove();
+          return needed <= room;
+        });
+        expect(fits, `${list} shows its entry whole`).toBe(true);
+      }
+      expect(await overflow(page)).toEqual([]);
     });
   }
 });

@@ -59,8 +59,7 @@ export function planForm(texts: TabTexts): PlanForm {
         h('label', { for: goal.id }, texts.plan, h('span', { 'data-key': 'plan' })),
         goal,
       ),
-      bandCell(min, max, texts.bandNote),
-      hintCell(texts),
+      h('div', { class: 'band-hint' }, bandCell(min, max, texts.bandNote), hintCell(texts)),
     ),
     h('div', { class: 'go-row' }, button),
   );
