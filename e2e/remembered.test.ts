@@ -298,10 +298,17 @@ test('index shows what the store holds and an empty band however it is reached',
   await page.getByRole('button', { name: 'Check Now!' }).click();
   await expect(page).toHaveURL(/\/pre\.html\?lbs,170,79,2024-02-01,lost,,,en$/);
 
-  // Forward onto that index, and a reload of it, show the same.
+  // Forward onto that index (from the page before the app), and a reload of it, show the same.
   await backTo(/\/index\.html$/);
   await page.locator('#min').selectOption('0.25');
   await page.locator('#max').selectOption('1');
+  await page.goBack();
+  await expect(page).not.toHaveURL(/index\.html/);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await ready(page);
+  expect(await tabValues(page, '')).toEqual({ ...blank, ...changed });
+  await page.locator('#min').selectOption('0.25');
   await reopen(page);
   expect(await tabValues(page, '')).toEqual({ ...blank, ...changed });
 });
