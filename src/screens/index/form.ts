@@ -16,6 +16,10 @@ export interface PlanForm {
   max: HTMLSelectElement;
 }
 
+// Without autocomplete="off" the browser puts back, on back or reload and after the screen is
+// built, what a field showed when the page was left: the store alone decides what a build shows.
+const storeOnly = { autocomplete: 'off' } as const;
+
 /** One tab's form: greeting, the four rows of paired cells, and the check button. */
 export function planForm(texts: TabTexts): PlanForm {
   const id = (name: string): string => `${name}${texts.suffix}`;
@@ -23,7 +27,7 @@ export function planForm(texts: TabTexts): PlanForm {
     type: 'date',
     id: id('pick_date'),
     class: 'fill',
-    autocomplete: 'off',
+    ...storeOnly,
   });
   const wpast = weightField(id('kgpast'));
   const wnow = weightField(id('kgnow'));
@@ -97,7 +101,7 @@ function weightField(id: string): HTMLInputElement {
     type: 'text',
     id,
     inputmode: 'decimal',
-    autocomplete: 'off',
+    ...storeOnly,
     spellcheck: 'false',
     class: 'fill',
     'aria-describedby': `${id}-note`,
@@ -107,7 +111,7 @@ function weightField(id: string): HTMLInputElement {
 function list(id: string, heading: string, entries: readonly Entry[]): HTMLSelectElement {
   return h(
     'select',
-    { id, class: 'fill', autocomplete: 'off' },
+    { id, class: 'fill', ...storeOnly },
     h('optgroup', { label: heading }, ...entries.map(([value, label]) => option(value, label))),
   );
 }
