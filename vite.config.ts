@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { headerRules, headersFile } from './scripts/headers.mjs';
 
 export const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'] as const;
@@ -27,6 +28,24 @@ function installablePages(): Plugin {
         { tag: 'script', attrs: { type: 'module', src: '/src/sw/boot.ts' }, injectTo: 'head' },
       ],
     },
+  };
+}
+
+/**
+ * The strict policy of scripts/csp.mjs, first in every built page's head so that it covers all
+ * that follows. The dev server goes without it: its live reload injects inline script.
+ */
+function contentPolicy(): Plugin {
+  return {
+    name: 'kilotrend:content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }
 
@@ -73,6 +92,7 @@ export default defineConfig(({ command, isPreview = false }) => ({
     },
   },
   plugins: [
+    contentPolicy(),
     installablePages(),
     hostHeaders(),
     VitePWA({

@@ -152,6 +152,62 @@ test('the drop-down opens under the menu button, aligned with its right edge', a
   expect(list.x).toBeGreaterThanOrEqual(0);
 });
 
+for (const { screen } of menus) {
+  test(`${screen}: on a 360 px phone every menu entry and the heading stay on one line`, async ({
+    page,
+  }) => {
+    await page.goto(addresses[screen]!);
+    await openMenu(page);
+    const rows = await page.locator('.menu-heading, [role="menuitem"]').evaluateAll((elements) =>
+      elements.map((row) => {
+        const label = row.querySelector('span')!;
+        // The text's own boxes, one per line it takes (the label is a block of the flex row).
+        const text = document.createRange();
+        text.selectNodeContents(label);
+        const lines = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+        return {
+          text: label.textContent,
+          lines: lines.size,
+          right: label.getBoundingClientRect().right,
+        };
+      }),
+    );
+    const list = (await page.locator('.menu-dropdown').boundingBox())!;
+    expect(list.x).toBeGreaterThanOrEqual(0);
+    expect(list.x + list.width).toBeLessThanOrEqual(360);
+    for (const row of rows) {
+      expect(row, `${row.text} on one line`).toMatchObject({ lines: 1 });
+      expect(row.right, `${row.text} inside the list`).toBeLessThanOrEqual(list.x + list.width);
+    }
+  });
+}
+
+test('a menu touched open moves the focus to its first entry without marking it', async ({
+  page,
+}) => {
+  await page.goto(addresses.index!);
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  const first = page.getByRole('menuitem').first();
+  await expect(first).toBeFocused();
+  await expect(first).toHaveCSS('outline-style', 'none');
+  await expect(first).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // The same entry reached from the keyboard carries the mark.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await expect(first).toBeFocused();
+  await expect(first).toHaveCSS('outline-style', 'solid');
+  await expect(first).toHaveCSS('background-color', 'rgb(232, 241, 251)');
+});
+
+test('a menu opened from the keyboard marks its first entry', async ({ page }) => {
+  await page.goto(addresses.info!);
+  await page.getByRole('button', { name: 'Menu' }).focus();
+  await page.keyboard.press('Enter');
+  const first = page.getByRole('menuitem').first();
+  await expect(first).toBeFocused();
+  await expect(first).toHaveCSS('outline-style', 'solid');
+});
+
 test('touching elsewhere closes the menu and chooses nothing', async ({ page }) => {
   await page.goto(addresses.pro!);
   await openMenu(page);
@@ -311,3 +367,58 @@ for (const { screen, menu } of axeCases) {
     ).toEqual([]);
   });
 }
+
+test.describe('on a wide screen (1280×800)', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+  for (const [screen, address] of Object.entries(addresses)) {
+    test(`${screen}: the body is a readable column in the middle, the bars span the window`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page.locator('.overlay')).toHaveCount(0);
+      const column = (await page.locator('main').boundingBox())!;
+      expect(column.width).toBeGreaterThanOrEqual(480);
+      expect(column.width).toBeLessThanOrEqual(640);
+      expect(Math.abs(column.x - (1280 - column.x - column.width))).toBeLessThanOrEqual(1);
+      expect((await page.locator('header').boundingBox())!.width).toBe(1280);
+      // Nothing of the body reaches out of the column.
+      const outside = await page.locator('main *').evaluateAll(
+        (elements, [left, right]) =>
+          elements
+            .map((element) => ({ element, box: element.getBoundingClientRect() }))
+            .filter(({ box }) => box.width > 0 && (box.left < left! - 1 || box.right > right! + 1))
+            .filter(({ element }) => !element.closest('[aria-hidden="true"]'))
+            .map(({ element, box }) => `${element.className} ${box.left}-${box.right}`),
+        [column.x, column.x + column.width],
+      );
+      expect(outside).toEqual([]);
+    });
+  }
+
+  test('the fields of index, the rate bar and the save row keep to the column', async ({
+    page,
+  }) => {
+    await page.goto(addresses.index!);
+    for (const field of ['#kgpast', '#system', '#pick_date']) {
+      expect((await page.locator(field).boundingBox())!.width, field).toBeLessThanOrEqual(320);
+    }
+    await page.goto(addresses.main!);
+    expect((await page.locator('.rate-bar').boundingBox())!.width).toBeLessThanOrEqual(640);
+    const fields = await page
+      .locator('.save-row input')
+      .evaluateAll((inputs) =>
+        inputs.reduce((sum, input) => sum + input.getBoundingClientRect().width, 0),
+      );
+    expect(fields).toBeGreaterThan(0);
+    expect(fields).toBeLessThanOrEqual(640);
+  });
+});
+
+test('on a 360 px phone the body still fills the screen edge to edge', async ({ page }) => {
+  for (const [screen, address] of Object.entries(addresses)) {
+    await page.goto(address);
+    const column = (await page.locator('main').boundingBox())!;
+    expect({ x: column.x, width: column.width }, screen).toEqual({ x: 0, width: 360 });
+  }
+});

@@ -114,7 +114,7 @@ test.describe('served with the shipped headers', () => {
       await expect(page.getByRole('menuitem').first(), name).toBeVisible();
     }
     await checkSaveAndGoBack(page, host.base);
-    expect(faults.filter((fault) => !markerStyleOnDashboard(fault))).toEqual([]);
+    expect(faults).toEqual([]);
   });
 
   test('no other site can show the app inside a frame of its own', async ({ page }) => {
@@ -130,16 +130,6 @@ test.describe('served with the shipped headers', () => {
     await expect.poll(() => child?.locator('[role="tab"]').count()).toBe(0);
   });
 });
-
-/**
- * For now the rate bar's marker takes its place from a style attribute, which the policy refuses,
- * so each dashboard reports exactly that one violation (and shows the marker at the bar's start).
- * Once the marker is placed without a style attribute, remove this filter: the test then holds
- * every screen to no violation at all.
- */
-function markerStyleOnDashboard(fault: string): boolean {
-  return /^style-src-attr inline on \/main2?\.html /.test(fault);
-}
 
 /**
  * Collects, across every page the tab opens, each policy violation the page reports, each script

@@ -102,11 +102,9 @@ test('a payload forwarded from the quick result reaches the dashboard as the sam
   page,
 }) => {
   const seen = guard(page);
-  // The forwarded list is not encoded, so a "%" left after the first decoding is decoded once more
-  // on the dashboard, as the parse rule says; such payloads are left out here.
-  const hostile: Payload[] = payloads.filter(
-    (p) => p.address.length < 200 && !p.shown.includes('%'),
-  );
+  // A "%" left after the first decoding is escaped in the forwarded list, so those payloads too
+  // reach the dashboard as pre read them.
+  const hostile: Payload[] = payloads.filter((p) => p.address.length < 200);
   for (const payload of hostile) {
     const where = `${payload.name} as the unit, through +INFO`;
     seen.reset();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { fixToday, readStore } from './support';
 import { onMadridMorningWithoutErrors, openIndex } from './fixtures/index-page';
+import { overflow } from './fixtures/layout';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
@@ -131,13 +132,39 @@ test.describe('check actions', () => {
     });
   }
 
-  test('a weight that is not a number reads as empty', async ({ page }) => {
-    await openIndex(page);
-    await fillTab(page, english, { ...filled, kgnow: '' });
-    await page.locator('#kgnow').pressSequentially('7e');
-    await check(page, english);
-    await expect(page.getByRole('alert')).toHaveText(`${warnings.missing.en}×`);
-  });
+  for (const typed of ['7e', '80,5kg', '1.234,5', '80,', 'abc']) {
+    test(`a weight typed as ${typed}, no decimal number, reads as empty`, async ({ page }) => {
+      await openIndex(page);
+      await fillTab(page, english, { ...filled, kgnow: '' });
+      await page.locator('#kgnow').pressSequentially(typed);
+      await check(page, english);
+      await expect(page.getByRole('alert')).toHaveText(`${warnings.missing.en}×`);
+    });
+  }
+
+  for (const tab of [english, spanish]) {
+    test(`${tab.name} tab: a comma is the decimal point, and the weight is remembered as typed`, async ({
+      page,
+    }) => {
+      await openIndex(page);
+      await showTab(page, tab);
+      await fillTab(page, tab, { ...filled, kgpast: '', kgnow: '' });
+      await page.locator(`#kgpast${tab.suffix}`).pressSequentially('80,5');
+      await page.locator(`#kgnow${tab.suffix}`).pressSequentially('72,50');
+      await page.locator(`#kgnow${tab.suffix}`).blur();
+      const key = (n: number): string => `select${n}${tab.suffix ? 'B' : ''}`;
+      expect(await readStore(page)).toMatchObject({ [key(3)]: '80,5', [key(4)]: '72,50' });
+      await check(page, tab);
+      await page.waitForURL(/pre\.html/);
+      expect(new URL(page.url()).search).toBe(`?kg,80.5,72.50,2024-02-01,lost,,,${tab.lg}`);
+      // The quick result reads 80.5 and 72.5: 8 kg lost, 56 / 18 a week.
+      await expect(page.locator('.ring .rate')).toHaveText('3.11');
+      await page.goBack();
+      await openIndex(page);
+      await expect(page.locator(`#kgpast${tab.suffix}`)).toHaveValue('80,5');
+      await expect(page.locator(`#kgnow${tab.suffix}`)).toHaveValue('72,50');
+    });
+  }
 
   test('each tab checks only its own fields', async ({ page }) => {
     await openIndex(page);
@@ -262,8 +289,8 @@ test.describe('form', () => {
       await expect(page.locator(id('pick_date'))).toHaveAttribute('type', 'date');
       for (const weight of ['kgpast', 'kgnow']) {
         const field = page.locator(id(weight));
-        await expect(field).toHaveAttribute('type', 'number');
-        await expect(field).toHaveAttribute('step', 'any');
+        // A text field, so that a comma typed as the decimal point reaches the check.
+        await expect(field).toHaveAttribute('type', 'text');
         await expect(field).toHaveAttribute('inputmode', 'decimal');
         await expect(field).toHaveAccessibleDescription(texts.note);
       }
@@ -420,6 +447,49 @@ test.describe('accessibility and fit on a phone', () => {
       expect(result.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(360);
+    });
+
+    test(`${tab.name} tab: the goal-rate hint is a title and two bold lines on a 360 px phone`, async ({
+      page,
+    }) => {
+      await openIndex(page);
+      await showTab(page, tab);
+      const hint = page.getByRole('tabpanel').locator('.hint');
+      const lines = await hint.locator('p').evaluateAll((paragraphs) =>
+        paragraphs.map((paragraph) => {
+          const text = document.createRange();
+          text.selectNodeContents(paragraph);
+          const tops = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
+          return `${paragraph.textContent}: ${tops.size}`;
+        }),
+      );
+      expect(lines).toEqual([
+        `${tab.lg === 'en' ? 'Goal rate' : 'Tasa meta'}: 1`,
+        `${tab.lg === 'en' ? 'Default 0.25 - 1 kg/week' : 'Defecto 0.25 - 1 kg/semana'}: 1`,
+        `${tab.lg === 'en' ? '(0.5 - 2 lbs/week)' : '(0.5 - 2 lbs/semana)'}: 1`,
+      ]);
+      await expect(hint.locator('.hint-line').first()).toHaveCSS('font-weight', '700');
+      // The band lists beside it still show their longest entry whole.
+      for (const list of ['min', 'max']) {
+        const select = page.locator(`#${list}${tab.suffix}`);
+        await select.selectOption(list === 'min' ? '3.75' : '4');
+        const fits = await select.evaluate((element) => {
+          const probe = document.createElement('span');
+          probe.textContent = (element as HTMLSelectElement).selectedOptions[0]?.text ?? '';
+          probe.style.font = getComputedStyle(element).font;
+          probe.style.position = 'absolute';
+          document.body.append(probe);
+          // Room for the text inside the list's padding, beside its own arrow (about 20 px).
+          const style = getComputedStyle(element);
+          const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+          const room = element.clientWidth - padding - 20;
+          const needed = probe.getBoundingClientRect().width;
+          probe.remove();
+          return needed <= room;
+        });
+        expect(fits, `${list} shows its entry whole`).toBe(true);
+      }
+      expect(await overflow(page)).toEqual([]);
     });
   }
 });

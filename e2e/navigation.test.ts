@@ -224,3 +224,39 @@ for (const screen of ['main', 'main2']) {
     await page.getByRole('button', { name: 'Save' }).click({ trial: true });
   });
 }
+
+for (const { from, leave, to } of [
+  { from: 'info.html', leave: 'footer button', to: /\/pro\.html$/ },
+  { from: 'pro.html', leave: '.language-button', to: /\/pro2\.html$/ },
+  {
+    from: `main.html?${dashboardList}`,
+    leave: 'button:has-text("+Ideal Rate")',
+    to: /\/info\.html$/,
+  },
+]) {
+  test(`back to ${from.split('?')[0]} shows it from its top, as every build does`, async ({
+    page,
+  }) => {
+    await page.goto(from);
+    await expect(page.locator('.overlay')).toHaveCount(0);
+    const furthest = await page.evaluate(() => {
+      window.scrollTo(0, 800);
+      return window.scrollY;
+    });
+    // Each of these screens is longer than the phone, so there is a scroll position to keep.
+    expect(furthest).toBeGreaterThan(0);
+    await page.locator(leave).first().click();
+    await expect(page).toHaveURL(to);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/${from.replace(/[.?]/g, '\\$&')}$`));
+    await expect(page.locator('main')).not.toBeEmpty();
+    // Long enough for a restored position to arrive.
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.evaluate(() => window.scrollTo(0, 800));
+    await page.reload();
+    await expect(page.locator('main')).not.toBeEmpty();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+}

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { parseParams } from '../src/model/params';
 import { fixToday, instantIn } from './support';
 
 // Today is fixed at 19 Feb 2024 in Madrid; start dates are counted back from it, so a list with
@@ -202,6 +203,28 @@ test.describe('+INFO forwards the plan to the dashboard', () => {
       await openPre(page, list);
       const more = page.getByRole('link', { name: '+INFO' });
       await expect(more).toHaveAttribute('href', target);
+    });
+  }
+
+  // Fields that would change on the way if they went into the address as they stand.
+  const awkward = [
+    // A "#" would end the address: the rest of the list would become a fragment.
+    { list: `kg,80,79,${week},lost%23,,,en`, sys: 'kg', goal: 'lost#', band: '0.25 - 1 kg' },
+    // A character outside ASCII would travel as two bytes, read back as two characters.
+    { list: `%u00b5g,80,79,${week},lost,,,en`, sys: 'µg', goal: 'lost', band: '0.5 - 2 µg' },
+    // A "%" that the first decoding left would be decoded once more.
+    { list: `kg%2541,80,79,${week},lost,,,en`, sys: 'kg%41', goal: 'lost', band: '0.5 - 2 kg%41' },
+  ];
+  for (const { list, sys, goal, band } of awkward) {
+    test(`the dashboard reads back exactly what pre read from ${list}`, async ({ page }) => {
+      await openPre(page, list);
+      await page.getByRole('link', { name: '+INFO' }).click();
+      await expect(page).toHaveURL(/\/main\.html\?/);
+      const mi = sys === 'kg' ? '0.25' : '0.5';
+      const ma = sys === 'kg' ? '1' : '2';
+      const read = parseParams(await page.evaluate(() => location.search));
+      expect(read).toEqual([sys, '80', '79', week, goal, mi, ma]);
+      await expect(page.locator('p', { has: page.locator('[data-key="wr"]') })).toContainText(band);
     });
   }
 

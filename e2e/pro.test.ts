@@ -229,20 +229,18 @@ test('every picture of the app loads, within the picture budget', async ({ page 
   for (const screen of ['pro', 'info', 'index']) {
     await page.goto(`${screen}.html`);
     await page.waitForLoadState('load');
-    const pictures = await page.evaluate(async () => {
+    const pictures = await page.evaluate(() => {
       const images = [...document.querySelectorAll('img')];
       const backgrounds = [...document.querySelectorAll('*')]
         .map((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1])
         .filter((src): src is string => src !== undefined);
       const sources = [...new Set([...images.map((img) => img.src), ...backgrounds])];
       const broken = images.filter((img) => img.naturalWidth === 0).map((img) => img.src);
-      const sized = await Promise.all(
-        sources.map(async (src) => [src, (await (await fetch(src)).blob()).size] as const),
-      );
-      return { broken, sized };
+      return { broken, sources };
     });
     expect(pictures.broken).toEqual([]);
-    for (const [src, size] of pictures.sized) sizes.set(src, size);
+    // Weighed from here: the page's policy lets it show a data: picture but not fetch one.
+    for (const src of pictures.sources) sizes.set(src, (await (await fetch(src)).blob()).size);
   }
   // Logo, icon, badge, footer background and the six slides.
   expect(sizes.size).toBeGreaterThanOrEqual(10);

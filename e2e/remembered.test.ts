@@ -154,7 +154,7 @@ test('stored texts that fit no field leave it empty and never run as markup', as
     select: 'stone',
     select2: hostile,
     select3: hostile,
-    select4: '72,5',
+    select4: '72;5',
     select5: '2024-02-30',
     selectB: 'KG',
     select5B: hostile,
@@ -239,4 +239,76 @@ test('going back from pre opens index anew: fields restored, no warning', async 
     kgnow: '152.5',
     pick_date: '2024-02-04',
   });
+});
+
+test('index shows what the store holds and an empty band however it is reached', async ({
+  page,
+}) => {
+  const choose = async (entry: string): Promise<void> => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  };
+  const backTo = async (screen: RegExp, steps = 1): Promise<void> => {
+    for (let step = 0; step < steps; step++) await page.goBack();
+    await expect(page).toHaveURL(screen);
+  };
+  const english = {
+    system: 'kg',
+    goal: 'lost',
+    kgpast: '80',
+    kgnow: '79',
+    pick_date: '2024-02-01',
+  };
+
+  await openIndex(page);
+  await page.locator('#system').selectOption('kg');
+  await page.locator('#goal').selectOption('lost');
+  await page.locator('#kgpast').fill('80');
+  await page.locator('#kgnow').fill('79');
+  await page.locator('#pick_date').fill('2024-02-01');
+  await page.locator('#min').selectOption('0.50');
+  await page.locator('#max').selectOption('1.5');
+  await page.getByRole('button', { name: 'Check Now!' }).click();
+  await expect(page).toHaveURL(/\/pre\.html\?kg,80,79,2024-02-01,lost,0\.50,1\.5,en$/);
+
+  // Back: the band the browser would put back is gone.
+  await backTo(/\/index\.html$/);
+  await ready(page);
+  expect(await tabValues(page, '')).toEqual({ ...blank, ...english });
+
+  // Forward to pre, a new index from its menu, another plan there, and its check.
+  await page.goForward();
+  await choose('Input / Inicio');
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await ready(page);
+  await page.locator('#system').selectOption('lbs');
+  await page.locator('#kgpast').fill('170');
+  await page.locator('#kgpast').blur();
+  await page.getByRole('button', { name: 'Check Now!' }).click();
+  await expect(page).toHaveURL(/\/pre\.html\?lbs,170,79,2024-02-01,lost,,,en$/);
+  const changed = { ...english, system: 'lbs', kgpast: '170' };
+
+  // Three steps back lead to the first index, which now shows the changed store and checks it.
+  await backTo(/\/index\.html$/);
+  await ready(page);
+  expect(await tabValues(page, '')).toEqual({ ...blank, ...changed });
+  await backTo(/\/index\.html$/, 2);
+  await ready(page);
+  expect(await tabValues(page, '')).toEqual({ ...blank, ...changed });
+  await page.getByRole('button', { name: 'Check Now!' }).click();
+  await expect(page).toHaveURL(/\/pre\.html\?lbs,170,79,2024-02-01,lost,,,en$/);
+
+  // Forward onto that index (from the page before the app), and a reload of it, show the same.
+  await backTo(/\/index\.html$/);
+  await page.locator('#min').selectOption('0.25');
+  await page.locator('#max').selectOption('1');
+  await page.goBack();
+  await expect(page).not.toHaveURL(/index\.html/);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await ready(page);
+  expect(await tabValues(page, '')).toEqual({ ...blank, ...changed });
+  await page.locator('#min').selectOption('0.25');
+  await reopen(page);
+  expect(await tabValues(page, '')).toEqual({ ...blank, ...changed });
 });

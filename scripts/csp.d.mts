@@ -1,1 +1,2 @@
+export const workerPolicyName: string;
 export const contentSecurityPolicy: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { fixed, readNumber, roundTo, shortest } from './number';
+import { decimalText, fixed, readNumber, roundTo, shortest } from './number';
 
 describe('readNumber (leading-number rule)', () => {
   it.each([
@@ -98,3 +98,31 @@ function exactFixed(value: number, decimals: number): string {
   const body = decimals ? `${text.slice(0, -decimals)}.${text.slice(-decimals)}` : text;
   return negative ? '-' + body : body;
 }
+
+describe('decimalText (a typed weight)', () => {
+  it.each([
+    ['80,5', '80.5'],
+    ['72,50', '72.50'],
+    ['80.50', '80.50'],
+    ['80', '80'],
+    ['0', '0'],
+    ['-1,5', '-1.5'],
+    [',5', '.5'],
+    ['1e3', '1e3'],
+    [' 80,5 ', '80.5'],
+  ])('%j travels as %j', (typed, text) => expect(decimalText(typed)).toBe(text));
+
+  it.each(['', ' ', 'abc', '80,5kg', '1,234,5', '1.234,5', '80,', '80.', ',', '+80', '7e', '--1'])(
+    '%j is no decimal number and reads as empty',
+    (typed) => expect(decimalText(typed)).toBe(''),
+  );
+
+  it('reads every decimal text it gives as the number of the typed text, comma or point', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const typed = String(Math.abs(value)).replace('.', ',');
+        expect(Number(decimalText(typed))).toBe(Math.abs(value));
+      }),
+    );
+  });
+});

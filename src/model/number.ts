@@ -42,3 +42,17 @@ export function roundTo(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
   return Number(fixed(value, decimals)) + 0;
 }
+
+// A decimal number as a number field takes it: an optional "-", digits with an optional fraction
+// or a fraction alone, and an optional exponent.
+const decimalNumber = /^-?(?:\d+(?:\.\d+)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A weight as the person typed it, as the text that travels on: "," counts as the decimal point
+ * (the decimal key of Spanish phone keyboards), so "80,5" gives "80.5" and "72,50" gives "72.50".
+ * Text that is no decimal number gives "". White space around the number is ignored.
+ */
+export function decimalText(typed: string): string {
+  const text = typed.trim().replace(',', '.');
+  return decimalNumber.test(text) ? text : '';
+}

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildForwardedList, buildFullList, decodeLegacy, parseParams, readPlan } from './params';
+import fc from 'fast-check';
+import {
+  buildForwardedList,
+  buildFullList,
+  decodeLegacy,
+  encodeField,
+  parseParams,
+  readPlan,
+} from './params';
+import { goalBand } from './rate';
 
 const inputs = {
   sys: 'kg',
@@ -29,6 +38,83 @@ describe('the full and the forwarded list', () => {
     const full = buildFullList(fields, lg);
     expect(full.endsWith(',' + lg)).toBe(true);
     expect(buildForwardedList(readPlan(parseParams(full)))).toBe(forwarded);
+  });
+});
+
+/** The parameter text the next screen reads when it is opened with `list`, as a browser does. */
+function arrived(list: string): string {
+  return new URL(`http://localhost/main.html?${list}`).search;
+}
+
+describe('a list on its way to the next screen', () => {
+  it.each([
+    ['a "#" in the plan', 'kg,80,79,2024-02-01,lost%23,,,en', 'kg,80,79,2024-02-01,lost%23,0.25,1'],
+    [
+      'a character outside ASCII',
+      '%u00b5g,80,79,2024-02-01,lost,,,en',
+      '%B5g,80,79,2024-02-01,lost,0.5,2',
+    ],
+    [
+      'a "%" left by the decoding',
+      'kg%2541,80,79,2024-02-01,lost,,,en',
+      'kg%2541,80,79,2024-02-01,lost,0.5,2',
+    ],
+    ['a decoded ","', 'kg,80,79,2024%2C02,lost,1,2,en', 'kg,80,79,2024%2C02,lost,1,2'],
+    [
+      'a line break and a space at the end',
+      'kg,80,79,d,lost,1,2%0A%20,en',
+      'kg,80,79,d,lost,1,2%0A%20',
+    ],
+    [
+      'a character outside the 16-bit range',
+      '%uD83D%uDE00,80,79,d,lost,,,en',
+      '%uD83D%uDE00,80,79,d,lost,0.5,2',
+    ],
+  ])('%s is escaped so that the dashboard reads what pre read', (_, full, forwarded) => {
+    const read = parseParams(full);
+    const list = buildForwardedList(readPlan(read));
+    expect(list).toBe(forwarded);
+    const back = parseParams(arrived(list));
+    expect([back[0], back[3], back[4]]).toEqual([read[0], read[3], read[4]]);
+  });
+
+  it('keeps the lists the app builds plain', () => {
+    expect(encodeField('2024-12-01')).toBe('2024-12-01');
+    expect(encodeField('-1e+21')).toBe('-1e+21');
+    const full = buildFullList({ ...inputs, sys: 'lbs', mi: '0.50', ma: '1.5' }, 'es');
+    expect(arrived(full)).toBe('?lbs,80.50,79,2024-12-01,lost,0.50,1.5,es');
+  });
+
+  // Any 16-bit characters at all, lone surrogates and controls included.
+  const anyText = fc.string({
+    unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+  });
+
+  it('brings every field back as it was, whatever it holds', () => {
+    fc.assert(
+      fc.property(fc.array(anyText, { minLength: 8, maxLength: 8 }), (texts) => {
+        const [sys, wpast, wnow, date, goal, mi, ma] = texts as [string, ...string[]];
+        const plan = readPlan([sys, wpast!, wnow!, date!, goal!, mi!, ma!]);
+        const forwarded = [sys, String(plan.wpast), String(plan.wnow), date, goal];
+        forwarded.push(...goalBand(sys, mi, ma).map((end) => end ?? ''));
+        expect(parseParams(arrived(buildForwardedList(plan)))).toEqual(forwarded);
+
+        const full = {
+          sys,
+          wpast: wpast!,
+          wnow: wnow!,
+          date: date!,
+          goal: goal!,
+          mi: mi!,
+          ma: ma!,
+        };
+        expect(parseParams(arrived(buildFullList(full, 'en')))).toEqual([
+          ...texts.slice(0, 7),
+          'en',
+        ]);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -61,16 +61,46 @@ export function readPlan(fields: Fields): Plan {
   };
 }
 
+// What would not come back the same from the next screen's address: "%" (decoded once more), ","
+// (a field boundary), "#" (ends the address), characters outside ASCII (sent as UTF-8 bytes, which
+// the legacy rule reads back one character per byte), and controls and spaces (the address parser
+// drops tabs and line breaks, and spaces at the end of an address). That is every character but
+// the printable ASCII ones from "!" to "~", less "#", "%" and ",".
+const changesOnTheWay = /[^!"$&-+\--~]/g;
+
+/**
+ * A field as it goes into an address: unchanged, except for the characters that would change on
+ * the way, which are written in the legacy percent form that the parse undoes (%25, %u00B5). The
+ * fields the app itself produces hold none of them, so its lists stay plain and readable.
+ */
+export function encodeField(text: string): string {
+  return text.replace(changesOnTheWay, (char) => {
+    const code = char.charCodeAt(0);
+    const hex = code.toString(16).toUpperCase();
+    return code < 0x100 ? `%${hex.padStart(2, '0')}` : `%u${hex.padStart(4, '0')}`;
+  });
+}
+
+function joinFields(fields: readonly (string | undefined)[]): string {
+  return fields.map((field) => encodeField(field ?? '')).join(',');
+}
+
 /** The list from the input screen to the quick result: the texts as typed, then the language. */
 export function buildFullList(inputs: PlanInputs, lg: Language): string {
   const { sys, wpast, wnow, date, goal, mi, ma } = inputs;
-  return [sys, wpast, wnow, date, goal, mi, ma, lg].join(',');
+  return joinFields([sys, wpast, wnow, date, goal, mi, ma, lg]);
 }
 
 /** The list from the quick result to a dashboard: weights as read, band after the default. */
 export function buildForwardedList(plan: Plan): string {
   const [mi, ma] = goalBand(plan.sys, plan.mi, plan.ma);
-  return [plan.sys, shortest(plan.wpast), shortest(plan.wnow), plan.date, plan.goal, mi, ma]
-    .map((field) => field ?? '')
-    .join(',');
+  return joinFields([
+    plan.sys,
+    shortest(plan.wpast),
+    shortest(plan.wnow),
+    plan.date,
+    plan.goal,
+    mi,
+    ma,
+  ]);
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { workerPolicyName } from '../../scripts/csp.mjs';
 import { isIndexPath, registerWorker } from './register';
 
 // Just enough of the service worker objects for registration to run against.
@@ -93,11 +94,12 @@ describe('registerWorker', () => {
       throw new TypeError('policy name not allowed');
     });
     vi.stubGlobal('trustedTypes', { createPolicy });
+    // A fresh module: the policy is made once per page, so an earlier test's must not be reused.
+    vi.resetModules();
+    const { registerWorker: register } = await import('./register');
     try {
       const container = fakeContainer(new FakeRegistration(), false);
-      await expect(
-        registerWorker(container as unknown as Container, true),
-      ).resolves.toBeUndefined();
+      await expect(register(container as unknown as Container, true)).resolves.toBeUndefined();
       expect(container.register).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
@@ -106,6 +108,47 @@ describe('registerWorker', () => {
 
   it('a browser without workers is left alone', async () => {
     await expect(registerWorker(undefined, true)).resolves.toBeUndefined();
+  });
+});
+
+describe('registerWorker under Trusted Types', () => {
+  // Stands for the browser's factory: a policy's output is what the browser takes as trusted.
+  class Trusted {
+    constructor(readonly url: string) {}
+  }
+  const factory = {
+    createPolicy: vi.fn((_: string, rules: { createScriptURL: (url: string) => string }) => ({
+      createScriptURL: (url: string) => new Trusted(rules.createScriptURL(url)),
+    })),
+  };
+
+  beforeEach(() => {
+    vi.resetModules();
+    factory.createPolicy.mockClear();
+    vi.stubGlobal('trustedTypes', factory);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("hands the browser the worker's address through the one named policy, made once", async () => {
+    const { registerWorker: register } = await import('./register');
+    const container = fakeContainer(new FakeRegistration(), false);
+    await register(container as unknown as Container, false);
+    await register(container as unknown as Container, true);
+    expect(container.register.mock.calls).toEqual([
+      [new Trusted('./sw.js'), { scope: './' }],
+      [new Trusted('./sw.js'), { scope: './' }],
+    ]);
+    expect(factory.createPolicy).toHaveBeenCalledTimes(1);
+    expect(factory.createPolicy.mock.calls[0]?.[0]).toBe(workerPolicyName);
+  });
+
+  it('lets no other address through, and the page runs on without a worker', async () => {
+    const { registerWorker: register } = await import('./register');
+    const container = fakeContainer(new FakeRegistration(), false);
+    await expect(
+      register(container as unknown as Container, true, 'https://elsewhere.example/sw.js'),
+    ).resolves.toBeUndefined();
+    expect(container.register).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,11 @@
 // index screen opens. A dashboard is never switched to new files under the user, and nothing
 // reloads by itself; the new version serves from the next screen opened.
 
+import { workerPolicyName } from '../../scripts/csp.mjs';
+
 const takeOver = { type: 'SKIP_WAITING' } as const;
+
+const workerScript = './sw.js';
 
 /**
  * Registers the worker. With `onIndex`, a version that waits (or finishes installing while the
@@ -12,12 +16,12 @@ const takeOver = { type: 'SKIP_WAITING' } as const;
 export async function registerWorker(
   container: ServiceWorkerContainer | undefined,
   onIndex: boolean,
-  scriptUrl = './sw.js',
+  scriptUrl = workerScript,
 ): Promise<void> {
   if (!container) return;
   let registration: ServiceWorkerRegistration | undefined;
   try {
-    registration = await container.register(trustedScriptUrl(scriptUrl), { scope: './' });
+    registration = await container.register(trusted(scriptUrl), { scope: './' });
   } catch {
     return;
   }
@@ -33,29 +37,35 @@ export async function registerWorker(
   });
 }
 
-interface ScriptUrlPolicies {
-  createPolicy(
-    name: string,
-    rules: { createScriptURL: (url: string) => string },
-  ): {
-    createScriptURL(url: string): unknown;
-  };
-}
-
-/**
- * The worker's address as the pages' policy lets it through: where Trusted Types are required, a
- * script address handed to the browser must come from a named policy, or the registration is
- * refused. The policy stays inside this module, so it vouches for the worker's address alone.
- */
-function trustedScriptUrl(url: string): string {
-  const policies = (globalThis as { trustedTypes?: ScriptUrlPolicies }).trustedTypes;
-  if (!policies) return url;
-  const policy = policies.createPolicy('kilotrend-worker', { createScriptURL: (u) => u });
-  // register() takes the policy's object in place of the text.
-  return policy.createScriptURL(url) as string;
-}
-
 /** The index screen is its page, the folder address that serves it, or its clean address. */
 export function isIndexPath(pathname: string): boolean {
   return /\/(index(\.html)?)?$/.test(pathname);
+}
+
+/** Just what the app uses of the browser's Trusted Types. */
+interface TrustedTypeFactory {
+  // The browser gives back a TrustedScriptURL, which it takes wherever it takes a script address.
+  createPolicy(
+    name: string,
+    rules: { createScriptURL: (url: string) => string },
+  ): { createScriptURL(url: string): string };
+}
+
+let policy: ReturnType<TrustedTypeFactory['createPolicy']> | undefined;
+
+/**
+ * The pages' policy requires Trusted Types for script, so where the browser has them a plain
+ * string is refused as a script address. The worker's is the only one the app hands over: one
+ * policy exists, and it lets through that address alone.
+ */
+function trusted(url: string): string {
+  const factory = (globalThis as { trustedTypes?: TrustedTypeFactory }).trustedTypes;
+  if (!factory) return url;
+  policy ??= factory.createPolicy(workerPolicyName, {
+    createScriptURL: (given) => {
+      if (given !== workerScript) throw new TypeError(`not the worker's address: ${given}`);
+      return given;
+    },
+  });
+  return policy.createScriptURL(url);
 }

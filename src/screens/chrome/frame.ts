@@ -10,6 +10,9 @@ import type { ScreenName } from './screens';
  */
 export function mountScreen(name: ScreenName): HTMLElement {
   rebuildWhenRestored();
+  // Every build starts at the top: the browser would put a screen reopened by back or reload at
+  // its old position, over a body built anew (parts closed again), showing other text than was left.
+  history.scrollRestoration = 'manual';
   const body = h('main', { id: 'body', class: `screen screen-${name}` });
   document.body.append(headerBar(name), body);
   if (hasFooter(name)) {

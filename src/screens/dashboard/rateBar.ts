@@ -54,20 +54,18 @@ function markerClass(position: number, words: Words): string {
 
 function arrowRow(rate: number, sys: string | undefined, words: Words): HTMLElement {
   const position = correct(rate, sys);
-  return h(
+  const marker = h(
     'div',
-    { class: 'bar-arrows' },
-    h(
-      'div',
-      {
-        class: markerClass(position, words),
-        'data-correct': String(position),
-        style: `left: ${position}%`,
-      },
-      h('span', { class: 'bar-triangle' }),
-      h('span', { class: 'bar-rate' }, fixed(rate, 2)),
-    ),
+    {
+      class: markerClass(position, words),
+      'data-correct': String(position),
+    },
+    h('span', { class: 'bar-triangle' }),
+    h('span', { class: 'bar-rate' }, fixed(rate, 2)),
   );
+  // A style property, not a style attribute: the page's policy allows no inline styles.
+  marker.style.setProperty('left', `${position}%`);
+  return h('div', { class: 'bar-arrows' }, marker);
 }
 
 /** What a screen reader says for the whole bar: the rate and the stretch of the scale it is in. */

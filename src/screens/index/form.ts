@@ -1,4 +1,5 @@
 import { h, type Child } from '../../ui/h';
+import { decimalText } from '../../model/number';
 import type { PlanInputs } from '../../model/params';
 import type { RememberedField } from '../../store/inputs';
 import type { TabTexts } from './texts';
@@ -15,10 +16,19 @@ export interface PlanForm {
   max: HTMLSelectElement;
 }
 
+// Without autocomplete="off" the browser puts back, on back or reload and after the screen is
+// built, what a field showed when the page was left: the store alone decides what a build shows.
+const storeOnly = { autocomplete: 'off' } as const;
+
 /** One tab's form: greeting, the four rows of paired cells, and the check button. */
 export function planForm(texts: TabTexts): PlanForm {
   const id = (name: string): string => `${name}${texts.suffix}`;
-  const startDate = h('input', { type: 'date', id: id('pick_date'), class: 'fill' });
+  const startDate = h('input', {
+    type: 'date',
+    id: id('pick_date'),
+    class: 'fill',
+    ...storeOnly,
+  });
   const wpast = weightField(id('kgpast'));
   const wnow = weightField(id('kgnow'));
   const system = list(id('system'), 'system', [
@@ -53,8 +63,7 @@ export function planForm(texts: TabTexts): PlanForm {
         h('label', { for: goal.id }, texts.plan, h('span', { 'data-key': 'plan' })),
         goal,
       ),
-      bandCell(min, max, texts.bandNote),
-      hintCell(texts),
+      h('div', { class: 'band-hint' }, bandCell(min, max, texts.bandNote), hintCell(texts)),
     ),
     h('div', { class: 'go-row' }, button),
   );
@@ -67,13 +76,16 @@ export function planForm(texts: TabTexts): PlanForm {
   };
 }
 
-/** The seven texts a check reads, exactly as the fields hold them; the end date is not read. */
+/**
+ * The seven texts a check reads: the lists' values, the date, and each weight as a decimal text
+ * with "." (empty when what was typed is no number); the end date is not read.
+ */
 export function readInputs(form: PlanForm): PlanInputs {
   const { system, goal, kgpast, kgnow, pick_date } = form.remembered;
   return {
     sys: system.value,
-    wpast: kgpast.value,
-    wnow: kgnow.value,
+    wpast: decimalText(kgpast.value),
+    wnow: decimalText(kgnow.value),
     date: pick_date.value,
     goal: goal.value,
     mi: form.min.value,
@@ -81,14 +93,16 @@ export function readInputs(form: PlanForm): PlanInputs {
   };
 }
 
-// A native number field gives "" for anything that is not a decimal number, so text the user
-// types that is not a number reads as empty by itself.
+// A text field with the decimal keyboard, not a number field: a number field on a phone drops the
+// "," that Spanish keyboards offer as the decimal key (80,5 would become 805). The check reads the
+// text by decimalText, which takes "," or "." and reads anything else as empty.
 function weightField(id: string): HTMLInputElement {
   return h('input', {
-    type: 'number',
+    type: 'text',
     id,
-    step: 'any',
     inputmode: 'decimal',
+    ...storeOnly,
+    spellcheck: 'false',
     class: 'fill',
     'aria-describedby': `${id}-note`,
   });
@@ -97,7 +111,7 @@ function weightField(id: string): HTMLInputElement {
 function list(id: string, heading: string, entries: readonly Entry[]): HTMLSelectElement {
   return h(
     'select',
-    { id, class: 'fill' },
+    { id, class: 'fill', ...storeOnly },
     h('optgroup', { label: heading }, ...entries.map(([value, label]) => option(value, label))),
   );
 }
