@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../scripts/csp.mjs';
 import { fixToday } from './support';
 import { screens } from './fixtures/screens';
+import { menuButton } from './fixtures/bar';
 
 // Every built page carries a strict Content-Security-Policy. Each screen is walked through every
 // state it can show (overlay, tabs, warnings, menus, open parts, the message after Save, the
@@ -55,7 +56,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openAndCloseMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await menuButton(page).click();
   await expect(page.getByRole('menu')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu')).toBeHidden();
