@@ -2,7 +2,18 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 
-export const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'] as const;
+export const pages = [
+  'index',
+  'pre',
+  'main',
+  'main2',
+  'history',
+  'history2',
+  'info',
+  'info2',
+  'pro',
+  'pro2',
+] as const;
 
 export const themeColor = '#6b6b6b';
 

@@ -1,4 +1,5 @@
-export type ScreenName = 'index' | 'pre' | 'main' | 'main2' | 'info' | 'info2' | 'pro' | 'pro2';
+export type ScreenName =
+  'index' | 'pre' | 'main' | 'main2' | 'history' | 'history2' | 'info' | 'info2' | 'pro' | 'pro2';
 
 /** Page address of a screen; a parameter list is joined on as the query, unencoded. */
 export function screenAddress(name: ScreenName, params?: string): string {

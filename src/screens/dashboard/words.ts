@@ -11,6 +11,9 @@ export interface Words {
   infoButton: string;
   spanishButton: string;
   idealRateScreen: 'info' | 'info2';
+  /** The history screen the statistics box opens, and the name its link begins with. */
+  historyScreen: 'history' | 'history2';
+  historyLink: string;
   full: string;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
   scalePlace: (low: string | undefined, high: string | undefined) => string;
@@ -28,6 +31,8 @@ export const wordsOf: Record<DashboardScreen, Words> = {
     infoButton: 'Information',
     spanishButton: 'SP, in Spanish',
     idealRateScreen: 'info',
+    historyScreen: 'history',
+    historyLink: 'History: ',
     full: "Could not save: the phone's storage is full.",
     rateBarLabel: (rate, unit, place) => `Rate bar: ${rate} ${unit}/week, ${place}`,
     scalePlace: (low, high) =>
@@ -52,6 +57,8 @@ export const wordsOf: Record<DashboardScreen, Words> = {
     infoButton: 'Información',
     spanishButton: 'SP, en español',
     idealRateScreen: 'info2',
+    historyScreen: 'history2',
+    historyLink: 'Historial: ',
     full: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
     rateBarLabel: (rate, unit, place) => `Barra de ratio: ${rate} ${unit}/sem, ${place}`,
     scalePlace: (low, high) =>

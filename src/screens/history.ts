@@ -1,0 +1,4 @@
+import '../styles/history.css';
+import { openHistory } from './history/screen';
+
+openHistory('en');
