@@ -214,3 +214,19 @@ describe('chartSeries', () => {
     expect(chart.drawable).toBe(50_002);
   });
 });
+
+describe('chartSeries inside a window of days', () => {
+  it("draws only the records saved inside it, and knows the viewed plan's days", () => {
+    const history = historyOf(store, kgPlan);
+    const all = chartSeries(history, kgPlan.startDay);
+    expect(all.viewedDays).toEqual([day(2024, 2, 12), day(2024, 2, 19)]);
+    const own = chartSeries(history, kgPlan.startDay, all.viewedDays!);
+    expect(own.series).toEqual([{ plan: 0, viewed: true, points: [1, 0] }]);
+    expect([own.drawable, own.leftOut]).toEqual([2, 2]);
+    expect(own.days).toEqual([day(2024, 2, 12), day(2024, 2, 19)]);
+  });
+
+  it('has no viewed days when the viewed plan has nothing to draw', () => {
+    expect(chartSeries(historyOf(store, kgPlan), day(2020, 1, 1)).viewedDays).toBeNull();
+  });
+});

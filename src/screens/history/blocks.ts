@@ -1,5 +1,5 @@
 import type { HistoryPlan } from '../../model/historyPlan';
-import type { ChartSeries } from '../../model/historySeries';
+import { type ChartSeries, chartSeries } from '../../model/historySeries';
 import { type History, verdictNames } from '../../model/history';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
@@ -21,6 +21,10 @@ export function emptyBlock(text: string): HTMLElement {
   return h('p', { class: 'history-empty' }, text);
 }
 
+/**
+ * The chart with its readout and legend, and the line that counts what it cannot draw. Where other
+ * plans share the chart, two buttons switch between all of them and the viewed plan's own days.
+ */
 export function chartBlock(
   history: History,
   series: ChartSeries,
@@ -28,10 +32,10 @@ export function chartBlock(
   words: HistoryWords,
 ): HTMLElement {
   const readout = h('p', { class: 'chart-readout', 'aria-live': 'polite' });
-  const parts: Element[] = [];
-  if (series.drawable > 0) {
-    const { drawing, records } = chartLayout(history, series, plan, words);
-    const show = (dot: number): void => {
+  const holder = h('div', { class: 'chart-holder' });
+  const draw = (shown: ChartSeries): void => {
+    const { drawing, records } = chartLayout(history, shown, plan, words);
+    const pick = (dot: number): void => {
       const i = records[dot] ?? 0;
       readout.textContent = words.point(
         dayText(history.saved[i] as number, '', words.lang),
@@ -40,22 +44,47 @@ export function chartBlock(
         verdictNames[history.verdict[i] as number] ?? 'Above',
       );
     };
-    parts.push(
-      chart(drawing, { className: 'chart', attrs: { 'data-chart': '' }, onPick: show }),
-      readout,
-      legend(words, plan, series.series.length > 1),
+    holder.replaceChildren(
+      chart(drawing, { className: 'chart', attrs: { 'data-chart': '' }, onPick: pick }),
     );
+  };
+  const parts: Element[] = [];
+  if (series.drawable > 0) {
+    draw(series);
+    const { viewedDays } = series;
+    const others = series.series.some((s) => !s.viewed);
+    if (viewedDays && others) {
+      parts.push(
+        viewSwitch(words, (own) =>
+          draw(own ? chartSeries(history, plan.startDay, viewedDays) : series),
+        ),
+      );
+    }
+    parts.push(holder, readout, legend(words, plan, series.series.length > 1));
   }
   if (series.leftOut > 0) {
-    parts.push(
-      h(
-        'p',
-        { class: 'chart-left-out', 'data-left-out': series.leftOut },
-        words.leftOut(series.leftOut),
-      ),
-    );
+    parts.push(h('p', { class: 'chart-left-out' }, words.leftOut(series.leftOut)));
   }
   return h('section', { class: 'history-chart' }, ...parts);
+}
+
+/** Two buttons, one pressed: every plan, or the viewed plan's days only. */
+function viewSwitch(words: HistoryWords, choose: (own: boolean) => void): HTMLElement {
+  const buttons = [words.view.all, words.view.viewed].map((text, k) =>
+    h('button', { type: 'button', class: 'view-button', 'aria-pressed': String(k === 0) }, text),
+  );
+  buttons.forEach((button, k) =>
+    button.addEventListener('click', () => {
+      if (button.getAttribute('aria-pressed') === 'true') return;
+      buttons.forEach((b, j) => b.setAttribute('aria-pressed', String(j === k)));
+      choose(k === 1);
+    }),
+  );
+  return h(
+    'div',
+    { class: 'chart-view', role: 'group', 'aria-label': words.view.label },
+    ...buttons,
+  );
 }
 
 function legend(words: HistoryWords, plan: HistoryPlan, severalPlans: boolean): HTMLElement {

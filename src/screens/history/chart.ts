@@ -60,7 +60,7 @@ function dayAxis([first, last]: [number, number], words: HistoryWords) {
   // A few days of margin on each side, so the first and last dots are not cut by the frame.
   const pad = Math.max(1.5, (last - first) * 0.04);
   const place = linearScale(first - pad, last + pad, plot.left, plot.right);
-  const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 4, words.lang);
+  const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 5, words.lang);
   const marks: ChartShape[] = [
     line(plot.left, plot.bottom, plot.right, plot.bottom, 'chart-axis'),
     ...ticks.map((t) =>
@@ -150,6 +150,8 @@ function seriesShapes(
   const records: number[] = [];
   let initial = 0;
   let latest = -Infinity;
+  // Many plans over many years: the others fade into a background for the viewed one.
+  const crowded = chart.series.reduce((sum, s) => sum + s.points.length, 0) > 300;
   for (const series of drawn) {
     const strong = series.viewed || !anyViewed;
     const dense = series.points.length > 60;
@@ -178,8 +180,8 @@ function seriesShapes(
       dots.push({
         cx: round(cx),
         cy: round(cy),
-        r: strong ? (dense ? 2.6 : 4) : dense ? 2 : 3,
-        className: `chart-dot dot-${verdict.toLowerCase()}${strong ? '' : ' dot-other'}`,
+        r: strong ? (dense ? 2.6 : 4) : crowded ? 1.8 : dense ? 2 : 3,
+        className: `chart-dot dot-${verdict.toLowerCase()}${strong ? '' : crowded ? ' dot-other dot-faint' : ' dot-other'}`,
         attrs: {
           'data-point': '',
           'data-id': history.entries[i]?.fecha ?? '',

@@ -11,7 +11,6 @@ export function statisticsBlock(
   stats: HistoryStats,
 ): HTMLElement {
   const { progress, inBand } = stats;
-  const unit = h('small', { class: 'tile-unit' }, words.perWeek(plan.unit));
   const tile = (label: string, value: Child, className = ''): HTMLElement =>
     h('div', { class: `tile ${className}` }, h('dt', {}, label), h('dd', {}, value));
   const badge = (stat: string, text: string, colour: string): HTMLElement =>
@@ -50,6 +49,6 @@ export function statisticsBlock(
         'tile-wide',
       ),
     ),
-    h('p', { class: 'tiles-unit' }, unit),
+    h('p', { class: 'tiles-unit' }, words.stats.unitNote(plan.unit)),
   );
 }

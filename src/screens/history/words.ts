@@ -16,6 +16,7 @@ export interface HistoryWords {
   chartSummary: (figures: ChartFigures) => string;
   leftOut: (count: number) => string;
   point: (day: string, rate: string, unit: string, verdict: RateVerdict) => string;
+  view: { label: string; all: string; viewed: string };
   legend: {
     band: (band: string) => string;
     recommended: string;
@@ -31,6 +32,7 @@ export interface HistoryWords {
     min: string;
     max: string;
     inBandLabel: string;
+    unitNote: (unit: string) => string;
     inBand: (inside: number, of: number, percent: string) => string;
     noValues: string;
   };
@@ -97,6 +99,7 @@ const en: HistoryWords = {
           ? 'below the goal'
           : 'above the goal'
     }`,
+  view: { label: 'Chart range', all: 'All plans', viewed: 'This plan' },
   legend: {
     band: (band) => `Goal ${band}`,
     recommended: 'Recommended',
@@ -112,6 +115,7 @@ const en: HistoryWords = {
     min: 'Lowest',
     max: 'Highest',
     inBandLabel: 'Inside the goal',
+    unitNote: (unit) => `Rates in ${unit}/week, every record included.`,
     inBand: (inside, of, percent) => `${inside} of ${of} inside the goal (${percent}%)`,
     noValues: 'No values',
   },
@@ -174,6 +178,7 @@ const es: HistoryWords = {
           ? 'por debajo de la meta'
           : 'por encima de la meta'
     }`,
+  view: { label: 'Alcance del gráfico', all: 'Todos los planes', viewed: 'Este plan' },
   legend: {
     band: (band) => `Meta ${band}`,
     recommended: 'Recomendado',
@@ -189,6 +194,7 @@ const es: HistoryWords = {
     min: 'Mínimo',
     max: 'Máximo',
     inBandLabel: 'Dentro de la meta',
+    unitNote: (unit) => `Ratios en ${unit}/semana, con todos los registros.`,
     inBand: (inside, of, percent) => `${inside} de ${of} dentro de la meta (${percent}%)`,
     noValues: 'Sin valores',
   },
