@@ -89,7 +89,7 @@ export function statisticsBlocks(words: Words, figures: StatisticsFigures): HTML
   const box = h(
     'a',
     {
-      class: 'stat-box stat-link',
+      class: 'stat-box',
       href: screenAddress(words.historyScreen, location.search.slice(1)),
     },
     h('span', { class: 'visually-hidden' }, words.historyLink),

@@ -212,7 +212,7 @@ const es: HistoryWords = {
   },
   records: {
     heading: 'Ratios almacenados',
-    saved: 'Almacenado',
+    saved: 'Fecha',
     start: 'Inicio',
     label: 'ID',
     rate: 'Ratio/sem.',
