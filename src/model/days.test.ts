@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calendarDate, dayNumber, recordDay } from './days';
+import { calendarDate, dayNumber, recordDay, recordDayReader } from './days';
 
 const utcDays = (y: number, m: number, d: number): number => {
   const date = new Date(0);
@@ -65,5 +65,36 @@ describe('recordDay', () => {
     '05/Jan/2024 ',
   ])('%j names no day', (text) => {
     expect(recordDay(text, 0, text.length)).toBeNaN();
+  });
+});
+
+describe('recordDayReader', () => {
+  it('reads every key as recordDay does, in any order', () => {
+    const read = recordDayReader();
+    const texts = [
+      '19/Feb/2024',
+      '18/Feb/2024',
+      '29/Feb/2024',
+      '30/Feb/2024',
+      '31/Feb/2024',
+      '00/Feb/2024',
+      '1x/Feb/2024',
+      '/9/Feb/2024',
+      '01/Feb/2024',
+      '5/Feb/2024',
+      '31/Jan/2024',
+      '31/Jan/2023',
+      '12/Feb/20245',
+      '12/Feb/202',
+      '12/Feb/2024',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
+        for (const text of order) {
+          const key = `01#05/Jan/2024-${text}`;
+          expect(read(key, 15, key.length)).toBe(recordDay(key, 15, key.length));
+        }
+      }),
+    );
   });
 });

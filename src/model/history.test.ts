@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from './days';
-import { historyOf, keyParts, type RecordEntry } from './history';
+import { historyOf, keyParts, type RecordEntry, verdictCode, verdictNames } from './history';
+import { readNumber } from './number';
+import { type Band, RateVerdict } from './rate';
 import { historyPlan, type HistoryPlan } from './historyPlan';
 import { chartSeries } from './historySeries';
 import { bandShare, historyStats } from './historyStats';
@@ -85,10 +87,10 @@ describe('historyOf', () => {
   });
 
   it('groups by start date, newest first, a start that names no day last', () => {
-    expect(history.plans.map((p) => [p.startText, p.members])).toEqual([
-      ['05/Jan/2024', [0, 1, 4]],
-      ['22/Dec/2023', [2, 3]],
-      ['garbage', [5]],
+    expect(history.plans.map((p) => [p.startText, p.count, p.newest, p.oldest])).toEqual([
+      ['05/Jan/2024', 3, 0, 4],
+      ['22/Dec/2023', 2, 2, 3],
+      ['garbage', 1, 5, 5],
     ]);
     expect([...history.plan]).toEqual([0, 0, 1, 1, 0, 2]);
   });
@@ -228,5 +230,22 @@ describe('chartSeries inside a window of days', () => {
 
   it('has no viewed days when the viewed plan has nothing to draw', () => {
     expect(chartSeries(historyOf(store, kgPlan), day(2020, 1, 1)).viewedDays).toBeNull();
+  });
+});
+
+describe('verdictCode', () => {
+  it('says what RateVerdict says, ends and values that are no number included', () => {
+    const bands: Band[] = [
+      ['0.25', '1'],
+      ['0.5', '0.5'],
+      ['x', '1'],
+      ['0.25', undefined],
+    ];
+    for (const band of bands) {
+      const [low, high] = band.map(readNumber) as [number, number];
+      for (const rate of [-1, 0, 0.24, 0.25, 0.5, 0.99, 1, 1.01, NaN, Infinity, -Infinity]) {
+        expect(verdictNames[verdictCode(rate, low, high)]).toBe(RateVerdict(rate, band));
+      }
+    }
   });
 });

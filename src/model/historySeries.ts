@@ -37,80 +37,71 @@ export function chartSeries(
   viewedDay: number,
   window: readonly [number, number] = [-Infinity, Infinity],
 ): ChartSeries {
-  const { saved, value } = history;
+  const { saved, value, plans } = history;
   const [from, to] = window;
-  let drawable = 0;
+  const lists = plans.map((group) => new Int32Array(group.drawable));
+  const filled = new Int32Array(plans.length);
   let broken = 0;
-  let first = Infinity;
-  let last = -Infinity;
-  let low = Infinity;
-  let high = -Infinity;
-  let viewedDays: [number, number] | null = null;
-  const inOrder = history.plans.map((group) => {
-    const points: number[] = [];
-    const viewed = group.startDay === viewedDay;
-    // Members come newest label first; walked backwards they come in the order they were saved.
-    for (let k = group.members.length - 1; k >= 0; k--) {
-      const i = group.members[k] as number;
-      const day = saved[i] as number;
-      const rate = value[i] as number;
-      if (!Number.isFinite(day) || !Number.isFinite(rate)) {
-        broken++;
-        continue;
-      }
-      if (viewed) viewedDays = viewedDays ? spread(viewedDays, day) : [day, day];
-      if (day < from || day > to) continue;
-      points.push(i);
-      if (day < first) first = day;
-      if (day > last) last = day;
-      if (rate < low) low = rate;
-      if (rate > high) high = rate;
+  let drawable = 0;
+  const days: [number, number] = [Infinity, -Infinity];
+  const rates: [number, number] = [Infinity, -Infinity];
+  const viewed = plans.findIndex((group) => group.startDay === viewedDay);
+  let viewedFirst = Infinity;
+  let viewedLast = -Infinity;
+  // Read oldest label first, each plan's records come in the order they were saved.
+  for (let i = saved.length - 1; i >= 0; i--) {
+    const day = saved[i] as number;
+    const rate = value[i] as number;
+    if (!Number.isFinite(day) || !Number.isFinite(rate)) {
+      broken++;
+      continue;
     }
-    drawable += points.length;
-    return byDay(points, saved);
-  });
-  const series = inOrder
-    .map((points, plan) => ({
+    const plan = history.plan[i] as number;
+    if (plan === viewed) {
+      if (day < viewedFirst) viewedFirst = day;
+      if (day > viewedLast) viewedLast = day;
+    }
+    if (day < from || day > to) continue;
+    const list = lists[plan] as Int32Array;
+    const at = filled[plan] as number;
+    list[at] = i;
+    filled[plan] = at + 1;
+    drawable++;
+    if (day < days[0]) days[0] = day;
+    if (day > days[1]) days[1] = day;
+    if (rate < rates[0]) rates[0] = rate;
+    if (rate > rates[1]) rates[1] = rate;
+  }
+  const series: Series[] = [];
+  lists.forEach((list, plan) => {
+    const count = filled[plan] as number;
+    if (count === 0) return;
+    const inOrder = plans[plan]?.newestFirst ?? false;
+    const points = byDay(list.subarray(0, count), inOrder, saved);
+    series.push({
       plan,
-      viewed: history.plans[plan]?.startDay === viewedDay,
-      points: thinned(points, history, drawable, inOrder.length),
-    }))
-    .filter((s) => s.points.length > 0);
-  return {
-    series,
-    drawable,
-    leftOut: broken,
-    days: [first, last],
-    rates: [low, high],
-    viewedDays,
-  };
+      viewed: plan === viewed,
+      points: thinned(points, history, drawable, lists.length),
+    });
+  });
+  const viewedDays: [number, number] | null =
+    viewedFirst <= viewedLast ? [viewedFirst, viewedLast] : null;
+  return { series, drawable, leftOut: broken, days, rates, viewedDays };
 }
 
-const spread = ([first, last]: [number, number], day: number): [number, number] => [
-  Math.min(first, day),
-  Math.max(last, day),
-];
-
 /** Orders by saved day, keeping the label order of a day; most stores are in order already. */
-function byDay(points: number[], saved: Float64Array): number[] {
-  for (let k = 1; k < points.length; k++) {
-    if ((saved[points[k] as number] as number) < (saved[points[k - 1] as number] as number)) {
-      return points.sort((a, b) => (saved[a] as number) - (saved[b] as number));
-    }
-  }
-  return points;
+function byDay(points: Int32Array, inOrder: boolean, saved: Float64Array): Int32Array {
+  if (inOrder) return points;
+  return Int32Array.from(points).sort((a, b) => (saved[a] as number) - (saved[b] as number));
 }
 
 /**
  * A plan's share of the points is by its number of records, but a short plan keeps its few points
  * (up to 60, fewer only when there are many plans) beside a long one.
  */
-function thinned(points: number[], history: History, drawable: number, plans: number): number[] {
+function thinned(points: Int32Array, history: History, drawable: number, plans: number): number[] {
   const share = Math.round((overall * points.length) / Math.max(1, drawable));
   const floor = Math.min(60, Math.max(3, Math.floor(overall / plans)));
   const target = Math.min(perPlan, Math.max(share, floor));
-  if (points.length <= target) return points;
-  const xs = Float64Array.from(points, (i) => history.saved[i] as number);
-  const ys = Float64Array.from(points, (i) => history.value[i] as number);
-  return thinSeries(xs, ys, target).map((k) => points[k] as number);
+  return thinSeries(points, history.saved, history.value, target);
 }

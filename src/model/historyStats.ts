@@ -21,24 +21,12 @@ export interface BandShare {
   percent: string;
 }
 
-const within = 1;
-
 export function historyStats(history: History, plan: HistoryPlan): HistoryStats {
-  const { value, verdict } = history;
-  let min = NaN;
-  let max = NaN;
-  let inside = 0;
-  for (let i = 0; i < value.length; i++) {
-    const rate = value[i] as number;
-    if (!(rate >= min)) min = Number.isNaN(rate) ? min : rate;
-    if (!(rate <= max)) max = Number.isNaN(rate) ? max : rate;
-    if (verdict[i] === within) inside++;
-  }
   return {
     progress: progressStats(history.entries, plan.unit, plan.band),
-    min,
-    max,
-    inBand: bandShare(inside, value.length),
+    min: history.min,
+    max: history.max,
+    inBand: bandShare(history.inside, history.entries.length),
   };
 }
 

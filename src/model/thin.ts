@@ -3,21 +3,31 @@
 // largest-triangle-three-buckets rule, and the series' lowest and highest points are always kept.
 
 /**
- * The indices (ascending) of the points to draw out of `xs`/`ys`, which are in x order: all of
- * them when there are at most `target`; otherwise about `target` of them, the first, the last,
- * the lowest and the highest among them.
+ * Which of the points to draw. The series is `order` (indices into `xs` and `ys`, in x order); the
+ * result holds all of them when there are at most `target`, otherwise about `target` of them:
+ * the first, the last, the lowest and the highest among them, in the same order.
  */
-export function thinSeries(xs: ArrayLike<number>, ys: ArrayLike<number>, target: number): number[] {
-  const n = xs.length;
+export function thinSeries(
+  order: ArrayLike<number>,
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  target: number,
+): number[] {
+  const n = order.length;
   const keep = Math.max(3, Math.floor(target));
-  if (n <= keep) return Array.from({ length: n }, (_, i) => i);
-  const chosen = largestTriangles(xs, ys, keep);
-  return withExtremes(chosen, ys);
+  if (n <= keep) return Array.from(order);
+  const chosen = largestTriangles(order, xs, ys, keep);
+  return withExtremes(chosen, order, ys);
 }
 
 /** Largest-triangle-three-buckets: first and last, then one point per bucket between them. */
-function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: number): number[] {
-  const n = xs.length;
+function largestTriangles(
+  order: ArrayLike<number>,
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  keep: number,
+): number[] {
+  const n = order.length;
   const every = (n - 2) / (keep - 2);
   const chosen = [0];
   let a = 0;
@@ -27,7 +37,8 @@ function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: nu
     const nextEnd = Math.min(Math.floor((bucket + 2) * every) + 1, n);
     let avgX = 0;
     let avgY = 0;
-    for (let i = nextStart; i < nextEnd; i++) {
+    for (let k = nextStart; k < nextEnd; k++) {
+      const i = order[k] as number;
       avgX += xs[i] as number;
       avgY += ys[i] as number;
     }
@@ -36,17 +47,18 @@ function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: nu
     avgY /= nextCount;
     const start = Math.floor(bucket * every) + 1;
     const end = Math.floor((bucket + 1) * every) + 1;
-    const ax = xs[a] as number;
-    const ay = ys[a] as number;
+    const ax = xs[order[a] as number] as number;
+    const ay = ys[order[a] as number] as number;
     let best = start;
     let bestArea = -1;
-    for (let i = start; i < end; i++) {
+    for (let k = start; k < end; k++) {
+      const i = order[k] as number;
       const area = Math.abs(
         (ax - avgX) * ((ys[i] as number) - ay) - (ax - (xs[i] as number)) * (avgY - ay),
       );
       if (area > bestArea) {
         bestArea = area;
-        best = i;
+        best = k;
       }
     }
     chosen.push(best);
@@ -56,16 +68,28 @@ function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: nu
   return chosen;
 }
 
-/** Adds the lowest and the highest point where the buckets passed them by. */
-function withExtremes(chosen: number[], ys: ArrayLike<number>): number[] {
+/**
+ * The chosen places as indices of the series, with the lowest and the highest point added where
+ * the buckets passed them by.
+ */
+function withExtremes(chosen: number[], order: ArrayLike<number>, ys: ArrayLike<number>): number[] {
   let low = 0;
   let high = 0;
-  for (let i = 1; i < ys.length; i++) {
-    if ((ys[i] as number) < (ys[low] as number)) low = i;
-    if ((ys[i] as number) > (ys[high] as number)) high = i;
+  for (let k = 1; k < order.length; k++) {
+    const y = ys[order[k] as number] as number;
+    if (y < (ys[order[low] as number] as number)) low = k;
+    if (y > (ys[order[high] as number] as number)) high = k;
   }
-  const all = new Set(chosen);
-  all.add(low);
-  all.add(high);
-  return all.size === chosen.length ? chosen : [...all].sort((p, q) => p - q);
+  for (const extreme of low === high ? [low] : [low, high]) {
+    // Chosen places ascend, so the extreme's place is found by halving.
+    let lo = 0;
+    let hi = chosen.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((chosen[mid] as number) < extreme) lo = mid + 1;
+      else hi = mid;
+    }
+    if (chosen[lo] !== extreme) chosen.splice(lo, 0, extreme);
+  }
+  return chosen.map((k) => order[k] as number);
 }

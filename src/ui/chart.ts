@@ -39,6 +39,8 @@ export interface ChartDrawing {
   texts: ChartText[];
   /** Drawn in this order, so the last ones are on top. */
   dots: ChartDot[];
+  /** Attributes every dot carries alike. */
+  dotAttrs?: Attrs;
   /** The dot picked when the chart first takes the focus. */
   initial: number;
 }
@@ -72,9 +74,7 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     },
     ...drawing.shapes.map(({ tag, attrs }) => svg(tag, attrs)),
     ...drawing.texts.map(textOf),
-    ...drawing.dots.map((dot) =>
-      svg('circle', { cx: dot.cx, cy: dot.cy, r: dot.r, class: dot.className, ...dot.attrs }),
-    ),
+    dotsOf(drawing.dots, drawing.dotAttrs ?? {}),
     ring,
   );
   // Keyboard order runs from left to right, whatever order the dots are drawn in.
@@ -104,6 +104,31 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
   });
   if (drawing.dots.length > 0) pick(drawing.initial);
   return root;
+}
+
+/**
+ * The dots, each a copy of one that carries what it shares with the dots before it (radius,
+ * class, the drawing's common attributes), so a few hundred dots cost few attribute writes.
+ */
+function dotsOf(dots: readonly ChartDot[], shared: Attrs): DocumentFragment {
+  const layer = document.createDocumentFragment();
+  let model: Element | null = null;
+  let r = '';
+  let className = '';
+  for (const dot of dots) {
+    const radius = String(dot.r);
+    if (!model || radius !== r || dot.className !== className) {
+      model = svg('circle', { ...shared, r: radius, class: dot.className });
+      r = radius;
+      className = dot.className;
+    }
+    const circle = model.cloneNode(false) as Element;
+    circle.setAttribute('cx', String(dot.cx));
+    circle.setAttribute('cy', String(dot.cy));
+    for (const name in dot.attrs) circle.setAttribute(name, String(dot.attrs[name]));
+    layer.append(circle);
+  }
+  return layer;
 }
 
 const cxOf = (drawing: ChartDrawing, i: number): number => drawing.dots[i]?.cx ?? 0;

@@ -50,6 +50,7 @@ export function chartLayout(
       shapes: [...shapes, ...lines],
       texts,
       dots,
+      dotAttrs: { 'data-point': '' },
       initial,
     },
     records,
@@ -181,9 +182,12 @@ function seriesShapes(
         cx: round(cx),
         cy: round(cy),
         r: strong ? (dense ? 2.6 : 4) : crowded ? 1.8 : dense ? 2 : 3,
-        className: `chart-dot dot-${verdict.toLowerCase()}${strong ? '' : crowded ? ' dot-other dot-faint' : ' dot-other'}`,
+        className: strong
+          ? 'chart-dot'
+          : crowded
+            ? 'chart-dot dot-other dot-faint'
+            : 'chart-dot dot-other',
         attrs: {
-          'data-point': '',
           'data-id': history.entries[i]?.fecha ?? '',
           'data-rate': fixed(history.value[i] as number, 2),
           'data-verdict': verdict,
