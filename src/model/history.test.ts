@@ -249,3 +249,30 @@ describe('verdictCode', () => {
     }
   });
 });
+
+describe('chartSeries of one plan saved in order', () => {
+  const onePlan = read([
+    ['02#05/Jan/2024-19/Feb/2024', `0.60${nbsp}kg/week`],
+    ['01#05/Jan/2024-12/Feb/2024', `1.00${nbsp}lbs/week`],
+    ['00#05/Jan/2024-12/Feb/2024', `0.20${nbsp}kg/week`],
+  ]);
+
+  it('draws it oldest first, with its ends and extremes', () => {
+    expect(chartSeries(historyOf(onePlan, kgPlan), kgPlan.startDay)).toEqual({
+      series: [{ plan: 0, viewed: true, points: [2, 1, 0] }],
+      drawable: 3,
+      leftOut: 0,
+      days: [day(2024, 2, 12), day(2024, 2, 19)],
+      rates: [0.2, 0.6],
+      viewedDays: [day(2024, 2, 12), day(2024, 2, 19)],
+    });
+  });
+
+  it('gives what the general reading gives, which a second plan forces', () => {
+    const other = ['00#01/Jan/2020-02/Jan/2020', `0.50${nbsp}kg/week`] as [string, string];
+    const two = chartSeries(historyOf([...onePlan, ...read([other])], kgPlan), kgPlan.startDay);
+    const one = chartSeries(historyOf(onePlan, kgPlan), kgPlan.startDay);
+    expect(two.series[0]).toEqual(one.series[0]);
+    expect(two.viewedDays).toEqual(one.viewedDays);
+  });
+});

@@ -39,6 +39,16 @@ export function chartSeries(
 ): ChartSeries {
   const { saved, value, plans } = history;
   const [from, to] = window;
+  const only = plans.length === 1 ? plans[0] : undefined;
+  if (
+    only &&
+    only.drawable === only.count &&
+    only.newestFirst &&
+    from <= saved[saved.length - 1]! &&
+    to >= saved[0]!
+  ) {
+    return onePlanInOrder(history, only.startDay === viewedDay);
+  }
   const lists = plans.map((group) => new Int32Array(group.drawable));
   const filled = new Int32Array(plans.length);
   let broken = 0;
@@ -87,6 +97,25 @@ export function chartSeries(
   const viewedDays: [number, number] | null =
     viewedFirst <= viewedLast ? [viewedFirst, viewedLast] : null;
   return { series, drawable, leftOut: broken, days, rates, viewedDays };
+}
+
+/**
+ * The usual store: one plan, every record drawable and saved in label order. Its records, oldest
+ * label first, are the series as they stand, and its ends and extremes are known already.
+ */
+function onePlanInOrder(history: History, viewed: boolean): ChartSeries {
+  const n = history.saved.length;
+  const points = new Int32Array(n);
+  for (let k = 0; k < n; k++) points[k] = n - 1 - k;
+  const days: [number, number] = [history.saved[n - 1] as number, history.saved[0] as number];
+  return {
+    series: [{ plan: 0, viewed, points: thinned(points, history, n, 1) }],
+    drawable: n,
+    leftOut: 0,
+    days,
+    rates: [history.min, history.max],
+    viewedDays: viewed ? days : null,
+  };
 }
 
 /** Orders by saved day, keeping the label order of a day; most stores are in order already. */

@@ -77,8 +77,11 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     dotsOf(drawing.dots, drawing.dotAttrs ?? {}),
     ring,
   );
-  // Keyboard order runs from left to right, whatever order the dots are drawn in.
-  const order = drawing.dots.map((_, i) => i).sort((a, b) => cxOf(drawing, a) - cxOf(drawing, b));
+  // Keyboard order runs from left to right, whatever order the dots are drawn in; it is worked
+  // out at the first key pressed, not while the screen is built.
+  let order: number[] | null = null;
+  const leftToRight = (): number[] =>
+    (order ??= drawing.dots.map((_, i) => i).sort((a, b) => cxOf(drawing, a) - cxOf(drawing, b)));
   let picked = -1;
   const pick = (index: number): void => {
     const dot = drawing.dots[index];
@@ -96,11 +99,11 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     if (at) pick(nearest(drawing.dots, at.x, at.y));
   });
   root.addEventListener('keydown', (event) => {
-    const place = order.indexOf(picked < 0 ? drawing.initial : picked);
-    const next = step(event.key, place, order.length);
-    if (next === null) return;
+    if (!movingKeys.has(event.key)) return;
     event.preventDefault();
-    pick(order[next] as number);
+    const sorted = leftToRight();
+    const place = sorted.indexOf(picked < 0 ? drawing.initial : picked);
+    pick(sorted[step(event.key, place, sorted.length)] as number);
   });
   if (drawing.dots.length > 0) pick(drawing.initial);
   return root;
@@ -144,19 +147,13 @@ function textOf({ x, y, lines, className, anchor = 'middle' }: ChartText): SVGTe
   );
 }
 
-function step(key: string, place: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return Math.min(count - 1, place + 1);
-    case 'ArrowLeft':
-      return Math.max(0, place - 1);
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
+const movingKeys = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
+/** The place a moving key goes to, from `place` among `count` dots. */
+function step(key: string, place: number, count: number): number {
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return key === 'ArrowRight' ? Math.min(count - 1, place + 1) : Math.max(0, place - 1);
 }
 
 /** Where a pointer event fell, in the chart's own units. */

@@ -149,6 +149,13 @@ function seriesShapes(
   const lines: ChartShape[] = [];
   const dots: ChartDot[] = [];
   const records: number[] = [];
+  // A store holds few distinct rates; each is written once.
+  const texts = new Map<number, string>();
+  const rateText = (rate: number): string => {
+    let text = texts.get(rate);
+    if (text === undefined) texts.set(rate, (text = fixed(rate, 2)));
+    return text;
+  };
   let initial = 0;
   let latest = -Infinity;
   // Many plans over many years: the others fade into a background for the viewed one.
@@ -189,7 +196,7 @@ function seriesShapes(
             : 'chart-dot dot-other',
         attrs: {
           'data-id': history.entries[i]?.fecha ?? '',
-          'data-rate': fixed(history.value[i] as number, 2),
+          'data-rate': rateText(history.value[i] as number),
           'data-verdict': verdict,
         },
       });
