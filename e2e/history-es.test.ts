@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHistory, saved, tableRows } from './fixtures/history-page';
+import { overflow } from './fixtures/layout';
 
 // The Spanish history screen: its texts, its month names and its verdicts. "Today" is 19 Feb
 // 2024 in Madrid.
@@ -93,4 +94,11 @@ test('history2 offers "Mostrar más" and its menu is in Spanish', async ({ page 
     'Apps relacionadas',
     'Corevita',
   ]);
+});
+
+test('history2 fits a 360 px phone: its longer words wrap inside the tables', async ({ page }) => {
+  await openHistory(page, 'history2', plan, store);
+  expect(await overflow(page)).toEqual([]);
+  const table = await page.locator('table[data-history]').boundingBox();
+  expect(table!.x + table!.width).toBeLessThanOrEqual(352);
 });
