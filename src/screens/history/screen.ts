@@ -2,7 +2,7 @@ import { historyOf } from '../../model/history';
 import { historyPlan } from '../../model/historyPlan';
 import { chartSeries } from '../../model/historySeries';
 import { historyStats } from '../../model/historyStats';
-import { type Language, parseParams } from '../../model/params';
+import { parseParams } from '../../model/params';
 import { planRows } from '../../model/planComparison';
 import { CheckBrowser, readRecords } from '../../store/records';
 import { mountScreen } from '../chrome/frame';
@@ -10,14 +10,13 @@ import { chartBlock, emptyBlock, titleBlock } from './blocks';
 import { plansBlock } from './plans';
 import { recordsBlock } from './records';
 import { statisticsBlock } from './statistics';
-import { historyWords } from './words';
+import type { HistoryWords } from './words';
 
 /**
  * Opens a history screen: reads the plan from the address and every saved record, works out the
  * chart, the statistics and the plans, and only then emits the blocks top to bottom.
  */
-export function openHistory(lang: Language): void {
-  const words = historyWords[lang];
+export function openHistory(words: HistoryWords): void {
   const plan = historyPlan(parseParams(location.search));
   const body = mountScreen(words.screen);
   performance.mark('history-build-start');
