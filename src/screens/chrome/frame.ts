@@ -1,7 +1,7 @@
 import { h } from '../../ui/h';
 import { footerBar, hasFooter } from './footer';
 import { headerBar } from './header';
-import { rebuildWhenRestored } from './history';
+import { followTrail, rebuildWhenRestored } from './history';
 import type { ScreenName } from './screens';
 
 /**
@@ -9,6 +9,7 @@ import type { ScreenName } from './screens';
  * empty body element into which the screen emits its blocks.
  */
 export function mountScreen(name: ScreenName): HTMLElement {
+  followTrail();
   rebuildWhenRestored();
   const body = h('main', { id: 'body', class: `screen screen-${name}` });
   document.body.append(headerBar(name), body);
