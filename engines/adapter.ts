@@ -1,5 +1,8 @@
 import type { Role } from './in-page';
 
+/** The screen every engine shows the app on, in CSS pixels: a small phone's. */
+export const phone = { width: 360, height: 640 };
+
 /**
  * What a flow asks of a browser, whatever drives it. Each engine has one thin adapter with these
  * few steps; everything a flow checks is built on them (see browser.ts), so a flow is written once.

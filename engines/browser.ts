@@ -4,6 +4,8 @@ import type { Adapter } from './adapter';
 import { findControl, pageFaults, pickValue, type Role } from './in-page';
 
 const pollMs = 100;
+/** Longer than any step takes; a browser that has not answered by then has hung. */
+const stepMs = 30_000;
 
 /** What no engine's automation does here as a person would; said with every engine's results. */
 export const commonLimits = [
@@ -29,31 +31,31 @@ export class Browser {
   }
 
   open(address: string): Promise<void> {
-    return this.adapter.open(address);
+    return answered(this.engine, `opening ${address}`, this.adapter.open(address));
   }
 
   reload(): Promise<void> {
-    return this.adapter.reload();
+    return answered(this.engine, 'reloading', this.adapter.reload());
   }
 
   /** Presses a control by its role and accessible name once a press would reach it. */
   async press(name: string, role: Role = 'button'): Promise<void> {
     await this.until(findControl, [role, name, true], `${role} "${name}" to be reachable`);
-    await this.adapter.press(role, name);
+    await answered(this.engine, `pressing ${role} "${name}"`, this.adapter.press(role, name));
   }
 
   type(selector: string, text: string): Promise<void> {
-    return this.adapter.type(selector, text);
+    return answered(this.engine, `typing into ${selector}`, this.adapter.type(selector, text));
   }
 
   /** Picks an entry of a list or a date; native pickers are out of the automation's reach. */
   async pick(selector: string, value: string): Promise<void> {
-    const problem = await this.adapter.run(pickValue, selector, value);
+    const problem = await this.run(pickValue, selector, value);
     if (problem) throw new Error(`${this.engine}: ${problem}`);
   }
 
   run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
-    return this.adapter.run(fn, ...args);
+    return answered(this.engine, `running ${fn.name || 'a script'}`, this.adapter.run(fn, ...args));
   }
 
   /**
@@ -70,7 +72,7 @@ export class Browser {
     let last: unknown = 'not checked';
     while (Date.now() < end) {
       try {
-        last = await this.adapter.run(check, ...args);
+        last = await this.run(check, ...args);
         if (last === true) return;
       } catch (error) {
         last = error instanceof Error ? error.message.split('\n')[0] : String(error);
@@ -100,7 +102,7 @@ export class Browser {
 
   /** The text an element shows, spaces squashed; null when there is no such element. */
   text(selector: string): Promise<string | null> {
-    return this.adapter.run((s) => {
+    return this.run((s) => {
       const element = document.querySelector(s);
       return element ? (element.textContent ?? '').replace(/\s+/g, ' ').trim() : null;
     }, selector);
@@ -122,7 +124,7 @@ export class Browser {
 
   /** The value of each field named, by selector. */
   values(selectors: string[]): Promise<Record<string, string | null>> {
-    return this.adapter.run((list) => {
+    return this.run((list) => {
       const out: Record<string, string | null> = {};
       for (const s of list) {
         const field = document.querySelector(s);
@@ -138,24 +140,24 @@ export class Browser {
   /** Puts the store in a known state before the first screen reads it. */
   async seedStore(entries: Record<string, string>): Promise<void> {
     await this.open('index.html?seed');
-    await this.adapter.run((values) => {
+    await this.run((values) => {
       localStorage.clear();
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, entries);
   }
 
   readStore(): Promise<Record<string, string>> {
-    return this.adapter.run(() => ({ ...localStorage }));
+    return this.run(() => ({ ...localStorage }));
   }
 
   /** Everything the fault watcher recorded in this tab so far. */
   faults(): Promise<string[]> {
-    return this.adapter.run(pageFaults);
+    return this.run(pageFaults);
   }
 
   /** Leaves a mark on the current document, to tell later whether it was built again. */
   markDocument(): Promise<void> {
-    return this.adapter.run(() => {
+    return this.run(() => {
       (window as unknown as { __enginesOld?: boolean }).__enginesOld = true;
     });
   }
@@ -163,11 +165,27 @@ export class Browser {
   async screenshot(name: string): Promise<string> {
     mkdirSync(this.shotsFolder, { recursive: true });
     const file = join(this.shotsFolder, `${this.shotPrefix}-${name}.png`);
-    await this.adapter.screenshot(file);
+    await answered(this.engine, `taking ${name}.png`, this.adapter.screenshot(file));
     return file;
   }
 
   close(): Promise<void> {
-    return this.adapter.close();
+    return answered(this.engine, 'closing the browser', this.adapter.close());
+  }
+}
+
+/** Waits for a step of a browser, and fails with its name when the browser stops answering. */
+export async function answered<T>(engine: string, what: string, pending: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const hung = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${engine}: no answer in ${stepMs} ms ${what}`)),
+      stepMs,
+    );
+  });
+  try {
+    return await Promise.race([pending, hung]);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -103,7 +103,7 @@ function stillHere(browser: Browser): Promise<boolean> {
   return browser.run(() => !!(window as { __enginesOld?: boolean }).__enginesOld);
 }
 
-const walk: Flow = {
+export const walk: Flow = {
   name:
     'after one visit (worker in control): index, check, pre, +INFO, main, back and again, ' +
     'Save, the congratulation, the count; back to pre, back to index with its fields, no band',
@@ -372,7 +372,46 @@ const everyScreen: Flow = {
   },
 };
 
+const watcherSees: Flow = {
+  name: 'the fault watcher itself sees a thrown error, a rejection, a violation and a lost file',
+  async run(browser) {
+    await browser.open('info.html');
+    await arrive(browser, '/info.html');
+    await browser.run(() => {
+      setTimeout(() => {
+        throw new Error('planted');
+      });
+      void Promise.reject(new Error('planted'));
+      const policy = document.createElement('meta');
+      policy.httpEquiv = 'Content-Security-Policy';
+      policy.content = "img-src 'none'";
+      document.head.append(policy);
+      const picture = document.createElement('img');
+      picture.src = 'assets/not-in-the-build.png';
+      document.body.append(picture);
+    });
+    await browser.until(
+      () => {
+        const kinds = [
+          'uncaught error',
+          'unhandled rejection',
+          'policy violation',
+          'failed to load',
+        ];
+        const seen = JSON.parse(sessionStorage.getItem('engines:faults') ?? '[]') as string[];
+        const missing = kinds.filter((kind) => !seen.some((fault) => fault.includes(kind)));
+        return missing.length === 0 || `not seen: ${missing.join(', ')}`;
+      },
+      [],
+      'the planted faults to be seen',
+    );
+    // What was planted is not the app's: the list starts again for the check every flow ends with.
+    await browser.run(() => sessionStorage.removeItem('engines:faults'));
+  },
+};
+
 export const flows: Flow[] = [
+  watcherSees,
   walk,
   spanish,
   fullStore,
@@ -380,5 +419,3 @@ export const flows: Flow[] = [
   carouselAndMenu,
   everyScreen,
 ];
-
-export { walk };

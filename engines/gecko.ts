@@ -1,12 +1,10 @@
 import puppeteer, { type Browser as Firefox, type ElementHandle, type Page } from 'puppeteer-core';
 import { findFirefox } from '../scripts/engines.mjs';
-import type { Adapter, LaunchOptions } from './adapter';
+import { phone, type Adapter, type LaunchOptions } from './adapter';
 import { findControl, watchPage, type Role } from './in-page';
 
 // Gecko: Debian's Firefox ESR, over WebDriver BiDi through puppeteer-core. A preload script
 // watches every document from its first line, so faults while a page loads are seen too.
-
-export const phone = { width: 360, height: 640 };
 
 /** Prefs that keep Firefox from reaching out on a closed network. */
 const quietPrefs = {

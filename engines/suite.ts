@@ -1,6 +1,6 @@
 import { afterAll, expect, inject, test } from 'vitest';
 import type { Launch, LaunchOptions } from './adapter';
-import { Browser, commonLimits } from './browser';
+import { answered, Browser, commonLimits } from './browser';
 import type { Flow } from './flows';
 
 declare module 'vitest' {
@@ -34,7 +34,7 @@ export function engineSuite(key: string, launch: Launch, runs: FlowRun[]): void 
 
   for (const { flow, variant, options } of runs) {
     test(`${key}: ${flow.name}${variant ? ` (${variant})` : ''}`, async (context) => {
-      const adapter = await launch({ origin, ...options });
+      const adapter = await answered(key, 'starting the browser', launch({ origin, ...options }));
       engine = adapter.engine;
       adapter.limits.forEach((limit) => limits.add(limit));
       const browser = new Browser(adapter, shots, key.toLowerCase());

@@ -3,14 +3,12 @@ import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { Builder, Key, WebElement, type WebDriver } from 'selenium-webdriver';
 import { findWebKitDriver, findXvfbRun } from '../scripts/engines.mjs';
-import type { Adapter, LaunchOptions } from './adapter';
+import { phone, type Adapter, type LaunchOptions } from './adapter';
 import { findControl, watchPage, type Role } from './in-page';
 
 // WebKit: WebKitGTK's WebDriver, which starts MiniBrowser in its automation mode, on a virtual
 // screen the size of a phone, driven through selenium-webdriver. Classic WebDriver runs no script
 // before the page's own, so the fault watcher starts once each page has loaded.
-
-export const phone = { width: 360, height: 640 };
 
 export interface WebKitDriver {
   url: string;
