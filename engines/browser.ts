@@ -174,14 +174,19 @@ export class Browser {
   }
 }
 
+/** A browser that did not answer a step in time. */
+export class Hung extends Error {}
+
 /** Waits for a step of a browser, and fails with its name when the browser stops answering. */
-export async function answered<T>(engine: string, what: string, pending: Promise<T>): Promise<T> {
+export async function answered<T>(
+  engine: string,
+  what: string,
+  pending: Promise<T>,
+  ms = stepMs,
+): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const hung = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${engine}: no answer in ${stepMs} ms ${what}`)),
-      stepMs,
-    );
+    timer = setTimeout(() => reject(new Hung(`${engine}: no answer in ${ms} ms ${what}`)), ms);
   });
   try {
     return await Promise.race([pending, hung]);

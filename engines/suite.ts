@@ -34,7 +34,9 @@ export function engineSuite(key: string, launch: Launch, runs: FlowRun[]): void 
 
   for (const { flow, variant, options } of runs) {
     test(`${key}: ${flow.name}${variant ? ` (${variant})` : ''}`, async (context) => {
-      const adapter = await answered(key, 'starting the browser', launch({ origin, ...options }));
+      // A browser that hangs as it starts may be started afresh once (see webkit.ts).
+      const starting = launch({ origin, ...options });
+      const adapter = await answered(key, 'starting the browser', starting, 60_000);
       engine = adapter.engine;
       adapter.limits.forEach((limit) => limits.add(limit));
       const browser = new Browser(adapter, shots, key.toLowerCase());

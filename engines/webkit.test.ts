@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { flows } from './flows';
 import { engineSuite } from './suite';
-import { startWebKitDriver, webkitLauncher, type WebKitDriver } from './webkit';
+import { WebKitHost } from './webkit';
 
-let driver: WebKitDriver | undefined;
-
-beforeAll(async () => {
-  driver = await startWebKitDriver(inject('display'));
-});
-afterAll(() => driver?.stop());
+const webkit = new WebKitHost(inject('display'));
+afterAll(() => webkit.stop());
 
 engineSuite(
   'WebKit',
-  webkitLauncher(() => {
-    if (!driver) throw new Error('WebKitWebDriver is not running');
-    return driver.url;
-  }),
+  (options) => webkit.launch(options),
   flows.map((flow) => ({ flow })),
 );

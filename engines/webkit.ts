@@ -4,19 +4,20 @@ import { createServer } from 'node:net';
 import { Builder, Key, WebElement, type WebDriver } from 'selenium-webdriver';
 import { findWebKitDriver, findXvfbRun } from '../scripts/engines.mjs';
 import { phone, type Adapter, type LaunchOptions } from './adapter';
+import { answered, Hung } from './browser';
 import { findControl, watchPage, type Role } from './in-page';
 
 // WebKit: WebKitGTK's WebDriver, which starts MiniBrowser in its automation mode, on a virtual
 // screen the size of a phone, driven through selenium-webdriver. Classic WebDriver runs no script
 // before the page's own, so the fault watcher starts once each page has loaded.
 
-export interface WebKitDriver {
+interface WebKitDriver {
   url: string;
   stop(): void;
 }
 
-/** Starts WebKitWebDriver on a screen of its own; one serves every flow of a run, in turn. */
-export async function startWebKitDriver(display: number): Promise<WebKitDriver> {
+/** Starts WebKitWebDriver on a screen of its own, the size of the phone. */
+async function startWebKitDriver(display: number): Promise<WebKitDriver> {
   const driver = findWebKitDriver();
   const xvfbRun = findXvfbRun();
   if (!driver || !xvfbRun) throw new Error('No WebKitWebDriver or xvfb-run found');
@@ -63,27 +64,67 @@ function freePort(): Promise<number> {
   });
 }
 
-export function webkitLauncher(driverUrl: () => string) {
-  return async (options: LaunchOptions): Promise<Adapter> => {
-    const session = await new Builder()
-      .usingServer(driverUrl())
+/**
+ * WebKit for the flows of one run: one WebKitWebDriver, a fresh MiniBrowser session per flow.
+ * Now and then, on a busy machine, a new session never answers (MiniBrowser does not come up, or
+ * never takes its size); the driver is then started afresh, once, and the output says so.
+ */
+export class WebKitHost {
+  private driver: WebKitDriver | undefined;
+
+  constructor(private readonly display: number) {}
+
+  async launch(options: LaunchOptions): Promise<Adapter> {
+    for (let attempt = 1; ; attempt++) {
+      this.driver ??= await startWebKitDriver(this.display);
+      try {
+        return await newSession(this.driver.url, options);
+      } catch (error) {
+        if (attempt === 2 || !(error instanceof Hung)) throw error;
+        console.log(`${error.message}; WebKitWebDriver is started afresh`);
+        this.stop();
+      }
+    }
+  }
+
+  stop(): void {
+    this.driver?.stop();
+    this.driver = undefined;
+  }
+}
+
+/** A step of starting a session; a MiniBrowser that has not answered in 15 s will not. */
+function within<T>(what: string, pending: Promise<T>): Promise<T> {
+  return answered('WebKit', what, pending, 15_000);
+}
+
+async function newSession(driverUrl: string, options: LaunchOptions): Promise<Adapter> {
+  const session = await within(
+    'starting MiniBrowser',
+    new Builder()
+      .usingServer(driverUrl)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        // Full screen on a phone-sized screen: MiniBrowser's own toolbar would hold the window
-        // wider than a phone.
+        // Full screen, MiniBrowser shows no toolbar of its own, which would hold the window wider
+        // than a phone.
         'webkitgtk:browserOptions': { args: ['--automation', '--full-screen'] },
       })
-      .build();
-    await session.manage().setTimeouts({ script: 15_000, pageLoad: 20_000 });
-    await session.manage().window().setRect(phone);
-    const limits = [
-      'faults while a page loads are not seen: classic WebDriver runs no script before the ' +
-        "page's own, so the watcher starts once each page has loaded",
-    ];
-    const capabilities = await session.getCapabilities();
-    const version = `WebKitGTK ${String(capabilities.get('browserVersion'))}`;
-    return new WebKitAdapter(session, options.origin, version, limits);
-  };
+      .build(),
+  );
+  await within(
+    'sizing its window',
+    (async () => {
+      await session.manage().setTimeouts({ script: 15_000, pageLoad: 20_000 });
+      await session.manage().window().setRect(phone);
+    })(),
+  );
+  const limits = [
+    'faults while a page loads are not seen: classic WebDriver runs no script before the ' +
+      "page's own, so the watcher starts once each page has loaded",
+  ];
+  const capabilities = await session.getCapabilities();
+  const version = `WebKitGTK ${String(capabilities.get('browserVersion'))}`;
+  return new WebKitAdapter(session, options.origin, version, limits);
 }
 
 class WebKitAdapter implements Adapter {
