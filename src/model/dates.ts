@@ -47,7 +47,8 @@ function dayNumber({ year, month, day }: CalendarDate): number {
   return Math.round(date.getTime() / msPerDay);
 }
 
-function localDate(now: Date): CalendarDate {
+/** The calendar date that the phone's clock shows at `now`. */
+export function localDate(now: Date): CalendarDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
@@ -56,6 +57,11 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 /** Day, month abbreviation and year, the form of both dates inside a record key: 05/Mar/2025. */
 export function dayMonthYear({ year, month, day }: CalendarDate): string {
   return `${pad(day, 2)}/${monthNames[month - 1] ?? ''}/${pad(year, 4)}`;
+}
+
+/** The ISO form of a calendar date, 2025-03-05, which spreadsheets read as a date. */
+export function isoDate({ year, month, day }: CalendarDate): string {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
 /** Today's local date as 05/Mar/2025, whatever the phone's language. */

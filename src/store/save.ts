@@ -30,7 +30,10 @@ export async function saveRate(
   id: string,
   value: string,
 ): Promise<{ outcome: SaveOutcome; key: string }> {
-  return withSaveLock(() => saveNow(id, value));
+  return withSaveLock(
+    () => saveNow(id, value),
+    (result) => result.outcome === 'saved',
+  );
 }
 
 function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string } {
@@ -58,15 +61,22 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
 // "count" and write under the same key. A tenth of a second, unnoticed after a press, covers it.
 const settleMs = 150;
 
-async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): Promise<T> {
+/**
+ * Runs `task` under the lock that every write of records takes (a Save, an import), and keeps it
+ * a moment longer when `wrote` says the result changed the store.
+ */
+export async function withSaveLock<T>(
+  task: () => T | Promise<T>,
+  wrote: (result: T) => boolean,
+): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return task();
   let ran = false;
   try {
     return await locks.request(lockName, async () => {
       ran = true;
-      const result = task();
-      if (result.outcome === 'saved') await new Promise((done) => setTimeout(done, settleMs));
+      const result = await task();
+      if (wrote(result)) await new Promise((done) => setTimeout(done, settleMs));
       return result;
     });
   } catch (error) {

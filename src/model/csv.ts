@@ -1,0 +1,293 @@
+// The backup file: the saved rates as a CSV file (RFC 4180) that a spreadsheet opens, and the same
+// file read back, also after a spreadsheet has saved it again. Pure: the store hands in what it
+// holds and takes back the rows to merge.
+import { isoDate, localDate } from './dates';
+import { parseRecordId, RateRecord } from './record';
+
+export const csvHeader = 'id,start,saved,rate,unit';
+const columns = csvHeader.split(',');
+
+/** A record as the store holds it. */
+export interface StoredRecord {
+  id: string;
+  value: string;
+}
+
+/** One row of the file, every cell as text. */
+export interface ExportRow {
+  id: string;
+  start: string;
+  saved: string;
+  rate: string;
+  unit: string;
+}
+
+/** A record to merge into the store: its key and value in the app's own form. */
+export interface ImportRow {
+  /** The line of the file its row begins on; the header is line 1. */
+  line: number;
+  id: string;
+  value: string;
+}
+
+export type SkipReason =
+  | { kind: 'fields'; count: number }
+  | { kind: 'quote' }
+  | { kind: 'id' }
+  | { kind: 'day' }
+  | { kind: 'rate' }
+  | { kind: 'rateRange' }
+  | { kind: 'unitEmpty' }
+  | { kind: 'unitSpace' }
+  /** The same record as an earlier line. */
+  | { kind: 'repeat'; of: number }
+  /** The id of an earlier line with another value; the earlier line is the one merged. */
+  | { kind: 'clash'; of: number };
+
+export interface SkippedLine {
+  line: number;
+  reason: SkipReason;
+}
+
+export type Refusal = 'empty' | 'header';
+
+export type BackupFile =
+  { ok: false; refusal: Refusal } | { ok: true; rows: ImportRow[]; skipped: SkippedLine[] };
+
+// ---- writing ----
+
+/**
+ * The rows of the records the app can write back exactly: a key the app writes and a value of its
+ * form (rate, no-break space, unit, "/week"), newest label first, records with equal labels in the
+ * order the store gave them. The dashboard counts each of them; what it leaves out is left out.
+ */
+export function exportRows(stored: readonly StoredRecord[]): ExportRow[] {
+  const found: { num: number; row: ExportRow }[] = [];
+  for (const { id, value } of stored) {
+    const key = parseRecordId(id);
+    if (typeof key === 'string') continue;
+    const parts = valueParts(value);
+    if (!parts) continue;
+    found.push({
+      num: key.num,
+      row: { id, start: isoDate(key.start), saved: isoDate(key.saved), ...parts },
+    });
+  }
+  // Array sort is stable, so equal labels keep the store's order, as the dashboard reads them.
+  found.sort((a, b) => b.num - a.num);
+  return found.map((entry) => entry.row);
+}
+
+const week = '/week';
+
+/** The rate and unit texts of a value of the app's form, or null. */
+function valueParts(value: string): { rate: string; unit: string } | null {
+  const space = value.indexOf('\u00a0');
+  if (space < 0 || !value.endsWith(week)) return null;
+  const rate = value.slice(0, space);
+  const unit = value.slice(space + 1, value.length - week.length);
+  if (rateProblem(rate) !== null || unitProblem(unit) !== null) return null;
+  return { rate, unit };
+}
+
+/** The whole file: byte order mark, header, one CRLF-ended line per row. */
+export function writeCsv(rows: readonly ExportRow[]): string {
+  const lines = ['\ufeff' + csvHeader];
+  for (const row of rows) {
+    lines.push(
+      [
+        field(textCell(row.id)),
+        field(textCell(row.start)),
+        field(textCell(row.saved)),
+        field(row.rate), // a number to a spreadsheet: never prefixed
+        field(textCell(row.unit)),
+      ].join(','),
+    );
+  }
+  return lines.join('\r\n') + '\r\n';
+}
+
+/** kilotrend-rates-2024-02-19.csv, by the phone's local date. */
+export function exportFileName(now: Date): string {
+  return `kilotrend-rates-${isoDate(localDate(now))}.csv`;
+}
+
+const needsQuotes = /[",\r\n]/;
+
+function field(text: string): string {
+  return needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+// A spreadsheet runs a cell that begins with one of these as a formula; a leading "'" makes it
+// plain text. Text that already begins with "'" before one of them gets one more, so that taking
+// exactly one off again on import gives back every text as it was.
+const formulaStart = /^'*[=+\-@\t\r]/;
+const prefixedStart = /^'+[=+\-@\t\r]/;
+
+function textCell(text: string): string {
+  return formulaStart.test(text) ? "'" + text : text;
+}
+
+function plainText(cell: string): string {
+  return prefixedStart.test(cell) ? cell.slice(1) : cell;
+}
+
+// ---- reading ----
+
+export interface CsvRecord {
+  /** The line it begins on, counting from 1. */
+  line: number;
+  fields: string[];
+  /** A quoted field ran to the end of the text without its closing quote. */
+  open: boolean;
+}
+
+const quote = 34;
+const comma = 44;
+const cr = 13;
+const lf = 10;
+const plainField = /[^,\r\n]*/y;
+
+/**
+ * The records of a CSV text: fields split at commas, records at CRLF, LF or CR; a quoted field
+ * may hold commas, doubled quotes and line breaks. A byte order mark at the start is dropped.
+ * What a strict reader would refuse (text after a closing quote, a quote never closed) is kept
+ * as it stands, so that each line can be judged on its own.
+ */
+export function parseCsv(text: string): CsvRecord[] {
+  const records: CsvRecord[] = [];
+  const end = text.length;
+  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  let line = 1;
+  while (pos < end) {
+    const record: CsvRecord = { line, fields: [], open: false };
+    for (;;) {
+      let value = '';
+      if (text.charCodeAt(pos) === quote) {
+        let from = pos + 1;
+        for (;;) {
+          const close = text.indexOf('"', from);
+          if (close < 0) {
+            value += text.slice(from);
+            line += lineBreaks(text, from, end);
+            record.open = true;
+            pos = end;
+            break;
+          }
+          value += text.slice(from, close);
+          line += lineBreaks(text, from, close);
+          if (text.charCodeAt(close + 1) === quote) {
+            value += '"';
+            from = close + 2;
+            continue;
+          }
+          pos = close + 1;
+          break;
+        }
+      }
+      plainField.lastIndex = pos;
+      plainField.test(text);
+      value += text.slice(pos, plainField.lastIndex);
+      pos = plainField.lastIndex;
+      record.fields.push(value);
+      const next = text.charCodeAt(pos);
+      if (next === comma) {
+        pos++;
+        continue;
+      }
+      if (next === cr || next === lf) {
+        pos += next === cr && text.charCodeAt(pos + 1) === lf ? 2 : 1;
+        line++;
+      }
+      break;
+    }
+    records.push(record);
+  }
+  return records;
+}
+
+/** Line breaks from `from` up to `to`, a CRLF counting once. */
+function lineBreaks(text: string, from: number, to: number): number {
+  let count = 0;
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (code === lf || (code === cr && text.charCodeAt(i + 1) !== lf)) count++;
+  }
+  return count;
+}
+
+/**
+ * The rows a backup file holds, each checked as a Save would have written it, and the lines that
+ * are skipped, with the reason. A file that is empty or does not begin with the header is refused
+ * as a whole. Of several lines with one id only the first is merged; the others are skipped.
+ */
+export function readBackup(text: string): BackupFile {
+  if (text.replace(/^\ufeff/, '').trim() === '') return { ok: false, refusal: 'empty' };
+  const [header, ...records] = parseCsv(text);
+  if (!header || cells(header.fields).join(',') !== csvHeader || header.open) {
+    return { ok: false, refusal: 'header' };
+  }
+  const rows: ImportRow[] = [];
+  const skipped: SkippedLine[] = [];
+  const seen = new Map<string, ImportRow>();
+  for (const record of records) {
+    const fields = cells(record.fields);
+    if (fields.every((cell) => cell === '')) continue; // a blank line holds no record
+    const read = readRow(fields, record.open);
+    if ('kind' in read) {
+      skipped.push({ line: record.line, reason: read });
+      continue;
+    }
+    const first = seen.get(read.id);
+    if (first) {
+      const kind = first.value === read.value ? 'repeat' : 'clash';
+      skipped.push({ line: record.line, reason: { kind, of: first.line } });
+      continue;
+    }
+    const row = { line: record.line, ...read };
+    seen.set(row.id, row);
+    rows.push(row);
+  }
+  return { ok: true, rows, skipped };
+}
+
+/** The fields without the empty ones a spreadsheet may add after the last column. */
+function cells(fields: string[]): string[] {
+  let length = fields.length;
+  while (length > columns.length && fields[length - 1] === '') length--;
+  return length === fields.length ? fields : fields.slice(0, length);
+}
+
+function readRow(fields: string[], open: boolean): { id: string; value: string } | SkipReason {
+  if (open) return { kind: 'quote' };
+  if (fields.length !== columns.length) return { kind: 'fields', count: fields.length };
+  const [idCell, , , rate = '', unitCell = ''] = fields;
+  // The two date columns are there for the spreadsheet, which may write them in its own way; the
+  // id holds the same two days, and it alone is read.
+  const id = plainText(idCell ?? '');
+  const key = parseRecordId(id);
+  if (key === 'form') return { kind: 'id' };
+  if (key === 'day') return { kind: 'day' };
+  const rateIssue = rateProblem(rate);
+  if (rateIssue) return rateIssue;
+  const unit = plainText(unitCell);
+  const unitIssue = unitProblem(unit);
+  if (unitIssue) return unitIssue;
+  return { id, value: RateRecord(Number(rate), unit) };
+}
+
+const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function rateProblem(rate: string): SkipReason | null {
+  if (!decimal.test(rate)) return { kind: 'rate' };
+  return Number.isFinite(Number(rate)) ? null : { kind: 'rateRange' };
+}
+
+// The no-break space parts the rate from the unit, and the reading takes any white space for
+// that part: a unit with white space in it would not read back as the unit it was.
+const whiteSpace = /\s/;
+
+function unitProblem(unit: string): SkipReason | null {
+  if (unit === '') return { kind: 'unitEmpty' };
+  return whiteSpace.test(unit) ? { kind: 'unitSpace' } : null;
+}

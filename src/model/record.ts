@@ -1,0 +1,117 @@
+// The saved record's two text forms, the key (label, "#", start date, "-", save date) and the value
+// (rate, no-break space, unit, "/week"), and the save sequence labels. Pure: the store reads and
+// writes records through these, and a backup file is checked against them.
+import { type CalendarDate, dayMonthYear, monthNames, parseCalendarDate } from './dates';
+import { fixed } from './number';
+
+const hundredsLetters = 'ABCDEFGHIJ';
+
+/**
+ * The label of a save count: two digits up to 99, a letter for the hundreds digit up to 999, J for
+ * 1000 to 1099, and plain digits from 1100 on.
+ */
+export function sequenceLabel(c: number): string {
+  const count = Number.isFinite(c) && c > 0 ? Math.trunc(c) : 0;
+  if (count >= 1100) return String(count);
+  const lastTwo = String(count % 100).padStart(2, '0');
+  const hundreds = Math.floor(count / 100);
+  return hundreds === 0 ? lastTwo : (hundredsLetters[hundreds - 1] ?? '') + lastTwo;
+}
+
+/**
+ * The number a label stands for, read from the digits at its end. A letter in front of exactly two
+ * digits is their hundreds (A05 is 105), so records keep their order past the 100th save. NaN when
+ * the label does not end in a digit.
+ */
+export function labelNum(label: string): number {
+  return numBefore(label, label.length);
+}
+
+const codeA = 65;
+const codeJ = 74;
+
+/**
+ * The number of the label that ends just before position `end` of `text`. Read by character
+ * codes, since it runs for every record of every build.
+ */
+export function numBefore(text: string, end: number): number {
+  let start = end;
+  let value = 0;
+  let place = 1;
+  // charCodeAt gives NaN before the first character, which ends the run too.
+  let code = text.charCodeAt(start - 1);
+  while (code >= 48 && code <= 57) {
+    value += (code - 48) * place;
+    place *= 10;
+    start--;
+    code = text.charCodeAt(start - 1);
+  }
+  const digits = end - start;
+  if (digits === 0) return NaN;
+  // Beyond 15 digits a sum of digit values may round differently from the decimal text.
+  if (digits > 15) return Number(text.slice(start, end));
+  const letter = digits === 2 ? text.charCodeAt(start - 1) : NaN;
+  return letter >= codeA && letter <= codeJ ? (letter - codeA + 1) * 100 + value : value;
+}
+
+/**
+ * The plan's start date (YYYY-MM-DD) as it stands in a record key: day and year copied as they
+ * are, the month number given its English abbreviation. A text of another shape is kept as it is.
+ */
+export function startText(date: string): string {
+  const parts = date.split('-');
+  if (parts.length !== 3) return date;
+  const [year = '', month = '', day = ''] = parts;
+  return `${day}/${monthNames[Number(month) - 1] ?? month}/${year}`;
+}
+
+export function RecordId(label: string, startText: string, todayText: string): string {
+  return `${label}#${startText}-${todayText}`;
+}
+
+/** The value of a record; the no-break space is where the reading cuts the rate off. */
+export function RateRecord(rate: number, sys: string): string {
+  return `${fixed(rate, 2)}\u00a0${sys}/week`;
+}
+
+/** A record key taken apart: its label and its two days. */
+export interface RecordKey {
+  label: string;
+  num: number;
+  start: CalendarDate;
+  saved: CalendarDate;
+}
+
+/**
+ * Takes a record key apart when it is one the app itself writes: a label of the save sequence,
+ * "#", and two dates of the form 05/Jan/2024 joined by "-". 'form' when it is not of that form,
+ * 'day' when it is but a date names no real day (30/Feb/2024).
+ */
+export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
+  const hash = id.indexOf('#');
+  if (hash < 1) return 'form';
+  const label = id.slice(0, hash);
+  const num = labelNum(label);
+  // A count past the doubles' exact whole numbers is none that a phone ever reaches.
+  if (!Number.isSafeInteger(num) || sequenceLabel(num) !== label) return 'form';
+  const dates = id.slice(hash + 1).split('-');
+  if (dates.length !== 2) return 'form';
+  const start = keyDate(dates[0] as string);
+  const saved = keyDate(dates[1] as string);
+  if (start === 'form' || saved === 'form') return 'form';
+  if (start === 'day' || saved === 'day') return 'day';
+  // The app's own writers are the last word on the form.
+  if (RecordId(label, dayMonthYear(start), dayMonthYear(saved)) !== id) return 'form';
+  return { label, num, start, saved };
+}
+
+const keyDateForm = /^(\d{2})\/([A-Z][a-z]{2})\/(\d{4})$/;
+
+function keyDate(text: string): CalendarDate | 'form' | 'day' {
+  const match = keyDateForm.exec(text);
+  if (!match) return 'form';
+  const month = monthNames.indexOf(match[2] as (typeof monthNames)[number]) + 1;
+  if (month === 0) return 'form';
+  const iso = `${match[3]}-${String(month).padStart(2, '0')}-${match[1]}`;
+  return parseCalendarDate(iso) ?? 'day';
+}
