@@ -10,6 +10,7 @@ import {
   type BackupFile,
   type StoredRecord,
 } from './csv';
+import { dayMonthYear } from './dates';
 import { RateRecord, RecordId, sequenceLabel } from './record';
 
 const nbsp = '\u00a0';
@@ -106,12 +107,14 @@ describe('reading it back', () => {
   });
 
   it('gives back any record of the app form, whatever label, days, rate and unit', () => {
+    // Every day from the year 1 to 9999, written by the app's own writer of key dates.
     const day = fc.date({
       min: new Date(Date.UTC(1, 0, 1)),
       max: new Date(Date.UTC(9999, 11, 31)),
+      noInvalidDate: true,
     });
     const text = (d: Date): string =>
-      `${String(d.getUTCDate()).padStart(2, '0')}/${d.toLocaleString('en', { month: 'short', timeZone: 'UTC' })}/${String(d.getUTCFullYear()).padStart(4, '0')}`;
+      dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
     const unit = fc.oneof(
       fc.constantFrom('kg', 'lbs'),
       fc.string({ minLength: 1 }).filter((u) => !/\s/.test(u)),

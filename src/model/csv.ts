@@ -86,7 +86,7 @@ function valueParts(value: string): { rate: string; unit: string } | null {
   if (space < 0 || !value.endsWith(week)) return null;
   const rate = value.slice(0, space);
   const unit = value.slice(space + 1, value.length - week.length);
-  if (rateProblem(rate) !== null || unitProblem(unit) !== null) return null;
+  if (typeof readRate(rate) !== 'number' || unitProblem(unit) !== null) return null;
   return { rate, unit };
 }
 
@@ -129,8 +129,10 @@ function textCell(text: string): string {
 }
 
 function plainText(cell: string): string {
-  return prefixedStart.test(cell) ? cell.slice(1) : cell;
+  return cell.charCodeAt(0) === apostrophe && prefixedStart.test(cell) ? cell.slice(1) : cell;
 }
+
+const apostrophe = 39;
 
 // ---- reading ----
 
@@ -222,29 +224,46 @@ function lineBreaks(text: string, from: number, to: number): number {
  * as a whole. Of several lines with one id only the first is merged; the others are skipped.
  */
 export function readBackup(text: string): BackupFile {
+  const reading = readingBackup(text);
+  let step = reading.next();
+  while (!step.done) step = reading.next();
+  return step.value;
+}
+
+// How many lines readingBackup checks between two of its steps.
+const linesPerStep = 256;
+
+/**
+ * readBackup in steps, for a screen that must stay responsive over a long file: it yields the
+ * share of the lines checked so far, 0 to 1, every few hundred lines, and returns the file.
+ */
+export function* readingBackup(text: string): Generator<number, BackupFile, void> {
   if (text.replace(/^\ufeff/, '').trim() === '') return { ok: false, refusal: 'empty' };
-  const [header, ...records] = parseCsv(text);
+  const records = parseCsv(text);
+  const header = records[0];
   if (!header || cells(header.fields).join(',') !== csvHeader || header.open) {
     return { ok: false, refusal: 'header' };
   }
   const rows: ImportRow[] = [];
   const skipped: SkippedLine[] = [];
   const seen = new Map<string, ImportRow>();
-  for (const record of records) {
-    const fields = cells(record.fields);
-    if (fields.every((cell) => cell === '')) continue; // a blank line holds no record
-    const read = readRow(fields, record.open);
-    if ('kind' in read) {
-      skipped.push({ line: record.line, reason: read });
+  for (let i = 1; i < records.length; i++) {
+    if (i % linesPerStep === 0) yield i / records.length;
+    const { line, fields: all, open } = records[i] as CsvRecord;
+    const fields = cells(all);
+    // A blank line holds no record (an id is never empty).
+    if (fields[0] === '' && fields.every((cell) => cell === '')) continue;
+    const row = readRow(line, fields, open);
+    if ('kind' in row) {
+      skipped.push({ line, reason: row });
       continue;
     }
-    const first = seen.get(read.id);
+    const first = seen.get(row.id);
     if (first) {
-      const kind = first.value === read.value ? 'repeat' : 'clash';
-      skipped.push({ line: record.line, reason: { kind, of: first.line } });
+      const kind = first.value === row.value ? 'repeat' : 'clash';
+      skipped.push({ line, reason: { kind, of: first.line } });
       continue;
     }
-    const row = { line: record.line, ...read };
     seen.set(row.id, row);
     rows.push(row);
   }
@@ -258,29 +277,31 @@ function cells(fields: string[]): string[] {
   return length === fields.length ? fields : fields.slice(0, length);
 }
 
-function readRow(fields: string[], open: boolean): { id: string; value: string } | SkipReason {
+function readRow(line: number, fields: string[], open: boolean): ImportRow | SkipReason {
   if (open) return { kind: 'quote' };
   if (fields.length !== columns.length) return { kind: 'fields', count: fields.length };
-  const [idCell, , , rate = '', unitCell = ''] = fields;
+  const [idCell = '', , , rateCell = '', unitCell = ''] = fields;
   // The two date columns are there for the spreadsheet, which may write them in its own way; the
   // id holds the same two days, and it alone is read.
-  const id = plainText(idCell ?? '');
+  const id = plainText(idCell);
   const key = parseRecordId(id);
   if (key === 'form') return { kind: 'id' };
   if (key === 'day') return { kind: 'day' };
-  const rateIssue = rateProblem(rate);
-  if (rateIssue) return rateIssue;
+  const rate = readRate(rateCell);
+  if (typeof rate !== 'number') return rate;
   const unit = plainText(unitCell);
   const unitIssue = unitProblem(unit);
   if (unitIssue) return unitIssue;
-  return { id, value: RateRecord(Number(rate), unit) };
+  return { line, id, value: RateRecord(rate, unit) };
 }
 
 const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-function rateProblem(rate: string): SkipReason | null {
-  if (!decimal.test(rate)) return { kind: 'rate' };
-  return Number.isFinite(Number(rate)) ? null : { kind: 'rateRange' };
+/** The number a rate cell holds when it is a finite decimal number. */
+function readRate(text: string): number | SkipReason {
+  if (!decimal.test(text)) return { kind: 'rate' };
+  const rate = Number(text);
+  return Number.isFinite(rate) ? rate : { kind: 'rateRange' };
 }
 
 // The no-break space parts the rate from the unit, and the reading takes any white space for

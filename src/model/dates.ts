@@ -29,7 +29,11 @@ export interface CalendarDate {
 export function parseCalendarDate(text: string | undefined): CalendarDate | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return calendarDate(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+/** The calendar date of a year, month (1 to 12) and day, or null when they name no real day. */
+export function calendarDate(year: number, month: number, day: number): CalendarDate | null {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   return { year, month, day };
 }

@@ -1,7 +1,7 @@
 // The saved record's two text forms, the key (label, "#", start date, "-", save date) and the value
 // (rate, no-break space, unit, "/week"), and the save sequence labels. Pure: the store reads and
 // writes records through these, and a backup file is checked against them.
-import { type CalendarDate, dayMonthYear, monthNames, parseCalendarDate } from './dates';
+import { type CalendarDate, calendarDate, monthNames } from './dates';
 import { fixed } from './number';
 
 const hundredsLetters = 'ABCDEFGHIJ';
@@ -84,8 +84,8 @@ export interface RecordKey {
 
 /**
  * Takes a record key apart when it is one the app itself writes: a label of the save sequence,
- * "#", and two dates of the form 05/Jan/2024 joined by "-". 'form' when it is not of that form,
- * 'day' when it is but a date names no real day (30/Feb/2024).
+ * "#", and two dates of the form 05/Jan/2024 (as dayMonthYear writes them) joined by "-". 'form'
+ * when it is not of that form, 'day' when it is but a date names no real day (30/Feb/2024).
  */
 export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
   const hash = id.indexOf('#');
@@ -94,24 +94,24 @@ export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
   const num = labelNum(label);
   // A count past the doubles' exact whole numbers is none that a phone ever reaches.
   if (!Number.isSafeInteger(num) || sequenceLabel(num) !== label) return 'form';
-  const dates = id.slice(hash + 1).split('-');
-  if (dates.length !== 2) return 'form';
-  const start = keyDate(dates[0] as string);
-  const saved = keyDate(dates[1] as string);
-  if (start === 'form' || saved === 'form') return 'form';
-  if (start === 'day' || saved === 'day') return 'day';
-  // The app's own writers are the last word on the form.
-  if (RecordId(label, dayMonthYear(start), dayMonthYear(saved)) !== id) return 'form';
+  const match = keyDates.exec(id.slice(hash + 1));
+  if (!match) return 'form';
+  const [, startDay, startMonth, startYear, savedDay, savedMonth, savedYear] = match;
+  const start = keyDate(startDay, startMonth, startYear);
+  const saved = keyDate(savedDay, savedMonth, savedYear);
+  if (!start || !saved) return 'day';
   return { label, num, start, saved };
 }
 
-const keyDateForm = /^(\d{2})\/([A-Z][a-z]{2})\/(\d{4})$/;
+// Two dates of dayMonthYear's form: two digits, the month's abbreviation, four digits.
+const oneKeyDate = `(\\d{2})/(${monthNames.join('|')})/(\\d{4})`;
+const keyDates = new RegExp(`^${oneKeyDate}-${oneKeyDate}$`);
+const monthNumbers = new Map<string, number>(monthNames.map((name, i) => [name, i + 1]));
 
-function keyDate(text: string): CalendarDate | 'form' | 'day' {
-  const match = keyDateForm.exec(text);
-  if (!match) return 'form';
-  const month = monthNames.indexOf(match[2] as (typeof monthNames)[number]) + 1;
-  if (month === 0) return 'form';
-  const iso = `${match[3]}-${String(month).padStart(2, '0')}-${match[1]}`;
-  return parseCalendarDate(iso) ?? 'day';
+function keyDate(
+  day: string | undefined,
+  month: string | undefined,
+  year: string | undefined,
+): CalendarDate | null {
+  return calendarDate(Number(year), monthNumbers.get(month ?? '') ?? 0, Number(day));
 }

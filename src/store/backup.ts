@@ -6,6 +6,7 @@ import { labelNum, numBefore, sequenceLabel } from '../model/record';
 import { storage } from './local';
 import { CheckBrowser, saveCount } from './records';
 import { withSaveLock } from './save';
+import { pacer } from '../ui/pace';
 
 /** Every key with "#" and its value, in the store's own order; empty when it cannot be read. */
 export function storedRecords(): StoredRecord[] {
@@ -34,8 +35,9 @@ export interface ImportTotals {
   notImported: number;
 }
 
-// How long the import works before it lets the page paint and answer a touch.
-const sliceMs = 12;
+// The clock is looked at every this many rows: often enough for short slices, seldom enough to
+// cost nothing.
+const rowsPerLook = 256;
 
 /**
  * Merges the rows into the store and gives what became of them. Rows are checked against the
@@ -70,7 +72,9 @@ async function mergeNow(
     return { ...totals, outcome: 'unavailable', notImported: rows.length };
   }
   const work = rows.length * 2;
-  const pace = pacer((done) => onProgress(done / work));
+  const pace = pacer(onProgress);
+  const pauseAfter = (step: number): Promise<void> | undefined =>
+    step % rowsPerLook === rowsPerLook - 1 ? pace((step + 1) / work) : undefined;
   const fresh: ImportRow[] = [];
   try {
     for (let i = 0; i < rows.length; i++) {
@@ -79,7 +83,7 @@ async function mergeNow(
       if (held === null) fresh.push(row);
       else if (held === row.value) totals.already++;
       else totals.conflicts++;
-      const pause = pace(i);
+      const pause = pauseAfter(i);
       if (pause) await pause;
     }
   } catch {
@@ -98,7 +102,7 @@ async function mergeNow(
       return { ...totals, outcome: stopped(), notImported: fresh.length - totals.imported };
     }
     totals.imported++;
-    const pause = pace(rows.length + i);
+    const pause = pauseAfter(rows.length + i);
     if (pause) await pause;
   }
   onProgress(1);
@@ -136,23 +140,4 @@ function raiseCount(store: Storage, fresh: readonly ImportRow[]): boolean {
   } catch {
     return false;
   }
-}
-
-/**
- * A step counter that gives a pause once a slice of work has taken `sliceMs`, in which the page
- * paints and answers a touch, and reports progress then. It reads the clock every 256 steps
- * only, and between pauses costs nothing: no await, no promise.
- */
-function pacer(report: (done: number) => void): (step: number) => Promise<void> | undefined {
-  let sliceStart = performance.now();
-  return (step) => {
-    if ((step & 255) !== 255 || performance.now() - sliceStart < sliceMs) return undefined;
-    report(step + 1);
-    return new Promise<void>((resume) =>
-      setTimeout(() => {
-        sliceStart = performance.now();
-        resume();
-      }, 0),
-    );
-  };
 }

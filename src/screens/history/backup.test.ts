@@ -55,6 +55,7 @@ async function choose(
   status: HTMLElement,
   file: File,
 ): Promise<string> {
+  status.textContent = '';
   Object.defineProperty(fileField, 'files', { value: [file], configurable: true });
   fileField.dispatchEvent(new Event('change'));
   await vi.waitFor(() => {
@@ -241,7 +242,6 @@ describe('after an import', () => {
     const file = csvFile(lines(`${idC},,,0.5,kg`));
     expect(await choose(fileField, status, file)).toBe('Imported 1 rate.');
     expect(fileField.value).toBe('');
-    status.textContent = '';
     expect(await choose(fileField, status, file)).toBe('Imported 0 rates. 1 was already there.');
   });
 
@@ -291,11 +291,13 @@ describe('export', () => {
 
   it('closing the share sheet downloads nothing and says nothing', async () => {
     stubNavigator('canShare', () => true);
-    stubNavigator('share', () => Promise.reject(new DOMException('closed', 'AbortError')));
+    const share = vi.fn(() => Promise.reject(new DOMException('closed', 'AbortError')));
+    stubNavigator('share', share);
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     const { status, exportButton } = mount();
     exportButton.click();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(click).not.toHaveBeenCalled();
     expect(status.textContent).toBe('');
   });
@@ -343,7 +345,7 @@ describe('export', () => {
     },
   );
 
-  it('with no records says there is nothing to export, and writes no file', () => {
+  it('with no records says there is nothing to export, and writes no file', async () => {
     seed({ count: '4', str_count: '03', '07#foreign': 'junk' });
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
     const share = vi.fn();
@@ -351,7 +353,7 @@ describe('export', () => {
     stubNavigator('share', share);
     const { status, exportButton } = mount('es');
     exportButton.click();
-    expect(status.textContent).toBe('No hay tasas guardadas que exportar.');
+    await vi.waitFor(() => expect(status.textContent).toBe('No hay tasas guardadas que exportar.'));
     expect(click).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
   });

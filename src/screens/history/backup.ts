@@ -1,20 +1,19 @@
 // The history screens' backup section: a notice where the browser may delete the saved rates, the
 // export button, the import field and the summary of what was done. Everything read from a file
-// reaches the page as text.
-import { exportFileName, exportRows, readBackup, writeCsv } from '../../model/csv';
+// reaches the page as text. What the controls do is loaded when the section is first touched.
 import { isIosSafari, persistenceNotice, type PersistenceNotice } from '../../model/persistence';
-import { importRates, storedRecords, type ImportTotals } from '../../store/backup';
-import { deliverFile } from '../../ui/deliverFile';
+import type { ImportTotals } from '../../store/backup';
 import { h } from '../../ui/h';
+import type { BackupControls } from './backupActions';
 import { backupWords, type BackupWords, type Lang } from './backupWords';
 
-/** Files above this are refused before they are read. */
-export const maxFileBytes = 5 * 1024 * 1024;
-
-// An import that takes longer than this shows how far it has come.
-const progressAfterMs = 1000;
-
 let sections = 0;
+
+// The actions are asked for as soon as a finger or the focus reaches the section, so that they
+// are there by the time the press ends: a share sheet opens only in answer to the press.
+let actions: Promise<typeof import('./backupActions')> | undefined;
+const loadActions = (): Promise<typeof import('./backupActions')> =>
+  (actions ??= import('./backupActions'));
 
 /**
  * The backup section, ready to mount. `onImported` runs after an import wrote at least one
@@ -25,101 +24,41 @@ export function backupSection(lang: Lang, onImported: (totals: ImportTotals) => 
   const words = backupWords[lang];
   const headingId = `backup-heading-${++sections}`;
   const notice = h('p', { class: 'backup-notice', hidden: true });
-  const status = h('p', { class: 'backup-status', role: 'status' });
-  const exportButton = h('button', { type: 'button', class: 'backup-button' }, words.exportButton);
-  const fileField = h('input', {
-    type: 'file',
-    accept: '.csv,text/csv',
-    class: 'backup-file',
-  });
-  const importLabel = h(
-    'label',
-    { class: 'backup-button backup-import' },
-    words.importLabel,
-    fileField,
-  );
-  const controls = { exportButton, fileField };
+  const controls: BackupControls = {
+    exportButton: h('button', { type: 'button', class: 'backup-button' }, words.exportButton),
+    fileField: h('input', { type: 'file', accept: '.csv,text/csv', class: 'backup-file' }),
+    status: h('p', { class: 'backup-status', role: 'status' }),
+  };
+  const { exportButton, fileField, status } = controls;
 
-  exportButton.addEventListener('click', () => void exportNow(words, status));
+  exportButton.addEventListener('click', () => {
+    void loadActions().then((run) => run.exportNow(lang, controls));
+  });
   fileField.addEventListener('change', () => {
     const file = fileField.files?.[0];
     // Cleared at once, so that choosing the same file again imports it again.
     fileField.value = '';
-    if (file) void importNow(words, file, status, controls, onImported);
+    if (file) void loadActions().then((run) => run.importNow(lang, file, controls, onImported));
   });
   void showNotice(words, notice);
 
-  return h(
+  const section = h(
     'section',
     { class: 'backup', 'aria-labelledby': headingId },
     h('h2', { id: headingId, class: 'backup-heading' }, words.heading),
     notice,
-    h('div', { class: 'backup-controls' }, exportButton, importLabel),
+    h(
+      'div',
+      { class: 'backup-controls' },
+      exportButton,
+      h('label', { class: 'backup-button backup-import' }, words.importLabel, fileField),
+    ),
     status,
   );
-}
-
-async function exportNow(words: BackupWords, status: HTMLElement): Promise<void> {
-  const rows = exportRows(storedRecords());
-  if (rows.length === 0) {
-    status.textContent = words.nothingToExport;
-    return;
+  for (const type of ['pointerdown', 'focusin']) {
+    section.addEventListener(type, () => void loadActions(), { once: true });
   }
-  const name = exportFileName(new Date());
-  const file = new File([writeCsv(rows)], name, { type: 'text/csv' });
-  status.textContent = '';
-  const delivery = await deliverFile(file);
-  if (delivery !== 'cancelled') status.textContent = words.exported(rows.length, name);
-}
-
-async function importNow(
-  words: BackupWords,
-  file: File,
-  status: HTMLElement,
-  controls: { exportButton: HTMLButtonElement; fileField: HTMLInputElement },
-  onImported: (totals: ImportTotals) => void,
-): Promise<void> {
-  if (file.size > maxFileBytes) {
-    status.textContent = words.refused.tooLarge;
-    return;
-  }
-  setBusy(controls, true);
-  try {
-    let text: string;
-    try {
-      text = await file.text();
-    } catch {
-      status.textContent = words.refused.unreadable;
-      return;
-    }
-    const backup = readBackup(text);
-    if (!backup.ok) {
-      status.textContent = words.refused[backup.refusal];
-      return;
-    }
-    if (backup.rows.length === 0 && backup.skipped.length === 0) {
-      status.textContent = words.refused.noRates;
-      return;
-    }
-    const started = performance.now();
-    status.textContent = '';
-    const totals = await importRates(backup.rows, (done) => {
-      if (performance.now() - started < progressAfterMs) return;
-      status.textContent = words.progress(Math.floor(done * 100));
-    });
-    status.textContent = words.summary(totals, backup.skipped);
-    if (totals.imported > 0) onImported(totals);
-  } finally {
-    setBusy(controls, false);
-  }
-}
-
-function setBusy(
-  { exportButton, fileField }: { exportButton: HTMLButtonElement; fileField: HTMLInputElement },
-  busy: boolean,
-): void {
-  exportButton.disabled = busy;
-  fileField.disabled = busy;
+  return section;
 }
 
 async function showNotice(words: BackupWords, notice: HTMLElement): Promise<void> {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SkippedLine } from '../../model/csv';
 import type { ImportTotals } from '../../store/backup';
-import { backupWords } from './backupWords';
+import { backupMessages as backupWords } from './backupMessages';
+import { backupWords as sectionWords } from './backupWords';
 
 const totals = (over: Partial<ImportTotals>): ImportTotals => ({
   outcome: 'done',
@@ -114,8 +115,8 @@ describe('the other texts', () => {
   });
 
   it('the iOS notice tells how to install, after the export button', () => {
-    expect(backupWords.en.notice.ios).toMatch(/"Export CSV".*Share, then "Add to Home Screen"/);
-    expect(backupWords.es.notice.ios).toMatch(
+    expect(sectionWords.en.notice.ios).toMatch(/"Export CSV".*Share, then "Add to Home Screen"/);
+    expect(sectionWords.es.notice.ios).toMatch(
       /"Exportar CSV".*Compartir.*"Añadir a pantalla de inicio"/,
     );
   });
