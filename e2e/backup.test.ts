@@ -250,11 +250,8 @@ test('50,000 rows import without freezing the screen', async ({ page }) => {
   });
   await expect(status(page)).toHaveText('Imported 50000 rates.', { timeout: 30_000 });
   const longest = await page.evaluate(() => {
-    const gaps = (
-      window as unknown as { gaps: { longest: number; running: boolean; list: number[] } }
-    ).gaps;
+    const gaps = (window as unknown as { gaps: { longest: number; running: boolean } }).gaps;
     gaps.running = false;
-    console.log(gaps.list.join(' '));
     return gaps.longest;
   });
   expect(longest).toBeLessThan(200);
