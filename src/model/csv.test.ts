@@ -21,11 +21,12 @@ const record = (label: string, start: string, saved: string, value: string): Sto
   value,
 });
 
+/** Records as the store hands them out: newest label first. */
 const appRecords: StoredRecord[] = [
-  record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}kg/week`),
-  record('02', '05/Jan/2024', '19/Feb/2024', `-0.25${nbsp}lbs/week`),
   record('A05', '29/Feb/2024', '31/Dec/2024', `1.00${nbsp}kg/week`),
+  record('02', '05/Jan/2024', '19/Feb/2024', `-0.25${nbsp}lbs/week`),
   record('01', '05/Jan/2024', '26/Jan/2024', `0.00${nbsp}kg/week`),
+  record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}kg/week`),
 ];
 
 /** The rows of a file that was read, as id and value pairs. */
@@ -35,7 +36,7 @@ function merged(file: BackupFile): [string, string][] {
 }
 
 describe('writing the file', () => {
-  it('is the header and one CRLF line per record, newest label first, with a byte order mark', () => {
+  it('is the header and one CRLF line per record, in the order given, with a byte order mark', () => {
     expect(writeCsv(exportRows(appRecords))).toBe(
       bom +
         'id,start,saved,rate,unit\r\n' +
@@ -73,7 +74,7 @@ describe('writing the file', () => {
     expect(writeCsv([row!])).toContain(',-1.50,kg\r\n');
   });
 
-  it('leaves out foreign keys and broken values, and keeps the store order of equal labels', () => {
+  it('leaves out foreign keys and broken values, and keeps the order of the rest', () => {
     const foreign: StoredRecord[] = [
       { id: '#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` },
       { id: '7#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, // one digit

@@ -57,54 +57,60 @@ export type BackupFile =
 // ---- writing ----
 
 /**
- * The rows of the records the app can write back exactly: a key the app writes and a value of its
- * form (rate, no-break space, unit, "/week"), newest label first, records with equal labels in the
- * order the store gave them. The dashboard counts each of them; what it leaves out is left out.
+ * The rows of the records the app can write back exactly, in the order given: a key the app
+ * writes and a value of its form (rate, no-break space, unit, "/week"). The dashboard counts each
+ * of them; what it leaves out is left out.
  */
 export function exportRows(stored: readonly StoredRecord[]): ExportRow[] {
-  const found: { num: number; row: ExportRow }[] = [];
+  const rows: ExportRow[] = [];
   for (const { id, value } of stored) {
     const key = parseRecordId(id);
     if (typeof key === 'string') continue;
-    const parts = valueParts(value);
-    if (!parts) continue;
-    found.push({
-      num: key.num,
-      row: { id, start: isoDate(key.start), saved: isoDate(key.saved), ...parts },
+    const parts = appValue.exec(value);
+    if (!parts || !Number.isFinite(Number(parts[1]))) continue;
+    rows.push({
+      id,
+      start: key.start,
+      saved: key.saved,
+      rate: parts[1] as string,
+      unit: parts[2] as string,
     });
   }
-  // Array sort is stable, so equal labels keep the store's order, as the dashboard reads them.
-  found.sort((a, b) => b.num - a.num);
-  return found.map((entry) => entry.row);
-}
-
-const week = '/week';
-
-/** The rate and unit texts of a value of the app's form, or null. */
-function valueParts(value: string): { rate: string; unit: string } | null {
-  const space = value.indexOf('\u00a0');
-  if (space < 0 || !value.endsWith(week)) return null;
-  const rate = value.slice(0, space);
-  const unit = value.slice(space + 1, value.length - week.length);
-  if (typeof readRate(rate) !== 'number' || unitProblem(unit) !== null) return null;
-  return { rate, unit };
+  return rows;
 }
 
 /** The whole file: byte order mark, header, one CRLF-ended line per row. */
 export function writeCsv(rows: readonly ExportRow[]): string {
   const lines = ['\ufeff' + csvHeader];
-  for (const row of rows) {
-    lines.push(
-      [
-        field(textCell(row.id)),
-        field(textCell(row.start)),
-        field(textCell(row.saved)),
-        field(row.rate), // a number to a spreadsheet: never prefixed
-        field(textCell(row.unit)),
-      ].join(','),
-    );
-  }
+  for (const row of rows) lines.push(csvLine(row));
   return lines.join('\r\n') + '\r\n';
+}
+
+function csvLine({ id, start, saved, rate, unit }: ExportRow): string {
+  const plain = `${id},${start},${saved},${rate},${unit}`;
+  // Most lines need neither quotes nor a prefix: one look at the whole line, and one at the first
+  // character of each text cell, tell.
+  const simple =
+    !needsQuotes.test(plain) &&
+    plainStart(id) &&
+    plainStart(start) &&
+    plainStart(saved) &&
+    plainStart(unit);
+  if (simple) return plain;
+  return [
+    field(textCell(id)),
+    field(textCell(start)),
+    field(textCell(saved)),
+    field(rate), // a number to a spreadsheet: never prefixed
+    field(textCell(unit)),
+  ].join(',');
+}
+
+// The first characters after which textCell may add its prefix: = + - @ tab CR, and "'".
+const prefixCodes = new Set([61, 43, 45, 64, 9, 13, 39]);
+
+function plainStart(text: string): boolean {
+  return !prefixCodes.has(text.charCodeAt(0));
 }
 
 /** kilotrend-rates-2024-02-19.csv, by the phone's local date. */
@@ -295,7 +301,12 @@ function readRow(line: number, fields: string[], open: boolean): ImportRow | Ski
   return { line, id, value: RateRecord(rate, unit) };
 }
 
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const decimalText = '[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?';
+const decimal = new RegExp(`^${decimalText}$`);
+
+// A value of the app's form: a decimal rate, the no-break space, a unit without white space (see
+// unitProblem), "/week". One match reads it, as the export reads every record.
+const appValue = new RegExp(`^(${decimalText})\u00a0(\\S+)/week$`);
 
 /** The number a rate cell holds when it is a finite decimal number. */
 function readRate(text: string): number | SkipReason {

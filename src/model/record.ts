@@ -1,7 +1,7 @@
 // The saved record's two text forms, the key (label, "#", start date, "-", save date) and the value
 // (rate, no-break space, unit, "/week"), and the save sequence labels. Pure: the store reads and
 // writes records through these, and a backup file is checked against them.
-import { type CalendarDate, calendarDate, monthNames } from './dates';
+import { isRealDay, monthNames } from './dates';
 import { fixed } from './number';
 
 const hundredsLetters = 'ABCDEFGHIJ';
@@ -74,12 +74,13 @@ export function RateRecord(rate: number, sys: string): string {
   return `${fixed(rate, 2)}\u00a0${sys}/week`;
 }
 
-/** A record key taken apart: its label and its two days. */
+/** A record key taken apart: its label, the number the label stands for, its two days. */
 export interface RecordKey {
   label: string;
   num: number;
-  start: CalendarDate;
-  saved: CalendarDate;
+  /** The start date and the day of the save as ISO dates, 2024-01-05. */
+  start: string;
+  saved: string;
 }
 
 /**
@@ -91,27 +92,34 @@ export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
   const hash = id.indexOf('#');
   if (hash < 1) return 'form';
   const label = id.slice(0, hash);
-  const num = labelNum(label);
+  const num = numBefore(id, hash);
   // A count past the doubles' exact whole numbers is none that a phone ever reaches.
   if (!Number.isSafeInteger(num) || sequenceLabel(num) !== label) return 'form';
-  const match = keyDates.exec(id.slice(hash + 1));
+  // An export and an import run this for every record: one match reads both dates.
+  keyDates.lastIndex = hash + 1;
+  const match = keyDates.exec(id);
   if (!match) return 'form';
-  const [, startDay, startMonth, startYear, savedDay, savedMonth, savedYear] = match;
-  const start = keyDate(startDay, startMonth, startYear);
-  const saved = keyDate(savedDay, savedMonth, savedYear);
-  if (!start || !saved) return 'day';
+  const start = isoKeyDate(match[1], match[2], match[3]);
+  const saved = isoKeyDate(match[4], match[5], match[6]);
+  if (start === null || saved === null) return 'day';
   return { label, num, start, saved };
 }
 
-// Two dates of dayMonthYear's form: two digits, the month's abbreviation, four digits.
+// Two dates of dayMonthYear's form, two digits, the month's abbreviation and four digits, joined
+// by "-" up to the end of the key.
 const oneKeyDate = `(\\d{2})/(${monthNames.join('|')})/(\\d{4})`;
-const keyDates = new RegExp(`^${oneKeyDate}-${oneKeyDate}$`);
+const keyDates = new RegExp(`${oneKeyDate}-${oneKeyDate}$`, 'y');
 const monthNumbers = new Map<string, number>(monthNames.map((name, i) => [name, i + 1]));
+const monthDigits = new Map<string, string>(
+  monthNames.map((name, i) => [name, String(i + 1).padStart(2, '0')]),
+);
 
-function keyDate(
+/** The ISO form of a date of a record key, or null when it names no real day. */
+function isoKeyDate(
   day: string | undefined,
   month: string | undefined,
   year: string | undefined,
-): CalendarDate | null {
-  return calendarDate(Number(year), monthNumbers.get(month ?? '') ?? 0, Number(day));
+): string | null {
+  const real = isRealDay(Number(year), monthNumbers.get(month as string) ?? 0, Number(day));
+  return real ? `${year}-${monthDigits.get(month as string)}-${day}` : null;
 }

@@ -4,26 +4,32 @@
 import type { ImportRow, StoredRecord } from '../model/csv';
 import { labelNum, numBefore, sequenceLabel } from '../model/record';
 import { storage } from './local';
-import { CheckBrowser, saveCount } from './records';
+import { CheckBrowser, saveCount, sortOnValue } from './records';
 import { withSaveLock } from './save';
 import { pacer } from '../ui/pace';
 
-/** Every key with "#" and its value, in the store's own order; empty when it cannot be read. */
+/**
+ * Every key with a label before its "#", with its value, newest label first, in the order the
+ * dashboard reads them; empty when the store cannot be read.
+ */
 export function storedRecords(): StoredRecord[] {
-  const found: StoredRecord[] = [];
+  const found: (StoredRecord & { num: number })[] = [];
   const store = storage();
   if (!store) return found;
   try {
     // Own property names, as the dashboard's reading takes them: the same records, the same order.
     for (const id of Object.getOwnPropertyNames(store)) {
-      if (id.indexOf('#') < 1) continue;
+      const hash = id.indexOf('#');
+      if (hash < 1) continue;
+      const num = numBefore(id, hash);
+      if (!Number.isFinite(num)) continue;
       const value = store.getItem(id);
-      if (value !== null) found.push({ id, value });
+      if (value !== null) found.push({ num, id, value });
     }
   } catch {
     // A store withdrawn while it is read: what was read so far stands.
   }
-  return found;
+  return sortOnValue(found, 'num');
 }
 
 export interface ImportTotals {

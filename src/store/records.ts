@@ -79,12 +79,12 @@ export function readRecords(): RecordEntry[] {
  * count, so a counting sort orders them in a few plain passes; values spread far wider than the
  * list is long take the ordinary sort.
  */
-export function sortOnValue(list: RecordEntry[], field: 'num'): RecordEntry[] {
+export function sortOnValue<T extends { num: number }>(list: T[], field: 'num'): T[] {
   const n = list.length;
   const limit = 4 * n + 1024;
   let max = 0;
   for (let i = 0; i < n; i++) {
-    const value = (list[i] as RecordEntry)[field];
+    const value = (list[i] as T)[field];
     if (!(Number.isInteger(value) && value >= 0 && value <= limit)) {
       return list.sort((a, b) => b[field] - a[field]);
     }
@@ -93,13 +93,13 @@ export function sortOnValue(list: RecordEntry[], field: 'num'): RecordEntry[] {
   // slots[max - v] becomes the first place of value v; higher values take the lower places.
   const slots = new Int32Array(max + 2);
   for (let i = 0; i < n; i++) {
-    const next = max - (list[i] as RecordEntry)[field] + 1;
+    const next = max - (list[i] as T)[field] + 1;
     slots[next] = (slots[next] as number) + 1;
   }
   for (let v = 1; v <= max + 1; v++) slots[v] = (slots[v] as number) + (slots[v - 1] as number);
   const original = list.slice();
   for (let i = 0; i < n; i++) {
-    const entry = original[i] as RecordEntry;
+    const entry = original[i] as T;
     const place = max - entry[field];
     list[slots[place] as number] = entry;
     slots[place] = (slots[place] as number) + 1;
