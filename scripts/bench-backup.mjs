@@ -12,8 +12,9 @@ import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
 
 const records = 10_000;
 const budget = { exportRatio: 3, importRatio: 3 };
-// An origin of its own, served from memory: nothing else has touched its store.
-const origin = 'http://kilotrend-backup.bench/';
+// An origin of its own, served from memory (no server listens there): nothing else has touched
+// its store, and as a local address it is a secure context, with the Save lock.
+const origin = 'http://127.0.0.1:4187/';
 const blank = 'bench-blank.html';
 const settleMs = 3000;
 

@@ -224,6 +224,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['1#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#5/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#05/Jan/2024,,,0.5,kg', { kind: 'id' }],
+    ['00#x#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#05/Jan/2024-12/Jan/2024-19/Jan/2024,,,0.5,kg', { kind: 'id' }],
     [' 00#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#30/Feb/2024-12/Mar/2024,,,0.5,kg', { kind: 'day' }],

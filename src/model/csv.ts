@@ -63,7 +63,10 @@ export type BackupFile =
  */
 export function exportRows(stored: readonly StoredRecord[]): ExportRow[] {
   const rows: ExportRow[] = [];
-  for (const { id, value } of stored) {
+  // Indexed loops here and below: they run for every record, mostly before the engine has
+  // compiled them, and an iterator costs more there.
+  for (let i = 0; i < stored.length; i++) {
+    const { id, value } = stored[i] as StoredRecord;
     const key = parseRecordId(id);
     if (typeof key === 'string') continue;
     const parts = appValue.exec(value);
@@ -82,16 +85,17 @@ export function exportRows(stored: readonly StoredRecord[]): ExportRow[] {
 /** The whole file: byte order mark, header, one CRLF-ended line per row. */
 export function writeCsv(rows: readonly ExportRow[]): string {
   const lines = ['\ufeff' + csvHeader];
-  for (const row of rows) lines.push(csvLine(row));
+  for (let i = 0; i < rows.length; i++) lines.push(csvLine(rows[i] as ExportRow));
   return lines.join('\r\n') + '\r\n';
 }
 
-function csvLine({ id, start, saved, rate, unit }: ExportRow): string {
+function csvLine(row: ExportRow): string {
+  const { id, start, saved, rate, unit } = row;
   const plain = `${id},${start},${saved},${rate},${unit}`;
-  // Most lines need neither quotes nor a prefix: one look at the whole line, and one at the first
-  // character of each text cell, tell.
+  // Most lines need neither quotes nor a prefix: one look at the whole line (its five cells hold
+  // no comma, quote or line break) and one at the first character of each text cell tell.
   const simple =
-    !needsQuotes.test(plain) &&
+    fiveQuoteFreeCells.test(plain) &&
     plainStart(id) &&
     plainStart(start) &&
     plainStart(saved) &&
@@ -105,6 +109,8 @@ function csvLine({ id, start, saved, rate, unit }: ExportRow): string {
     field(textCell(unit)),
   ].join(',');
 }
+
+const fiveQuoteFreeCells = /^[^",\r\n]*(?:,[^",\r\n]*){4}$/;
 
 // The first characters after which textCell may add its prefix: = + - @ tab CR, and "'".
 const prefixCodes = new Set([61, 43, 45, 64, 9, 13, 39]);

@@ -74,9 +74,8 @@ export function RateRecord(rate: number, sys: string): string {
   return `${fixed(rate, 2)}\u00a0${sys}/week`;
 }
 
-/** A record key taken apart: its label, the number the label stands for, its two days. */
+/** A record key taken apart: the number its label stands for, and its two days. */
 export interface RecordKey {
-  label: string;
   num: number;
   /** The start date and the day of the save as ISO dates, 2024-01-05. */
   start: string;
@@ -89,37 +88,36 @@ export interface RecordKey {
  * when it is not of that form, 'day' when it is but a date names no real day (30/Feb/2024).
  */
 export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
+  // An export and an import run this for every record, so it makes as little as it can.
   const hash = id.indexOf('#');
-  if (hash < 1) return 'form';
-  const label = id.slice(0, hash);
   const num = numBefore(id, hash);
   // A count past the doubles' exact whole numbers is none that a phone ever reaches.
-  if (!Number.isSafeInteger(num) || sequenceLabel(num) !== label) return 'form';
-  // An export and an import run this for every record: one match reads both dates.
-  keyDates.lastIndex = hash + 1;
+  if (hash < 1 || !Number.isSafeInteger(num)) return 'form';
+  const label = sequenceLabel(num);
+  if (label.length !== hash || !id.startsWith(label)) return 'form';
+  // One match reads both dates; it must begin at the first "#".
   const match = keyDates.exec(id);
-  if (!match) return 'form';
-  const start = isoKeyDate(match[1], match[2], match[3]);
-  const saved = isoKeyDate(match[4], match[5], match[6]);
+  if (!match || match.index !== hash) return 'form';
+  const startMonth = monthDigits.get(match[2] as string);
+  const savedMonth = monthDigits.get(match[5] as string);
+  if (startMonth === undefined || savedMonth === undefined) return 'form';
+  const start = isoKeyDate(match[1] as string, startMonth, match[3] as string);
+  const saved = isoKeyDate(match[4] as string, savedMonth, match[6] as string);
   if (start === null || saved === null) return 'day';
-  return { label, num, start, saved };
+  return { num, start, saved };
 }
 
-// Two dates of dayMonthYear's form, two digits, the month's abbreviation and four digits, joined
-// by "-" up to the end of the key.
-const oneKeyDate = `(\\d{2})/(${monthNames.join('|')})/(\\d{4})`;
-const keyDates = new RegExp(`${oneKeyDate}-${oneKeyDate}$`, 'y');
-const monthNumbers = new Map<string, number>(monthNames.map((name, i) => [name, i + 1]));
+// "#" and two dates of dayMonthYear's form, two digits, a month's abbreviation and four digits,
+// joined by "-" up to the end of the key. The month is looked up apart: a pattern naming all
+// twelve costs more to match than the lookup does.
+const keyDates = /#(\d{2})\/([A-Z][a-z]{2})\/(\d{4})-(\d{2})\/([A-Z][a-z]{2})\/(\d{4})$/;
 const monthDigits = new Map<string, string>(
   monthNames.map((name, i) => [name, String(i + 1).padStart(2, '0')]),
 );
 
-/** The ISO form of a date of a record key, or null when it names no real day. */
-function isoKeyDate(
-  day: string | undefined,
-  month: string | undefined,
-  year: string | undefined,
-): string | null {
-  const real = isRealDay(Number(year), monthNumbers.get(month as string) ?? 0, Number(day));
-  return real ? `${year}-${monthDigits.get(month as string)}-${day}` : null;
+/** The ISO form of a key date's day, month number (01 to 12) and year; null for no real day. */
+function isoKeyDate(day: string, month: string, year: string): string | null {
+  // Every month has the days 01 to 28; only a later day needs the calendar.
+  const real = (day >= '01' && day <= '28') || isRealDay(Number(year), Number(month), Number(day));
+  return real ? `${year}-${month}-${day}` : null;
 }

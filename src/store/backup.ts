@@ -18,7 +18,9 @@ export function storedRecords(): StoredRecord[] {
   if (!store) return found;
   try {
     // Own property names, as the dashboard's reading takes them: the same records, the same order.
-    for (const id of Object.getOwnPropertyNames(store)) {
+    const keys = Object.getOwnPropertyNames(store);
+    for (let i = 0; i < keys.length; i++) {
+      const id = keys[i] as string;
       const hash = id.indexOf('#');
       if (hash < 1) continue;
       const num = numBefore(id, hash);

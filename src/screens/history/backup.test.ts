@@ -227,6 +227,33 @@ describe('hostile and broken files', () => {
   });
 });
 
+describe('a long import', () => {
+  it('shows how far it has come once it takes more than a second, then the summary', async () => {
+    // A clock that runs 100 ms each time it is read: every slice of the work seems long.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
+    const rows = Array.from(
+      { length: 3000 },
+      (_, c) => `${String(c).padStart(4, '0')}#05/Jan/2024-12/Jan/2024,,,0.5,kg`,
+    );
+    // The app writes four-digit labels from 1100 on: the 1100 lines below that are skipped.
+    const { status, fileField } = mount();
+    const shown: string[] = [];
+    new MutationObserver(() => shown.push(status.textContent ?? '')).observe(status, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+    const summary = await choose(fileField, status, csvFile(lines(...rows)));
+    expect(summary).toMatch(/^Imported 1900 rates\. 1100 lines skipped: /);
+    const progress = shown.filter((text) => text.startsWith('Importing… '));
+    expect(progress.length).toBeGreaterThan(2);
+    const percents = progress.map((text) => Number(/(\d+)%$/.exec(text)?.[1]));
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents.every((p) => p >= 0 && p <= 100)).toBe(true);
+  });
+});
+
 describe('after an import', () => {
   it('the screen is asked to rebuild when records were written, not otherwise', async () => {
     const { status, fileField, onImported } = mount();
