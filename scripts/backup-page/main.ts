@@ -2,7 +2,7 @@
 // until the history screens mount it. ?lang=es gives the Spanish section.
 import '../../src/styles/base.css';
 import '../../src/styles/backup.css';
-import { exportRows, readBackup, writeCsv } from '../../src/model/csv';
+import { exportCsv, readBackup } from '../../src/model/csv';
 import { importRates, storedRecords, type ImportTotals } from '../../src/store/backup';
 import { backupSection } from '../../src/screens/history/backup';
 import { h } from '../../src/ui/h';
@@ -30,7 +30,7 @@ export interface BackupBench {
 }
 
 const bench: BackupBench = {
-  exportText: () => writeCsv(exportRows(storedRecords())),
+  exportText: () => exportCsv(storedRecords()).text,
   async importText(text) {
     const start = performance.now();
     let writtenMs = NaN;

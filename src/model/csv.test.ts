@@ -3,10 +3,10 @@ import fc from 'fast-check';
 import {
   csvHeader,
   exportFileName,
-  exportRows,
+  exportCsv,
+  exportLine,
   parseCsv,
   readBackup,
-  writeCsv,
   type BackupFile,
   type StoredRecord,
 } from './csv';
@@ -37,7 +37,7 @@ function merged(file: BackupFile): [string, string][] {
 
 describe('writing the file', () => {
   it('is the header and one CRLF line per record, in the order given, with a byte order mark', () => {
-    expect(writeCsv(exportRows(appRecords))).toBe(
+    expect(exportCsv(appRecords).text).toBe(
       bom +
         'id,start,saved,rate,unit\r\n' +
         'A05#29/Feb/2024-31/Dec/2024,2024-02-29,2024-12-31,1.00,kg\r\n' +
@@ -48,7 +48,7 @@ describe('writing the file', () => {
   });
 
   it('with no records is the header alone', () => {
-    expect(writeCsv([])).toBe(`${bom}${csvHeader}\r\n`);
+    expect(exportCsv([])).toEqual({ text: `${bom}${csvHeader}\r\n`, rows: 0 });
   });
 
   it.each([
@@ -62,16 +62,16 @@ describe('writing the file', () => {
     ['k"g', '"k""g"'],
     ['kg', 'kg'],
   ])('writes the unit %j as %s', (unit, cell) => {
-    const [row] = exportRows([
+    const { text } = exportCsv([
       record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}${unit}/week`),
     ]);
-    const line = writeCsv([row!]).split('\r\n')[1];
+    const line = text.split('\r\n')[1];
     expect(line).toBe(`00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,${cell}`);
   });
 
   it('never prefixes the rate, a number to a spreadsheet, even when negative', () => {
-    const [row] = exportRows([record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`)]);
-    expect(writeCsv([row!])).toContain(',-1.50,kg\r\n');
+    const { text } = exportCsv([record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`)]);
+    expect(text).toContain(',-1.50,kg\r\n');
   });
 
   it('leaves out foreign keys and broken values, and keeps the order of the rest', () => {
@@ -91,7 +91,15 @@ describe('writing the file', () => {
     ];
     const b = record('00', '06/Jan/2024', '19/Feb/2024', `0.40${nbsp}kg/week`);
     const a = record('00', '05/Jan/2024', '19/Feb/2024', `0.30${nbsp}kg/week`);
-    expect(exportRows([b, ...foreign, a]).map((row) => row.id)).toEqual([b.id, a.id]);
+    for (const stored of foreign) expect(exportLine(stored)).toBeNull();
+    const { text, rows } = exportCsv([b, ...foreign, a]);
+    expect(rows).toBe(2);
+    expect(text.split('\r\n').map((line) => line.split(',')[0])).toEqual([
+      `${bom}id`,
+      b.id,
+      a.id,
+      '',
+    ]);
   });
 
   it('names the file by the local date of the phone', () => {
@@ -102,8 +110,8 @@ describe('writing the file', () => {
 
 describe('reading it back', () => {
   it('gives every record back, key and value byte for byte', () => {
-    expect(merged(readBackup(writeCsv(exportRows(appRecords))))).toEqual(
-      exportRows(appRecords).map((row) => [row.id, appRecords.find((r) => r.id === row.id)!.value]),
+    expect(merged(readBackup(exportCsv(appRecords).text))).toEqual(
+      appRecords.map((r) => [r.id, r.value]),
     );
   });
 
@@ -134,7 +142,7 @@ describe('reading it back', () => {
           const stored = list.map((r) =>
             record(r.label, r.start, r.saved, RateRecord(r.rate, r.unit)),
           );
-          const rows = merged(readBackup(writeCsv(exportRows(stored))));
+          const rows = merged(readBackup(exportCsv(stored).text));
           expect(new Map(rows)).toEqual(new Map(stored.map((r) => [r.id, r.value])));
           expect(rows).toHaveLength(stored.length);
         },
@@ -149,9 +157,7 @@ describe('reading it back', () => {
       '"02#05/Jan/2024-19/Feb/2024","1/5/2024","2/19/2024","-0.25","lbs"\n' +
       '"01#05/Jan/2024-26/Jan/2024","1/5/2024","1/26/2024","0","kg"\n' +
       '"00#05/Jan/2024-12/Jan/2024","1/5/2024","1/12/2024","0.5","kg"\n';
-    expect(merged(readBackup(resaved))).toEqual(
-      merged(readBackup(writeCsv(exportRows(appRecords)))),
-    );
+    expect(merged(readBackup(resaved))).toEqual(merged(readBackup(exportCsv(appRecords).text)));
   });
 
   it("takes the ' off again, and only the one export put there", () => {

@@ -13,15 +13,6 @@ export interface StoredRecord {
   value: string;
 }
 
-/** One row of the file, every cell as text. */
-export interface ExportRow {
-  id: string;
-  start: string;
-  saved: string;
-  rate: string;
-  unit: string;
-}
-
 /** A record to merge into the store: its key and value in the app's own form. */
 export interface ImportRow {
   /** The line of the file its row begins on; the header is line 1. */
@@ -57,66 +48,45 @@ export type BackupFile =
 // ---- writing ----
 
 /**
- * The rows of the records the app can write back exactly, in the order given: a key the app
- * writes and a value of its form (rate, no-break space, unit, "/week"). The dashboard counts each
- * of them; what it leaves out is left out.
+ * The file's line of a record when the app can write the record back exactly: a key the app
+ * writes and a value of its form (rate, no-break space, unit, "/week"); null otherwise. The
+ * dashboard counts every record that has a line; what it leaves out is left out.
  */
-export function exportRows(stored: readonly StoredRecord[]): ExportRow[] {
-  const rows: ExportRow[] = [];
-  // Indexed loops here and below: they run for every record, mostly before the engine has
-  // compiled them, and an iterator costs more there.
-  for (let i = 0; i < stored.length; i++) {
-    const { id, value } = stored[i] as StoredRecord;
-    const key = parseRecordId(id);
-    if (typeof key === 'string') continue;
-    const parts = appValue.exec(value);
-    if (!parts || !Number.isFinite(Number(parts[1]))) continue;
-    rows.push({
-      id,
-      start: key.start,
-      saved: key.saved,
-      rate: parts[1] as string,
-      unit: parts[2] as string,
-    });
+export function exportLine(record: StoredRecord): string | null {
+  const { id, value } = record;
+  const key = parseRecordId(id);
+  if (typeof key === 'string') return null;
+  const parts = appValue.exec(value);
+  if (!parts || !Number.isFinite(Number(parts[1]))) return null;
+  const rate = parts[1] as string;
+  const unit = parts[2] as string;
+  // The id and the dates are of the app's own form, which never needs quotes or a prefix, and
+  // the rate is a decimal number: only the unit can need either.
+  if (!needsQuotes.test(unit) && !formulaStart.test(unit)) {
+    return `${id},${key.start},${key.saved},${rate},${unit}`;
   }
-  return rows;
-}
-
-/** The whole file: byte order mark, header, one CRLF-ended line per row. */
-export function writeCsv(rows: readonly ExportRow[]): string {
-  const lines = ['\ufeff' + csvHeader];
-  for (let i = 0; i < rows.length; i++) lines.push(csvLine(rows[i] as ExportRow));
-  return lines.join('\r\n') + '\r\n';
-}
-
-function csvLine(row: ExportRow): string {
-  const { id, start, saved, rate, unit } = row;
-  const plain = `${id},${start},${saved},${rate},${unit}`;
-  // Most lines need neither quotes nor a prefix: one look at the whole line (its five cells hold
-  // no comma, quote or line break) and one at the first character of each text cell tell.
-  const simple =
-    fiveQuoteFreeCells.test(plain) &&
-    plainStart(id) &&
-    plainStart(start) &&
-    plainStart(saved) &&
-    plainStart(unit);
-  if (simple) return plain;
   return [
     field(textCell(id)),
-    field(textCell(start)),
-    field(textCell(saved)),
+    field(textCell(key.start)),
+    field(textCell(key.saved)),
     field(rate), // a number to a spreadsheet: never prefixed
     field(textCell(unit)),
   ].join(',');
 }
 
-const fiveQuoteFreeCells = /^[^",\r\n]*(?:,[^",\r\n]*){4}$/;
-
-// The first characters after which textCell may add its prefix: = + - @ tab CR, and "'".
-const prefixCodes = new Set([61, 43, 45, 64, 9, 13, 39]);
-
-function plainStart(text: string): boolean {
-  return !prefixCodes.has(text.charCodeAt(0));
+/**
+ * The whole file of the records that have a line, in the order given: byte order mark, header,
+ * one CRLF-ended line per record. An export reads 10,000 records at once, mostly before the
+ * engine has compiled this: each line is made as its record is read, and only the lines stay.
+ */
+export function exportCsv(stored: readonly StoredRecord[]): { text: string; rows: number } {
+  const lines = ['\ufeff' + csvHeader];
+  // An indexed loop: an iterator costs more before the code is compiled.
+  for (let i = 0; i < stored.length; i++) {
+    const line = exportLine(stored[i] as StoredRecord);
+    if (line !== null) lines.push(line);
+  }
+  return { text: lines.join('\r\n') + '\r\n', rows: lines.length - 1 };
 }
 
 /** kilotrend-rates-2024-02-19.csv, by the phone's local date. */

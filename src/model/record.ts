@@ -95,28 +95,36 @@ export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
   if (hash < 1 || !Number.isSafeInteger(num)) return 'form';
   const label = sequenceLabel(num);
   if (label.length !== hash || !id.startsWith(label)) return 'form';
-  // One match reads both dates; it must begin at the first "#".
-  const match = keyDates.exec(id);
-  if (!match || match.index !== hash) return 'form';
-  const startMonth = monthDigits.get(match[2] as string);
-  const savedMonth = monthDigits.get(match[5] as string);
-  if (startMonth === undefined || savedMonth === undefined) return 'form';
-  const start = isoKeyDate(match[1] as string, startMonth, match[3] as string);
-  const saved = isoKeyDate(match[4] as string, savedMonth, match[6] as string);
+  // The dates stand at fixed places after the first "#"; one test tells they are of the form.
+  if (!keyDates.test(id)) return 'form';
+  const start = isoKeyDate(id, hash + 1);
+  const saved = isoKeyDate(id, hash + 1 + keyDateLength + 1);
+  if (start === undefined || saved === undefined) return 'form';
   if (start === null || saved === null) return 'day';
   return { num, start, saved };
 }
 
-// "#" and two dates of dayMonthYear's form, two digits, a month's abbreviation and four digits,
-// joined by "-" up to the end of the key. The month is looked up apart: a pattern naming all
-// twelve costs more to match than the lookup does.
-const keyDates = /#(\d{2})\/([A-Z][a-z]{2})\/(\d{4})-(\d{2})\/([A-Z][a-z]{2})\/(\d{4})$/;
-const monthDigits = new Map<string, string>(
-  monthNames.map((name, i) => [name, String(i + 1).padStart(2, '0')]),
+// The label (no "#" in it), "#" and two dates of dayMonthYear's form, 05/Jan/2024, joined by "-".
+const keyDates = /^[^#]+#\d{2}\/[A-Z][a-z]{2}\/\d{4}-\d{2}\/[A-Z][a-z]{2}\/\d{4}$/;
+const keyDateLength = 11;
+// The month abbreviations by their three character codes, with the month's two digits.
+const monthDigits = new Map<number, string>(
+  monthNames.map((name, i) => [monthCode(name, 0), String(i + 1).padStart(2, '0')]),
 );
 
-/** The ISO form of a key date's day, month number (01 to 12) and year; null for no real day. */
-function isoKeyDate(day: string, month: string, year: string): string | null {
+function monthCode(text: string, at: number): number {
+  return (text.charCodeAt(at) << 16) | (text.charCodeAt(at + 1) << 8) | text.charCodeAt(at + 2);
+}
+
+/**
+ * The ISO form of the key date at `at`, whose form is known; null when it names no real day,
+ * undefined when its month is no month's abbreviation.
+ */
+function isoKeyDate(id: string, at: number): string | null | undefined {
+  const month = monthDigits.get(monthCode(id, at + 3));
+  if (month === undefined) return undefined;
+  const day = id.slice(at, at + 2);
+  const year = id.slice(at + 7, at + 11);
   // Every month has the days 01 to 28; only a later day needs the calendar.
   const real = (day >= '01' && day <= '28') || isRealDay(Number(year), Number(month), Number(day));
   return real ? `${year}-${month}-${day}` : null;

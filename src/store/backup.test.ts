@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { csvHeader, exportRows, readBackup, writeCsv, type ImportRow } from '../model/csv';
+import { csvHeader, exportCsv, exportLine, readBackup, type ImportRow } from '../model/csv';
 import { progressStats } from '../model/stats';
 import { importRates, storedRecords, type ImportTotals } from './backup';
 import { RateRecord, RecordId, readRecords, sequenceLabel } from './records';
@@ -38,7 +38,7 @@ const rowsOf = (text: string): ImportRow[] => {
   return file.rows;
 };
 
-const exportText = (): string => writeCsv(exportRows(storedRecords()));
+const exportText = (): string => exportCsv(storedRecords()).text;
 
 const figures = () => progressStats(readRecords(), 'kg', ['0.25', '1']);
 
@@ -119,7 +119,7 @@ describe('the records handed out for a file', () => {
       '09#05/Jan/2024-19/Feb/2024': '<img src=x onerror="window.__pwned=1">',
     };
     seed({ ...foreign, ...mine, count: '120', str_count: 'A19', activeTab: '#tab1' });
-    const exported = exportRows(storedRecords()).map((row) => row.id);
+    const exported = storedRecords().flatMap((stored) => (exportLine(stored) ? [stored.id] : []));
     const counted = readRecords().map((entry) => entry.fecha);
     expect(exported).toEqual(counted.filter((id) => id in mine));
     expect(exported).toHaveLength(120);

@@ -1,12 +1,6 @@
 // What the backup section's controls do: the export to a file, and the import of a file with its
 // summary. Loaded when the section is first used, so that the history screen opens without it.
-import {
-  exportFileName,
-  exportRows,
-  readingBackup,
-  writeCsv,
-  type BackupFile,
-} from '../../model/csv';
+import { exportCsv, exportFileName, readingBackup, type BackupFile } from '../../model/csv';
 import { importRates, storedRecords, type ImportTotals } from '../../store/backup';
 import { deliverFile } from '../../ui/deliverFile';
 import { pacer } from '../../ui/pace';
@@ -28,16 +22,16 @@ export interface BackupControls {
 /** Writes every record the dashboard counts to a file and hands it to the person. */
 export async function exportNow(lang: Lang, { status }: BackupControls): Promise<void> {
   const words = backupMessages[lang];
-  const rows = exportRows(storedRecords());
-  if (rows.length === 0) {
+  const { text, rows } = exportCsv(storedRecords());
+  if (rows === 0) {
     status.textContent = words.nothingToExport;
     return;
   }
   const name = exportFileName(new Date());
-  const file = new File([writeCsv(rows)], name, { type: 'text/csv' });
+  const file = new File([text], name, { type: 'text/csv' });
   status.textContent = '';
   const delivery = await deliverFile(file);
-  if (delivery !== 'cancelled') status.textContent = words.exported(rows.length, name);
+  if (delivery !== 'cancelled') status.textContent = words.exported(rows, name);
 }
 
 /**
