@@ -5,6 +5,7 @@
 // The backup code runs as the app builds it, on a page of its own (scripts/backup-page).
 //
 // Run directly: node scripts/bench-backup.mjs. Exits non-zero when a budget fails.
+import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { buildBackupPage } from './backup-page.mjs';
@@ -14,12 +15,14 @@ const records = 10_000;
 const budget = { exportRatio: 3, importRatio: 3 };
 // An origin of its own, served from memory (no server listens there): nothing else has touched
 // its store, and as a local address it is a secure context, with the Save lock.
-const origin = 'http://127.0.0.1:4187/';
+const port = Number(process.env.BENCH_BACKUP_PORT ?? 4187);
+const origin = `http://127.0.0.1:${port}/`;
 const blank = 'bench-blank.html';
 const settleMs = 3000;
 
 export async function benchBackup({ runs = 11 } = {}) {
   const files = await buildBackupPage();
+  const server = await serve({ ...files, [blank]: blankPage });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
   const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
@@ -29,13 +32,7 @@ export async function benchBackup({ runs = 11 } = {}) {
       viewport: { width: 360, height: 640 },
       serviceWorkers: 'block',
     });
-    await context.route(`${origin}**`, (route) => {
-      const name = new URL(route.request().url()).pathname.slice(1);
-      const file = name === blank ? blankPage : files[name];
-      return file
-        ? route.fulfill({ body: Buffer.from(file.body), contentType: file.type })
-        : route.fulfill({ status: 404, body: '' });
-    });
+
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -45,12 +42,14 @@ export async function benchBackup({ runs = 11 } = {}) {
     await page.waitForTimeout(settleMs);
     const exportFigures = { exportMs: [], bareReadMs: [] };
     let text = '';
+    let fileBytes = 0;
     for (let run = -1; run < runs; run++) {
       await page.goto(blank);
       const bare = await page.evaluate(bareRead);
       await openBackupPage(page);
       const exported = await page.evaluate(timeExport);
       text = exported.text;
+      fileBytes = exported.size;
       if (run < 0) continue; // the first run fills the browser's caches of the page and its code
       exportFigures.bareReadMs.push(bare);
       exportFigures.exportMs.push(exported.ms);
@@ -81,7 +80,7 @@ export async function benchBackup({ runs = 11 } = {}) {
       importMs: median(importFigures.importMs),
       importDoneMs: median(importFigures.importDoneMs),
       bareWriteMs: median(importFigures.bareWriteMs),
-      fileBytes: new TextEncoder().encode(text).length,
+      fileBytes,
       errors,
     };
     figures.exportRatio = figures.exportMs / figures.bareReadMs;
@@ -98,7 +97,19 @@ export async function benchBackup({ runs = 11 } = {}) {
     return figures;
   } finally {
     await browser.close();
+    await new Promise((done) => server.close(done));
   }
+}
+
+/** Serves the files as a static server does, cached by the browser as the app's files are. */
+function serve(files) {
+  const server = createServer((request, response) => {
+    const file = files[new URL(request.url, origin).pathname.slice(1)];
+    if (!file) return void response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': file.type, 'cache-control': 'max-age=3600' });
+    response.end(Buffer.from(file.body));
+  });
+  return new Promise((listening) => server.listen(port, '127.0.0.1', () => listening(server)));
 }
 
 const blankPage = { type: 'text/html', body: '<!doctype html><title>bench</title>' };
@@ -168,11 +179,12 @@ function bareWrite(pairs) {
   return performance.now() - start;
 }
 
-// Runs in the page: the export, from the store to the file's text.
-function timeExport() {
+// Runs in the page: the export, from the store to the file handed on (its text is read after).
+async function timeExport() {
   const start = performance.now();
-  const text = window.backupBench.exportText();
-  return { ms: performance.now() - start, text };
+  const file = window.backupBench.exportFile();
+  const ms = performance.now() - start;
+  return { ms, size: file.size, text: await file.text() };
 }
 
 // Runs in the page: the import of the file's text. It is done when the last record is written;

@@ -2,8 +2,9 @@
 // until the history screens mount it. ?lang=es gives the Spanish section.
 import '../../src/styles/base.css';
 import '../../src/styles/backup.css';
-import { exportCsv, readBackup } from '../../src/model/csv';
-import { importRates, storedRecords, type ImportTotals } from '../../src/store/backup';
+import { readBackup } from '../../src/model/csv';
+import { backupFile } from '../../src/screens/history/backupActions';
+import { importRates, type ImportTotals } from '../../src/store/backup';
 import { backupSection } from '../../src/screens/history/backup';
 import { h } from '../../src/ui/h';
 
@@ -23,14 +24,14 @@ const main = h(
 );
 document.body.append(main);
 
-/** What the bench times: the export to its text, and the import of a text into the store. */
+/** What the bench times: the export to its file, and the import of a text into the store. */
 export interface BackupBench {
-  exportText: () => string;
+  exportFile: () => File | undefined;
   importText: (text: string) => Promise<{ totals: ImportTotals; writtenMs: number }>;
 }
 
 const bench: BackupBench = {
-  exportText: () => exportCsv(storedRecords()).text,
+  exportFile: () => backupFile(new Date())?.file,
   async importText(text) {
     const start = performance.now();
     let writtenMs = NaN;

@@ -29,6 +29,9 @@ const appRecords: StoredRecord[] = [
   record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}kg/week`),
 ];
 
+/** The file's text, as its two parts make it. */
+const fileText = (stored: StoredRecord[]): string => exportCsv(stored).parts.join('');
+
 /** The rows of a file that was read, as id and value pairs. */
 function merged(file: BackupFile): [string, string][] {
   if (!file.ok) throw new Error(`refused: ${file.refusal}`);
@@ -37,7 +40,7 @@ function merged(file: BackupFile): [string, string][] {
 
 describe('writing the file', () => {
   it('is the header and one CRLF line per record, in the order given, with a byte order mark', () => {
-    expect(exportCsv(appRecords).text).toBe(
+    expect(fileText(appRecords)).toBe(
       bom +
         'id,start,saved,rate,unit\r\n' +
         'A05#29/Feb/2024-31/Dec/2024,2024-02-29,2024-12-31,1.00,kg\r\n' +
@@ -48,7 +51,7 @@ describe('writing the file', () => {
   });
 
   it('with no records is the header alone', () => {
-    expect(exportCsv([])).toEqual({ text: `${bom}${csvHeader}\r\n`, rows: 0 });
+    expect(exportCsv([])).toEqual({ parts: [bom, `${csvHeader}\r\n`], rows: 0 });
   });
 
   it.each([
@@ -62,15 +65,13 @@ describe('writing the file', () => {
     ['k"g', '"k""g"'],
     ['kg', 'kg'],
   ])('writes the unit %j as %s', (unit, cell) => {
-    const { text } = exportCsv([
-      record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}${unit}/week`),
-    ]);
+    const text = fileText([record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}${unit}/week`)]);
     const line = text.split('\r\n')[1];
     expect(line).toBe(`00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,${cell}`);
   });
 
   it('never prefixes the rate, a number to a spreadsheet, even when negative', () => {
-    const { text } = exportCsv([record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`)]);
+    const text = fileText([record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`)]);
     expect(text).toContain(',-1.50,kg\r\n');
   });
 
@@ -92,8 +93,8 @@ describe('writing the file', () => {
     const b = record('00', '06/Jan/2024', '19/Feb/2024', `0.40${nbsp}kg/week`);
     const a = record('00', '05/Jan/2024', '19/Feb/2024', `0.30${nbsp}kg/week`);
     for (const stored of foreign) expect(exportLine(stored)).toBeNull();
-    const { text, rows } = exportCsv([b, ...foreign, a]);
-    expect(rows).toBe(2);
+    expect(exportCsv([b, ...foreign, a]).rows).toBe(2);
+    const text = fileText([b, ...foreign, a]);
     expect(text.split('\r\n').map((line) => line.split(',')[0])).toEqual([
       `${bom}id`,
       b.id,
@@ -110,7 +111,7 @@ describe('writing the file', () => {
 
 describe('reading it back', () => {
   it('gives every record back, key and value byte for byte', () => {
-    expect(merged(readBackup(exportCsv(appRecords).text))).toEqual(
+    expect(merged(readBackup(fileText(appRecords)))).toEqual(
       appRecords.map((r) => [r.id, r.value]),
     );
   });
@@ -142,7 +143,7 @@ describe('reading it back', () => {
           const stored = list.map((r) =>
             record(r.label, r.start, r.saved, RateRecord(r.rate, r.unit)),
           );
-          const rows = merged(readBackup(exportCsv(stored).text));
+          const rows = merged(readBackup(fileText(stored)));
           expect(new Map(rows)).toEqual(new Map(stored.map((r) => [r.id, r.value])));
           expect(rows).toHaveLength(stored.length);
         },
@@ -157,7 +158,7 @@ describe('reading it back', () => {
       '"02#05/Jan/2024-19/Feb/2024","1/5/2024","2/19/2024","-0.25","lbs"\n' +
       '"01#05/Jan/2024-26/Jan/2024","1/5/2024","1/26/2024","0","kg"\n' +
       '"00#05/Jan/2024-12/Jan/2024","1/5/2024","1/12/2024","0.5","kg"\n';
-    expect(merged(readBackup(resaved))).toEqual(merged(readBackup(exportCsv(appRecords).text)));
+    expect(merged(readBackup(resaved))).toEqual(merged(readBackup(fileText(appRecords))));
   });
 
   it("takes the ' off again, and only the one export put there", () => {

@@ -76,18 +76,33 @@ export function exportLine(record: StoredRecord): string | null {
 
 /**
  * The whole file of the records that have a line, in the order given: byte order mark, header,
- * one CRLF-ended line per record. An export reads 10,000 records at once, mostly before the
- * engine has compiled this: each line is made as its record is read, and only the lines stay.
+ * one CRLF-ended line per record. It comes in two parts, the byte order mark and the text after
+ * it, to be put together as the file is made: a text of plain characters alone stays in the
+ * engine's one-byte form, half the memory, and is faster to encode.
+ *
+ * An export reads 10,000 records at once, mostly before the engine has compiled this: each line
+ * is made as its record is read, and only the lines stay.
  */
-export function exportCsv(stored: readonly StoredRecord[]): { text: string; rows: number } {
-  const lines = ['\ufeff' + csvHeader];
+export function exportCsv(stored: readonly StoredRecord[]): {
+  parts: [typeof byteOrderMark, string];
+  rows: number;
+} {
+  // Joined as it goes: the engine keeps the pieces and copies them once, where the file is made,
+  // which costs less than a list joined at the end.
+  let text = csvHeader + crlf;
+  let rows = 0;
   // An indexed loop: an iterator costs more before the code is compiled.
   for (let i = 0; i < stored.length; i++) {
     const line = exportLine(stored[i] as StoredRecord);
-    if (line !== null) lines.push(line);
+    if (line === null) continue;
+    text += line + crlf;
+    rows++;
   }
-  return { text: lines.join('\r\n') + '\r\n', rows: lines.length - 1 };
+  return { parts: [byteOrderMark, text], rows };
 }
+
+export const byteOrderMark = '\ufeff';
+const crlf = '\r\n';
 
 /** kilotrend-rates-2024-02-19.csv, by the phone's local date. */
 export function exportFileName(now: Date): string {

@@ -38,7 +38,7 @@ const rowsOf = (text: string): ImportRow[] => {
   return file.rows;
 };
 
-const exportText = (): string => exportCsv(storedRecords()).text;
+const exportText = (): string => exportCsv(storedRecords()).parts.join('');
 
 const figures = () => progressStats(readRecords(), 'kg', ['0.25', '1']);
 

@@ -19,19 +19,24 @@ export interface BackupControls {
   status: HTMLElement;
 }
 
+/** The file of every record the dashboard counts, named by the day of `now`; null for none. */
+export function backupFile(now: Date): { file: File; rows: number } | null {
+  const { parts, rows } = exportCsv(storedRecords());
+  if (rows === 0) return null;
+  return { file: new File(parts, exportFileName(now), { type: 'text/csv' }), rows };
+}
+
 /** Writes every record the dashboard counts to a file and hands it to the person. */
 export async function exportNow(lang: Lang, { status }: BackupControls): Promise<void> {
   const words = backupMessages[lang];
-  const { text, rows } = exportCsv(storedRecords());
-  if (rows === 0) {
+  const backup = backupFile(new Date());
+  if (!backup) {
     status.textContent = words.nothingToExport;
     return;
   }
-  const name = exportFileName(new Date());
-  const file = new File([text], name, { type: 'text/csv' });
   status.textContent = '';
-  const delivery = await deliverFile(file);
-  if (delivery !== 'cancelled') status.textContent = words.exported(rows, name);
+  const delivery = await deliverFile(backup.file);
+  if (delivery !== 'cancelled') status.textContent = words.exported(backup.rows, backup.file.name);
 }
 
 /**
