@@ -115,7 +115,7 @@ function serve(files) {
 const blankPage = { type: 'text/html', body: '<!doctype html><title>bench</title>' };
 
 async function openBackupPage(page) {
-  await page.goto('backup-page.html');
+  await page.goto('backup-page.html?bench');
   await page.waitForFunction(() => 'backupBench' in window);
 }
 
