@@ -97,9 +97,13 @@ export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
   if (label.length !== hash || !id.startsWith(label)) return 'form';
   // The dates stand at fixed places after the first "#"; one test tells they are of the form.
   if (!keyDates.test(id)) return 'form';
-  const start = isoKeyDate(id, hash + 1);
-  const saved = isoKeyDate(id, hash + 1 + keyDateLength + 1);
-  if (start === undefined || saved === undefined) return 'form';
+  const startAt = hash + 1;
+  const savedAt = startAt + keyDateLength + 1;
+  const startMonth = monthAt(id, startAt + 3);
+  const savedMonth = monthAt(id, savedAt + 3);
+  if (startMonth === undefined || savedMonth === undefined) return 'form';
+  const start = isoKeyDate(id, startAt, startMonth);
+  const saved = isoKeyDate(id, savedAt, savedMonth);
   if (start === null || saved === null) return 'day';
   return { num, start, saved };
 }
@@ -116,13 +120,13 @@ function monthCode(text: string, at: number): number {
   return (text.charCodeAt(at) << 16) | (text.charCodeAt(at + 1) << 8) | text.charCodeAt(at + 2);
 }
 
-/**
- * The ISO form of the key date at `at`, whose form is known; null when it names no real day,
- * undefined when its month is no month's abbreviation.
- */
-function isoKeyDate(id: string, at: number): string | null | undefined {
-  const month = monthDigits.get(monthCode(id, at + 3));
-  if (month === undefined) return undefined;
+/** The two digits of the month whose abbreviation stands at `at`; undefined when none does. */
+function monthAt(text: string, at: number): string | undefined {
+  return monthDigits.get(monthCode(text, at));
+}
+
+/** The ISO form of the key date at `at` with its month's digits; null when it names no real day. */
+function isoKeyDate(id: string, at: number, month: string): string | null {
   const day = id.slice(at, at + 2);
   const year = id.slice(at + 7, at + 11);
   // Every month has the days 01 to 28; only a later day needs the calendar.
