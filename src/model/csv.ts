@@ -49,8 +49,8 @@ export type BackupFile =
 
 /**
  * The file's line of a record when the app can write the record back exactly: a key the app
- * writes and a value of its form (rate, no-break space, unit, "/week"); null otherwise. The
- * dashboard counts every record that has a line; what it leaves out is left out.
+ * writes and a value of its form (rate, no-break space, unit, "/week"); null otherwise. Every
+ * record that has a line is one the dashboard counts.
  */
 export function exportLine(record: StoredRecord): string | null {
   const { id, value } = record;
