@@ -9,6 +9,7 @@ const fadeMs = 400;
 let current: { root: HTMLElement; backdrop: HTMLElement; box: HTMLElement } | null = null;
 let inerted: Element[] = [];
 
+// What an overlay says is fixed per screen: index and pre say it in both languages.
 function boxContent(name: OverlayScreen): Node[] {
   switch (name) {
     case 'index':
@@ -44,6 +45,8 @@ export function raiseOverlay(name: OverlayScreen): void {
       { class: `overlay overlay-${name}`, 'data-state': 'shown', 'aria-hidden': 'true' },
       backdrop,
     );
+    // The style sheet's transition takes this time, so the fade ends when the overlay is removed.
+    root.style.setProperty('--overlay-fade', `${fadeMs}ms`);
     inerted = [...document.body.children].filter((child) => !child.hasAttribute('inert'));
     for (const element of inerted) element.setAttribute('inert', '');
     document.body.append(root);
