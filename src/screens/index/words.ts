@@ -6,6 +6,8 @@ import type { Warning } from './check';
  * applies. What both tabs write alike (the lists' headings, Min and Max) stands in the form.
  */
 export interface Words {
+  /** The tab's name, in English on both: the names of the two languages. */
+  tabName: string;
   welcome: string;
   startDate: string;
   endDate: string;
@@ -28,6 +30,7 @@ export interface Words {
 
 export const wordsOf: Record<Language, Words> = {
   en: {
+    tabName: 'English',
     welcome: '"WELCOME TO KILOTREND"',
     startDate: '(starting date)',
     endDate: '(ending date)',
@@ -52,6 +55,7 @@ export const wordsOf: Record<Language, Words> = {
     },
   },
   es: {
+    tabName: 'Spanish',
     welcome: '"BIENVENIDO A KILOTREND"',
     startDate: '(fecha comienzo)',
     endDate: '(fecha fin)',
