@@ -1,13 +1,13 @@
 import type { Language } from '../../model/params';
 import { isLoss, type Band } from '../../model/rate';
-import { scaleEdges } from '../../model/units';
 import { h, type Child } from '../../ui/h';
 import { diskIcon, markIcon, type MarkIcon } from './icons';
 import type { Words } from './words';
 
 // The texts behind the four info boxes. Each box holds both languages whatever the screen's, so
 // both dashboards carry both records; they are the same on the two screens except where noted. The
-// parts in bold are the ones a reader skims for.
+// parts in bold are the ones a reader skims for. The recommended bands in them are prose, written
+// as the article writes them, not figures of the screen.
 
 export interface BasisFigures {
   sys: string | undefined;
@@ -24,12 +24,6 @@ export interface InfoTexts {
 }
 
 const b = (text: string): HTMLElement => h('strong', {}, text);
-
-const [kgLow, , , kgHigh] = scaleEdges.kg;
-const [lbsLow, , , lbsHigh] = scaleEdges.lbs;
-const recommended = `${kgLow} - ${kgHigh}kg (${lbsLow} - ${lbsHigh} lbs)`;
-const maximum = `(${kgHigh} kg(${lbsHigh} lbs))`;
-const minimum = `(${kgLow} kg(${lbsLow} lbs))`;
 
 /** Inside a text a mark is named by what it shows, since the text says what it means after it. */
 const markPictures: Record<Language, Record<MarkIcon, string>> = {
@@ -55,12 +49,14 @@ export const infoTexts: Record<Language, InfoTexts> = {
         'Results are based on the ',
         b(`selected ${band[0] ?? ''} - ${band[1] ?? ''} ${sys ?? ''} weight ${g} rate/week goal`),
         '. ',
-        b(`Experts recommend ${recommended} weekly weight ${loss ? 'loss' : 'gain'} rate`),
+        b(
+          `Experts recommend 0.25 - 1kg (0.5 - 2 lbs) weekly weight ${loss ? 'loss' : 'gain'} rate`,
+        ),
         loss
           ? ' for keeping the weight off in the long run. '
           : ' for keeping the weight in the long run. ',
         b('Note:'),
-        `${loss ? '' : '.'} The average value displayed on the statistics box below should correct for those rates in the boundaries between the maximum ${maximum} and minimum ${minimum} weight ${g} rate goal, over time.`,
+        `${loss ? '' : '.'} The average value displayed on the statistics box below should correct for those rates in the boundaries between the maximum (1 kg(2 lbs)) and minimum (0.25 kg(0.5 lbs)) weight ${g} rate goal, over time.`,
       ];
     },
     save: (screen) => [
@@ -97,10 +93,10 @@ export const infoTexts: Record<Language, InfoTexts> = {
         'Los resultados están basados en los valores seleccionados como meta ',
         b(`ratio ${kind} de peso de ${band[0] ?? ''} - ${band[1] ?? ''} ${sys ?? ''}`),
         '. ',
-        b(`Expertos recomiendan un ratio de ${kind} semanal de ${recommended}`),
+        b(`Expertos recomiendan un ratio de ${kind} semanal de 0.25 - 1kg (0.5 - 2 lbs)`),
         ` para la ${kind} de peso a largo plazo. `,
         b('Nota:'),
-        ` Los valores medios mostrados en el recuadro de las estadísticas de abajo corrigen los ratios con valores meta de ${kind} cercanos a los límites máximos ${maximum} y mínimos ${minimum}, a lo largo del tiempo.`,
+        ` Los valores medios mostrados en el recuadro de las estadísticas de abajo corrigen los ratios con valores meta de ${kind} cercanos a los límites máximos (1 kg(2 lbs)) y mínimos (0.25 kg(0.5 lbs)), a lo largo del tiempo.`,
       ];
     },
     save: () => [
