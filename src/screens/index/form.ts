@@ -74,7 +74,7 @@ export function planForm(lang: Language): PlanForm {
         h('label', { for: goal.id }, words.plan, h('span', { 'data-key': 'plan' })),
         goal,
       ),
-      h('div', { class: 'band-hint' }, bandCell(min, max, words), hintCell(words)),
+      h('div', { class: 'band-hint' }, bandCell(min, max, words.bandNote), hintCell(words)),
     ),
     h('div', { class: 'go-row' }, button),
   );
@@ -178,14 +178,14 @@ function weightCell(
   );
 }
 
-function bandCell(min: HTMLSelectElement, max: HTMLSelectElement, words: Words): HTMLElement {
+function bandCell(min: HTMLSelectElement, max: HTMLSelectElement, note: string): HTMLElement {
   const end = (label: string, select: HTMLSelectElement): Child =>
     h('div', { class: 'band-end' }, h('label', { for: select.id }, label), select);
   return h(
     'div',
     { class: 'cell band' },
     h('div', { class: 'band-row' }, end('Min', min), end('Max', max)),
-    h('p', { class: 'note band-note' }, words.bandNote),
+    h('p', { class: 'note band-note' }, note),
   );
 }
 
