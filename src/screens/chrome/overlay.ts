@@ -3,8 +3,6 @@ import { h } from '../../ui/h';
 
 export type OverlayScreen = 'index' | 'pre' | 'main' | 'main2';
 
-const fadeMs = 400;
-
 // One overlay per page at most; `current` is it while it shows or fades.
 let current: { root: HTMLElement; backdrop: HTMLElement; box: HTMLElement } | null = null;
 let inerted: Element[] = [];
@@ -45,8 +43,6 @@ export function raiseOverlay(name: OverlayScreen): void {
       { class: `overlay overlay-${name}`, 'data-state': 'shown', 'aria-hidden': 'true' },
       backdrop,
     );
-    // The style sheet's transition takes this time, so the fade ends when the overlay is removed.
-    root.style.setProperty('--overlay-fade', `${fadeMs}ms`);
     inerted = [...document.body.children].filter((child) => !child.hasAttribute('inert'));
     for (const element of inerted) element.setAttribute('inert', '');
     document.body.append(root);
@@ -68,7 +64,11 @@ function startFade(): void {
     return;
   }
   current.root.dataset.state = 'fading';
-  window.setTimeout(removeOverlay, fadeMs);
+  // The style sheet owns the fade's time; the overlay goes once its transition has run.
+  window.setTimeout(
+    removeOverlay,
+    parseFloat(getComputedStyle(current.root).transitionDuration) * 1000,
+  );
 }
 
 function removeOverlay(): void {
