@@ -20,7 +20,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    // The time zone and the clock are the tests' own: e2e/fixtures/test.ts.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,

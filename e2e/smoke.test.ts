@@ -1,15 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'];
 
-test('every screen opens without an uncaught error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+test('every screen opens without an uncaught error', async ({ page, guard }) => {
   for (const name of pages) {
     await page.goto(`${name}.html`);
     await expect(page.locator('main')).toBeVisible();
   }
-  expect(errors).toEqual([]);
+  expect(guard.errors).toEqual([]);
 });
 
 test('every screen waits on one style sheet only, and on no script but its own module', async ({
