@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+import { ownCache } from './side-by-side.mjs';
 
 export const scoreBudgets = { performance: 98, accessibility: 100, 'best-practices': 100 };
 const categories = Object.keys(scoreBudgets);
@@ -43,7 +44,7 @@ export async function serveBuild(outDir, port) {
   const server = spawn(
     './node_modules/.bin/vite',
     ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore' },
+    { stdio: 'ignore', env: { ...process.env, ...ownCache(port) } },
   );
   const exited = new Promise((resolve) => server.once('exit', resolve));
   await waitFor(async () => (await fetch(`http://localhost:${port}/index.html`)).ok, 'the server');
