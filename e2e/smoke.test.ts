@@ -1,6 +1,17 @@
 import { expect, test } from './fixtures/test';
 
-const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'];
+const pages = [
+  'index',
+  'pre',
+  'main',
+  'main2',
+  'history',
+  'history2',
+  'info',
+  'info2',
+  'pro',
+  'pro2',
+];
 
 test('every screen opens without an uncaught error', async ({ page, guard }) => {
   for (const name of pages) {
