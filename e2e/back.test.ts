@@ -102,7 +102,7 @@ test.describe('without the Navigation API', () => {
     await page.goto('pro.html');
     await page.getByRole('button', { name: 'Spanish' }).click();
     await expect(page).toHaveURL(/\/pro2\.html$/);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page).toHaveURL(/\/pro\.html$/);
     // pro was typed: no screen of ours is before it, even after coming back to it.
     await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));

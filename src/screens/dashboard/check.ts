@@ -5,9 +5,9 @@ import { progressStats } from '../../model/stats';
 import { currentLabel, RateRecord, readRecords, RecordId, startText } from '../../store/records';
 import { h } from '../../ui/h';
 import { openOutside, openScreen } from '../chrome/history';
+import { screenLang } from '../chrome/screens';
 import { rateArticleAddress } from '../../settings';
 import { infoBox } from './infoBox';
-import { basisEn, basisEs, colourCodingEn, colourCodingEs } from './infoTexts';
 import { rateBar } from './rateBar';
 import { daysLine, goalLine, realChangeLine, verdictBox } from './report';
 import { saveBlocks } from './saveRow';
@@ -53,7 +53,7 @@ export type Check = (
  * statistics included, and only then are the eight blocks emitted into `body`, top to bottom.
  */
 export function dashboardCheck(screen: DashboardScreen, body: HTMLElement): Check {
-  const words = wordsOf[screen];
+  const words = wordsOf[screenLang(screen)];
   return function check(sys, wpast, wnow, date, goal, mi, ma) {
     const now = new Date();
     const today = todayText(now);
@@ -73,15 +73,10 @@ export function dashboardCheck(screen: DashboardScreen, body: HTMLElement): Chec
     body.append(
       daysLine(words, { days, weeks }),
       goalLine(words, { sys, goal, band, min, max }),
-      infoBox(words, colourCodingEn(goal), colourCodingEs()),
+      infoBox(words, (texts) => texts.colourCoding(goal)),
       realChangeLine({ sys, goal, change }, bar),
       verdictBox(words, verdict),
-      infoBox(
-        words,
-        basisEn({ sys, goal, band }),
-        basisEs({ sys, goal, band }),
-        ...linkButtons(words),
-      ),
+      infoBox(words, (texts) => texts.basis({ sys, goal, band }), ...linkButtons(words)),
       ...saveBlocks(words, { sys, goal, band, rate, saves: stats.saves, id, value }),
       ...statisticsBlocks(words, { sys, goal, band, stats }),
     );

@@ -1,6 +1,7 @@
 import { fixed } from '../../model/number';
 import { correct, scaleLabels, scalePlace } from '../../model/ratebar';
 import { isKg } from '../../model/rate';
+import { unitOf } from '../../model/units';
 import { h } from '../../ui/h';
 import type { Words } from './words';
 
@@ -76,7 +77,7 @@ function barLabel(rate: number, sys: string | undefined, words: Words): string {
     place < 0
       ? words.scalePlace(undefined, undefined)
       : words.scalePlace(labels[place - 1], labels[place]);
-  return words.rateBarLabel(fixed(rate, 2), isKg(sys) ? 'kg' : 'lbs', where);
+  return words.rateBarLabel(fixed(rate, 2), unitOf(sys), where);
 }
 
 export function rateBar(words: Words, sys: string | undefined, rate: number): HTMLElement {

@@ -1,5 +1,6 @@
 import { fixed } from '../../model/number';
-import { isKg, isLoss, type Band, type RateVerdict } from '../../model/rate';
+import { isLoss, type Band, type RateVerdict } from '../../model/rate';
+import { unitOf } from '../../model/units';
 import { h, type Child } from '../../ui/h';
 import { clockIcon, scaleIcon } from './icons';
 import type { Words } from './words';
@@ -46,7 +47,7 @@ export interface GoalFigures {
 
 /** The range allowed over the elapsed days, then the weekly band in bold as the texts stand. */
 export function goalLine(words: Words, { sys, goal, band, min, max }: GoalFigures): HTMLElement {
-  const unit = isKg(sys) ? 'kg' : 'lbs';
+  const unit = unitOf(sys);
   const key = isLoss(goal) ? 'goalwl' : 'goalwg';
   const goalWords = isLoss(goal) ? 'GOAL weight loss' : 'GOAL weight gain';
   const range = `${fixed(min, 1)} - ${fixed(max, 1)} `;

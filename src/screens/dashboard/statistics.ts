@@ -1,11 +1,11 @@
-import { isKg, type Band } from '../../model/rate';
+import type { Band } from '../../model/rate';
+import { unitOf } from '../../model/units';
 import type { ProgressStats } from '../../model/stats';
 import { h } from '../../ui/h';
 import { icon } from '../../ui/icons';
 import { screenAddress } from '../chrome/screens';
 import { markIcon, statsIcon } from './icons';
 import { infoBox } from './infoBox';
-import { progressInfoEn, progressInfoEs } from './infoTexts';
 import type { Words } from './words';
 
 export interface StatisticsFigures {
@@ -18,10 +18,11 @@ export interface StatisticsFigures {
 const noValues = 'No values';
 
 function planCell(words: Words, { sys, goal, band }: StatisticsFigures): HTMLElement {
+  const plan = words.statPlan(goal);
   const rateLine = words.spanishLayout
-    ? [`${goal ?? ''} semanal`]
-    : [`Weight ${goal ?? ''} `, h('span', { 'data-key': 'wr' }, 'rate/week')];
-  const rec = `${band[0] ?? ''} - ${band[1] ?? ''} ${isKg(sys) ? 'kg' : 'lbs'}`;
+    ? [plan]
+    : [plan, h('span', { 'data-key': 'wr' }, 'rate/week')];
+  const rec = `${band[0] ?? ''} - ${band[1] ?? ''} ${unitOf(sys)}`;
   return h(
     'div',
     { class: 'stat-cell stat-plan' },
@@ -71,7 +72,7 @@ function averageCell(words: Words, { stats }: StatisticsFigures): HTMLElement {
         stats.average,
       ),
       ...stats.icons.map((kind) => {
-        const icon = markIcon(kind, words.marks[kind]);
+        const icon = markIcon(kind, words.markMeanings[kind]);
         icon.setAttribute('data-icon', kind);
         return icon;
       }),
@@ -98,5 +99,5 @@ export function statisticsBlocks(words: Words, figures: StatisticsFigures): HTML
     averageCell(words, figures),
     h('span', { class: 'stat-chevron' }, icon('chevronRight', 18)),
   );
-  return [box, infoBox(words, progressInfoEn(figures.goal), progressInfoEs())];
+  return [box, infoBox(words, (texts) => texts.progress(figures.goal))];
 }
