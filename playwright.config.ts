@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietFlags } from './scripts/chromium.mjs';
+import { ownCache } from './scripts/side-by-side.mjs';
 
 // E2E_PORT and E2E_OUT let several test runs share one checkout, each on its own build and port.
 const port = Number(process.env.E2E_PORT ?? 4174);
@@ -20,7 +21,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    // The time zone and the clock are the tests' own: e2e/fixtures/test.ts.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
@@ -29,6 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: `./node_modules/.bin/vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    env: ownCache(port),
     url: `http://localhost:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -72,28 +72,9 @@ function hostHeaders(): Plugin {
   };
 }
 
-/** The value given on the command line for an option, as `--name value` or `--name=value`. */
-function cliOption(name: string): string | undefined {
-  const args = process.argv;
-  const at = args.indexOf(name);
-  if (at >= 0) return args[at + 1];
-  return args.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
-}
-
-/**
- * Vite keeps one lock per command in its cache folder, so that two builds or two previews of a
- * project never run at once. In this checkout several test runs build and serve side by side, each
- * into its own folder and on its own port, so each of those gets a cache folder of its own; the
- * dev server keeps the shared one with its dependency cache.
- */
-function cacheFolder(command: 'build' | 'serve', isPreview: boolean): string | undefined {
-  const key = isPreview ? cliOption('--port') : command === 'build' ? cliOption('--outDir') : null;
-  if (!key) return undefined;
-  return `node_modules/.vite/run-${key.replace(/[^\w.-]/g, '_')}`;
-}
-
-export default defineConfig(({ command, isPreview = false }) => ({
-  cacheDir: cacheFolder(command, isPreview),
+export default defineConfig({
+  // Test runs side by side each name a cache folder of their own: scripts/side-by-side.mjs.
+  cacheDir: process.env.KILOTREND_CACHE_DIR,
   // Relative asset paths: the built site works from any static server, at the root or below it.
   base: './',
   build: {
@@ -143,4 +124,4 @@ export default defineConfig(({ command, isPreview = false }) => ({
     }),
   ],
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-}));
+});

@@ -1,10 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { menuButton } from './fixtures/bar';
-import { fixToday } from './support';
 import { screens } from './fixtures/screens';
-
-test.use({ timezoneId: 'Europe/Madrid' });
+import { expect, test } from './fixtures/test';
 
 const [index, pre, , main, main2] = screens;
 
@@ -38,43 +35,29 @@ async function openInfoBoxes(page: Page): Promise<void> {
   await expect(closed).toHaveCount(0);
 }
 
-/** axe's findings in a form that says where to look: rule, then the elements it points at. */
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations.flatMap((v) =>
-    v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} (${node.failureSummary ?? v.help})`),
-  );
-}
-
-test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
-
 test.describe('axe finds no WCAG 2.1 A/AA violation', () => {
   for (const { name, address } of screens) {
-    test(`on ${name}`, async ({ page }) => {
+    test(`on ${name}`, async ({ page, axe }) => {
       await open(page, address);
-      expect(await violations(page)).toEqual([]);
+      expect(await axe()).toEqual([]);
     });
 
-    test(`on ${name} with its menu open`, async ({ page }) => {
+    test(`on ${name} with its menu open`, async ({ page, axe }) => {
       await open(page, address);
       await openMenu(page);
-      expect(await violations(page)).toEqual([]);
+      expect(await axe()).toEqual([]);
     });
   }
 
-  test('on index, Spanish tab', async ({ page }) => {
+  test('on index, Spanish tab', async ({ page, axe }) => {
     await open(page, index!.address);
     await page.getByRole('tab', { name: 'Spanish' }).click();
     await expect(page.locator('#tab2')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axe()).toEqual([]);
   });
 
   for (const tab of ['English', 'Spanish']) {
-    test(`on index, ${tab} tab, with its warning shown`, async ({ page }) => {
+    test(`on index, ${tab} tab, with its warning shown`, async ({ page, axe }) => {
       await open(page, index!.address);
       await page.getByRole('tab', { name: tab }).click();
       await page
@@ -82,23 +65,23 @@ test.describe('axe finds no WCAG 2.1 A/AA violation', () => {
         .getByRole('button', { name: /^(Check Now!|Calcula!)$/ })
         .click();
       await expect(page.getByRole('alert')).toBeVisible();
-      expect(await violations(page)).toEqual([]);
+      expect(await axe()).toEqual([]);
     });
   }
 
   for (const dashboard of [main!, main2!]) {
-    test(`on ${dashboard.name} with its info boxes open`, async ({ page }) => {
+    test(`on ${dashboard.name} with its info boxes open`, async ({ page, axe }) => {
       await open(page, dashboard.address);
       await openInfoBoxes(page);
-      expect(await violations(page)).toEqual([]);
+      expect(await axe()).toEqual([]);
     });
   }
 
-  test('on main with the message after Save', async ({ page }) => {
+  test('on main with the message after Save', async ({ page, axe }) => {
     await open(page, main!.address);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('dialog[open]')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axe()).toEqual([]);
   });
 });
 
@@ -258,6 +241,7 @@ test.describe('the keyboard alone', () => {
 
   test('saves on a dashboard; the message takes the focus and Enter dismisses it', async ({
     page,
+    store,
   }) => {
     await open(page, main!.address);
     await tabTo(page, page.getByRole('button', { name: 'Save' }));
@@ -267,7 +251,7 @@ test.describe('the keyboard alone', () => {
     const reloaded = page.waitForEvent('load');
     await page.keyboard.press('Enter');
     await reloaded;
-    expect(await page.evaluate(() => localStorage.getItem('count'))).toBe('1');
+    expect((await store.read()).count).toBe('1');
   });
 
   test('steps the carousel', async ({ page }) => {

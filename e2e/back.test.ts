@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 // Back on every path the app can take: with the Navigation API and without it (as on WebKit and
 // older Firefox), with the pages answered by the service worker, and with no referrer at all (a
 // Referrer-Policy header, or Firefox on worker-answered pages, gives none).
 
-test.use({ timezoneId: 'Europe/Madrid', serviceWorkers: 'allow' });
-
-const errors = new WeakMap<Page, string[]>();
-
-test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
-
-test.afterEach(({ page }) => expect(errors.get(page)).toEqual([]));
+test.use({ serviceWorkers: 'allow' });
 
 /** Takes the Navigation API away from every page, as browsers without it are. */
 async function withoutNavigationApi(page: Page): Promise<void> {

@@ -1,15 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { readFile, writeFile } from 'node:fs/promises';
-import { fixToday, readStore, seedStore } from './support';
 import { openBackupPage } from './fixtures/backup-page';
-import { guard, traces } from './fixtures/guard';
+import { traces } from './fixtures/guard';
 
 // The backup section in Chromium: the file it downloads or shares, that file imported back into
 // an empty store, what the dashboard shows before and after, hostile files, and the notice.
 // "Today" is 19 Feb 2024 in Madrid throughout.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const nbsp = '\u00a0';
 const dashboard = 'main.html?kg,80,79,2024-01-01,lost,0.25,1';
@@ -67,14 +64,11 @@ async function exportDownload(page: Page): Promise<{ name: string; bytes: Buffer
 
 const status = (page: Page) => page.getByRole('status');
 
-test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
-
 test('export, clear the store, import: every record comes back, the dashboard shows the same', async ({
   page,
+  store,
 }) => {
-  await seedStore(page, held);
+  await store.seed(held);
   const before = await dashboardFigures(page);
   expect(before[0]).toBe('(130)');
   await openBackupPage(page);
@@ -91,7 +85,7 @@ test('export, clear the store, import: every record comes back, the dashboard sh
   await page.getByLabel('Import CSV').setInputFiles(path);
   await expect(status(page)).toHaveText('Imported 130 rates.');
   await expect(page.locator('body')).toHaveAttribute('data-rebuilds', '1');
-  const after = await readStore(page);
+  const after = await store.read();
   expect(recordsOf(after)).toEqual(records);
   expect(after.count).toBe('130');
   expect(await dashboardFigures(page)).toEqual(before);
@@ -99,8 +93,9 @@ test('export, clear the store, import: every record comes back, the dashboard sh
 
 test('the same after a spreadsheet saved the file again: no mark, LF, every field quoted, 0.5', async ({
   page,
+  store,
 }) => {
-  await seedStore(page, held);
+  await store.seed(held);
   const before = await dashboardFigures(page);
   await openBackupPage(page);
   const { bytes } = await exportDownload(page);
@@ -123,12 +118,13 @@ test('the same after a spreadsheet saved the file again: no mark, LF, every fiel
   await openBackupPage(page);
   await page.getByLabel('Import CSV').setInputFiles(path);
   await expect(status(page)).toHaveText('Imported 130 rates.');
-  expect(recordsOf(await readStore(page))).toEqual(records);
+  expect(recordsOf(await store.read())).toEqual(records);
   expect(await dashboardFigures(page)).toEqual(before);
 });
 
 test('where the phone offers a share sheet for files, the file goes there and nothing downloads', async ({
   page,
+  store,
 }) => {
   await page.addInitScript(() => {
     const shared: { name: string; type: string; text: Promise<string> }[] = [];
@@ -145,7 +141,7 @@ test('where the phone offers a share sheet for files, the file goes there and no
       },
     });
   });
-  await seedStore(page, held);
+  await store.seed(held);
   await openBackupPage(page);
   let downloads = 0;
   page.on('download', () => downloads++);
@@ -166,8 +162,8 @@ test('where the phone offers a share sheet for files, the file goes there and no
   expect(downloads).toBe(0);
 });
 
-test('with no records the button says there is nothing to export', async ({ page }) => {
-  await seedStore(page, { count: '3', str_count: '02' });
+test('with no records the button says there is nothing to export', async ({ page, store }) => {
+  await store.seed({ count: '3', str_count: '02' });
   await openBackupPage(page, 'es');
   let downloads = 0;
   page.on('download', () => downloads++);
@@ -178,9 +174,10 @@ test('with no records the button says there is nothing to export', async ({ page
 
 test('a hostile file changes nothing it should not, and reaches the page as text only', async ({
   page,
+  guard: seen,
+  store,
 }) => {
-  const seen = guard(page);
-  await seedStore(page, held);
+  await store.seed(held);
   await openBackupPage(page);
   const hostile = [
     'id,start,saved,rate,unit',
@@ -201,14 +198,14 @@ test('a hostile file changes nothing it should not, and reaches the page as text
       'is not one the app writes; line 4, the date names no day; line 5, the rate is out of ' +
       'range; line 6, the unit holds a space; line 7, it has 4 fields, not 5.',
   );
-  expect(await readStore(page)).toEqual(held);
+  expect(await store.read()).toEqual(held);
   expect(await traces(page)).toEqual([]);
   expect(seen.dialogs).toEqual([]);
   expect(seen.errors).toEqual([]);
 });
 
-test('a file over 5 MB is refused before it is read', async ({ page }) => {
-  await seedStore(page, held);
+test('a file over 5 MB is refused before it is read', async ({ page, store }) => {
+  await store.seed(held);
   await openBackupPage(page);
   await page.getByLabel('Import CSV').setInputFiles({
     name: 'big.csv',
@@ -216,11 +213,11 @@ test('a file over 5 MB is refused before it is read', async ({ page }) => {
     buffer: Buffer.alloc(6 * 1024 * 1024, 'a'),
   });
   await expect(status(page)).toHaveText('The file is larger than 5 MB: nothing was imported.');
-  expect(await readStore(page)).toEqual(held);
+  expect(await store.read()).toEqual(held);
 });
 
-test('50,000 rows import without freezing the screen', async ({ page }) => {
-  await seedStore(page, {});
+test('50,000 rows import without freezing the screen', async ({ page, store }) => {
+  await store.seed({});
   await openBackupPage(page);
   const lines = ['id,start,saved,rate,unit'];
   for (let c = 0; c < 50_000; c++) lines.push(`${label(c)}#01/Jan/2023-02/Jan/2023,,,0.5,kg`);
@@ -255,9 +252,9 @@ test('50,000 rows import without freezing the screen', async ({ page }) => {
     return gaps.longest;
   });
   expect(longest).toBeLessThan(200);
-  const store = await readStore(page);
-  expect(Object.keys(store)).toHaveLength(50_002);
-  expect(store.count).toBe('50000');
+  const stored = await store.read();
+  expect(Object.keys(stored)).toHaveLength(50_002);
+  expect(stored.count).toBe('50000');
 });
 
 test.describe('the notice that the browser may delete the saved rates', () => {
@@ -321,13 +318,15 @@ test.describe('the notice that the browser may delete the saved rates', () => {
 
 test('axe finds no WCAG 2.1 A/AA violation, with the notice and a summary shown', async ({
   page,
+  store,
+  axe,
 }) => {
   await page.addInitScript(() => {
     Object.defineProperty(StorageManager.prototype, 'persisted', {
       value: () => Promise.resolve(false),
     });
   });
-  await seedStore(page, {});
+  await store.seed({});
   for (const lang of ['en', 'es'] as const) {
     await openBackupPage(page, lang);
     await page.locator('input[type="file"]').setInputFiles({
@@ -339,10 +338,7 @@ test('axe finds no WCAG 2.1 A/AA violation, with the notice and a summary shown'
     });
     await expect(status(page)).not.toHaveText('');
     await expect(page.locator('.backup-notice')).toBeVisible();
-    const result = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .analyze();
-    expect(result.violations.map((v) => v.id)).toEqual([]);
+    expect(await axe()).toEqual([]);
     await page.screenshot({ path: `/tmp/shots-13/backup-${lang}.png` });
     await clearStore(page);
   }

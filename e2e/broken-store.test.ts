@@ -1,13 +1,11 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { fixToday, readStore, seedStore } from './support';
-import { guard, traces } from './fixtures/guard';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import { traces } from './fixtures/guard';
 import { overflow } from './fixtures/layout';
+import { readStore } from './fixtures/store';
 
 // Stores the app never wrote, and storage that refuses to work. The screens build, run nothing
 // from the store, count only the records the app wrote, and never change or lose a record.
-
-test.use({ timezoneId: 'Europe/Madrid' });
-test.beforeEach(async ({ page }) => fixToday(page, 'Europe/Madrid', '2024-02-19T10:00'));
 
 const nbsp = '\u00a0';
 // 45 days from 5 January to 19 February, 1.5 kg: 0.23 kg a week, below the band, so no message.
@@ -51,10 +49,11 @@ const controlOf = (page: Page) => page.getByRole('button', { name: 'Save' });
 for (const screen of ['main', 'main2'] as const) {
   test(`${screen} counts only its own records, runs nothing and changes nothing`, async ({
     page,
+    guard: seen,
+    store,
   }) => {
-    await seedStore(page, { ...ownRecords, ...foreign });
-    const before = await readStore(page);
-    const seen = guard(page);
+    await store.seed({ ...ownRecords, ...foreign });
+    const before = await store.read();
 
     await page.goto(`${screen}.html?${plan}`);
 
@@ -66,15 +65,16 @@ for (const screen of ['main', 'main2'] as const) {
     await expect(page.getByRole('textbox', { name: 'ID#:' })).toHaveValue(todayKey('03'));
     expect(await traces(page)).toEqual([]);
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
-    expect(await readStore(page)).toEqual(before);
+    expect(await store.read()).toEqual(before);
   });
 
   test(`${screen}: Save on a broken count continues from the number of records`, async ({
     page,
+    guard: seen,
+    store,
   }) => {
-    await seedStore(page, { ...ownRecords, ...foreign });
-    const before = await readStore(page);
-    const seen = guard(page);
+    await store.seed({ ...ownRecords, ...foreign });
+    const before = await store.read();
     await page.goto(`${screen}.html?${plan}`);
 
     await save(page);
@@ -82,7 +82,7 @@ for (const screen of ['main', 'main2'] as const) {
     await save(page);
     await expect(page.locator('.save-count')).toHaveText('(5)');
 
-    const after = await readStore(page);
+    const after = await store.read();
     expect(after).toEqual({
       ...before,
       [todayKey('03')]: `0.23${nbsp}kg/week`,
@@ -94,11 +94,14 @@ for (const screen of ['main', 'main2'] as const) {
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
   });
 
-  test(`${screen} keeps a record with a huge rate inside the phone's width`, async ({ page }) => {
+  test(`${screen} keeps a record with a huge rate inside the phone's width`, async ({
+    page,
+    guard: seen,
+    store,
+  }) => {
     // A plan opened with a weight of 1e300 saves its rate with all of its 300 digits.
     const huge = `15${'0'.repeat(298)}.00`;
-    await seedStore(page, { ...ownRecords, [todayKey('03')]: `${huge}${nbsp}kg/week` });
-    const seen = guard(page);
+    await store.seed({ ...ownRecords, [todayKey('03')]: `${huge}${nbsp}kg/week` });
 
     await page.goto(`${screen}.html?${plan}`);
 
@@ -108,10 +111,13 @@ for (const screen of ['main', 'main2'] as const) {
   });
 }
 
-test('index shows remembered markup as nothing it could run and stays usable', async ({ page }) => {
-  await seedStore(page, foreign);
-  const before = await readStore(page);
-  const seen = guard(page);
+test('index shows remembered markup as nothing it could run and stays usable', async ({
+  page,
+  guard: seen,
+  store,
+}) => {
+  await store.seed(foreign);
+  const before = await store.read();
 
   await page.goto('index.html');
 
@@ -121,7 +127,7 @@ test('index shows remembered markup as nothing it could run and stays usable', a
   await expect(page.locator('#pick_date')).toHaveValue('');
   await expect(page.locator('#kgpast2')).toHaveValue('');
   expect(await traces(page)).toEqual([]);
-  expect(await readStore(page)).toEqual(before);
+  expect(await store.read()).toEqual(before);
   await checkEnglishTab(page);
   expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
 });
@@ -162,10 +168,9 @@ async function storeFromAnotherTab(context: BrowserContext): Promise<Record<stri
 const held = { ...ownRecords, count: '3', str_count: '02', select3: '80.5', activeTab: '#tab1' };
 
 for (const fault of faults) {
-  test(`index stays usable with ${fault.name}`, async ({ page, context }) => {
-    await seedStore(page, held);
+  test(`index stays usable with ${fault.name}`, async ({ page, context, guard: seen, store }) => {
+    await store.seed(held);
     await page.addInitScript(fault.script);
-    const seen = guard(page);
 
     await page.goto('index.html');
     await checkEnglishTab(page);
@@ -200,10 +205,11 @@ for (const screen of ['main', 'main2'] as const) {
   test(`${screen} with storage that throws says so at build and on Save, and writes nothing`, async ({
     page,
     context,
+    guard: seen,
+    store,
   }) => {
-    await seedStore(page, held);
+    await store.seed(held);
     await page.addInitScript(throwingStorage);
-    const seen = guard(page);
 
     await page.goto(`${screen}.html?${plan}`);
     await dismiss(page, messages.unavailableAtBuild[screen]);
@@ -222,10 +228,11 @@ for (const screen of ['main', 'main2'] as const) {
   test(`${screen} with full storage says the save failed and keeps every record`, async ({
     page,
     context,
+    guard: seen,
+    store,
   }) => {
-    await seedStore(page, held);
+    await store.seed(held);
     await page.addInitScript(fullStorage);
-    const seen = guard(page);
 
     await page.goto(`${screen}.html?${plan}`);
     await expect(page.locator('.save-count')).toHaveText('(3)');
@@ -264,8 +271,9 @@ for (const screen of ['main', 'main2'] as const) {
     test(`${screen}: a store that refuses only the ${refused} write takes the record back`, async ({
       page,
       context,
+      store,
     }) => {
-      await seedStore(page, held);
+      await store.seed(held);
       await page.addInitScript(refuseWritesOf, refused);
       await page.goto(`${screen}.html?${plan}`);
       await expect(page.getByLabel('ID#:')).toHaveValue(todayKey('03'));
@@ -288,23 +296,24 @@ for (const screen of ['main', 'main2'] as const) {
 
 test('a count at the end of the safe whole numbers: Save continues from the records', async ({
   page,
+  store,
 }) => {
   // Past 2^53 - 1 a count plus one is the same number again, so stepping past the two taken
   // labels there would never end, and the tab would hold the save lock for ever.
   const top = '9007199254740991';
-  const store = {
+  const records = {
     [todayKey(top)]: `0.30${nbsp}kg/week`,
     [todayKey('9007199254740992')]: `0.35${nbsp}kg/week`,
     count: top,
     str_count: '9007199254740990',
   };
-  await seedStore(page, store);
+  await store.seed(records);
   await page.goto(`main.html?${plan}`);
   await expect(page.getByLabel('ID#:')).toHaveValue(todayKey(top));
 
   await save(page);
-  expect(await readStore(page)).toEqual({
-    ...store,
+  expect(await store.read()).toEqual({
+    ...records,
     [todayKey('02')]: `0.23${nbsp}kg/week`,
     count: '3',
     str_count: '02',
@@ -316,8 +325,9 @@ for (const screen of ['main', 'main2'] as const) {
   test(`${screen}: a Save while another screen holds the save lock says so, then works`, async ({
     page,
     context,
+    store,
   }) => {
-    await seedStore(page, held);
+    await store.seed(held);
     // Another screen of the app, stuck in the middle of its save.
     const other = await context.newPage();
     await other.goto('index.html?seed');
@@ -335,12 +345,12 @@ for (const screen of ['main', 'main2'] as const) {
     await controlOf(page).click();
     await dismiss(page, messages.busy[screen]);
     expect(await pageWasKept(page)).toBe(true);
-    expect(await readStore(page)).toEqual(held);
+    expect(await store.read()).toEqual(held);
 
     // Once that screen is gone, the lock is free and the same button saves.
     await other.close();
     await save(page);
-    expect(await readStore(page)).toMatchObject({ [todayKey('03')]: `0.23${nbsp}kg/week` });
+    expect(await store.read()).toMatchObject({ [todayKey('03')]: `0.23${nbsp}kg/week` });
   });
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
+import { openIndex } from './fixtures/index-page';
+import { expect, test } from './fixtures/test';
 
 // The 3-day minimum counts calendar days between the start date and the phone's own local date,
 // so the same dates pass or fail in every time zone, at any hour, and across clock changes.
@@ -53,25 +53,11 @@ const cases: Case[] = [
   },
 ];
 
-async function openIndex(page: Page): Promise<void> {
-  await page.goto('index.html');
-  await page.waitForFunction(() => {
-    const tab = document.querySelector('[role="tab"]');
-    if (!tab || tab.closest('[inert]')) return false;
-    const box = tab.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && tab.contains(hit);
-  });
-}
-
 for (const { zone, today, threeBack, twoBack } of cases) {
   test.describe(`${zone} on ${today}`, () => {
-    test.use({ timezoneId: zone });
+    test.use({ timezoneId: zone, today });
 
-    test(`${twoBack} gets the period warning, ${threeBack} passes`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await fixToday(page, zone, today);
+    test(`${twoBack} gets the period warning, ${threeBack} passes`, async ({ page, guard }) => {
       await openIndex(page);
       await page.locator('#system').selectOption('kg');
       await page.locator('#goal').selectOption('lost');
@@ -87,7 +73,7 @@ for (const { zone, today, threeBack, twoBack } of cases) {
       await page.getByRole('button', { name: 'Check Now!' }).click();
       await page.waitForURL(/pre\.html/);
       expect(new URL(page.url()).search).toBe(`?kg,80,79.5,${threeBack},lost,,,en`);
-      expect(errors).toEqual([]);
+      expect(guard.errors).toEqual([]);
     });
   });
 }

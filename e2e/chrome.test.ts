@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { backButton, barNames, menuButton } from './fixtures/bar';
-import AxeBuilder from '@axe-core/playwright';
-import { fixToday } from './support';
-
-test.use({ timezoneId: 'Europe/Madrid' });
-test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
 
 const addresses: Record<string, string> = {
   index: 'index.html',
@@ -355,16 +349,12 @@ const axeCases = [
 for (const { screen, menu } of axeCases) {
   test(`${screen}${menu ? ' with its menu open' : ''}: no WCAG A/AA violations`, async ({
     page,
+    axe,
   }) => {
     await page.goto(addresses[screen]!);
     await expect(page.locator('.overlay')).toHaveCount(0);
     if (menu) await openMenu(page);
-    const results = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .analyze();
-    expect(
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-    ).toEqual([]);
+    expect(await axe()).toEqual([]);
   });
 }
 

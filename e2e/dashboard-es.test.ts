@@ -1,12 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
-import { fixToday } from './support';
+import { expect, test } from './fixtures/test';
 import { nbsp, openDashboard } from './fixtures/dashboard-page';
 
 // The Spanish dashboard: the tagged texts in Spanish, the English words it keeps, and the extents
 // that the keys cover on main2 against main. "Today" is 19 Feb 2024 in Madrid.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const planCases = [
   {
@@ -188,7 +184,6 @@ test('main2 shows the store message before its blocks too', async ({ page }) => 
       },
     });
   });
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
   await page.goto('main2.html?kg,80,79,2024-02-12,lost,0.25,1');
   await expect(page.getByRole('dialog').locator('p')).toHaveText('oops! no localstorage supported');
   await expect(page.locator('[data-verdict]')).toHaveCount(0);
@@ -215,16 +210,10 @@ test('main2 shows the saved records as main does', async ({ page }) => {
   );
 });
 
-test('main2 has no accessibility violations, with every info text open', async ({ page }) => {
+test('main2 has no accessibility violations, with every info text open', async ({ page, axe }) => {
   await openDashboard(page, 'main2', 'lbs,150,149,2024-02-12,lost,0.5,2', {
     '00#01/Feb/2024-10/Feb/2024': `0.10${nbsp}lbs/week`,
   });
   for (const toggle of await page.locator('main button[aria-controls]').all()) await toggle.click();
-  const results = await new AxeBuilder({ page })
-    .include('main')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  expect(await axe({ include: 'main' })).toEqual([]);
 });

@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday, readStore, seedStore } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { nbsp, openDashboard } from './fixtures/dashboard-page';
 
 // The Save chain and the statistics it feeds, end to end: the record and the sequence are written
 // first, then the message (if any) is shown, and only after it is dismissed is the dashboard
 // rebuilt. "Today" is 19 Feb 2024 in Madrid; plans start on 12 Feb 2024, 7 days before, so the
 // weekly rate is the weight changed.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const today = '12/Feb/2024-19/Feb/2024';
 
@@ -42,6 +40,10 @@ async function logEvents(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The log so far. A message's "close" comes a moment after it is hidden, so a test that reads the
+ * log right after dismissing one polls it.
+ */
 async function eventLog(page: Page): Promise<string[]> {
   const all = await page.evaluate(
     () => JSON.parse(sessionStorage.getItem('log') ?? '[]') as string[],
@@ -61,6 +63,7 @@ async function dismissAndReload(page: Page): Promise<void> {
 
 test('first save: the record, then the sequence, then the message, then the rebuild', async ({
   page,
+  store,
 }) => {
   await logEvents(page);
   await openDashboard(page, 'main', 'kg,80,79,2024-02-12,lost,0.25,1');
@@ -76,7 +79,7 @@ test('first save: the record, then the sequence, then the message, then the rebu
   );
   await expect(okButton(page)).toBeFocused();
   await expect(page.locator('.save-result')).toHaveText('value saved');
-  expect(await readStore(page)).toEqual({
+  expect(await store.read()).toEqual({
     [`00#${today}`]: `1.00${nbsp}kg/week`,
     count: '1',
     str_count: '00',
@@ -97,7 +100,7 @@ test('first save: the record, then the sequence, then the message, then the rebu
   await expect(page.locator('.save-result')).toHaveText('');
 });
 
-test('a second save on the same day keeps the first record', async ({ page }) => {
+test('a second save on the same day keeps the first record', async ({ page, store }) => {
   await openDashboard(page, 'main', 'kg,80,79.5,2024-02-12,lost,0.25,1', {
     [`00#${today}`]: `1.00${nbsp}kg/week`,
     count: '1',
@@ -106,7 +109,7 @@ test('a second save on the same day keeps the first record', async ({ page }) =>
   await expect(page.getByLabel('ID#:')).toHaveValue(`01#${today}`);
   await saveButton(page).click();
   await dismissAndReload(page);
-  expect(await readStore(page)).toEqual({
+  expect(await store.read()).toEqual({
     [`00#${today}`]: `1.00${nbsp}kg/week`,
     [`01#${today}`]: `0.50${nbsp}kg/week`,
     count: '2',
@@ -118,12 +121,12 @@ test('a second save on the same day keeps the first record', async ({ page }) =>
   await expect(page.getByLabel('ID#:')).toHaveValue(`02#${today}`);
 });
 
-test('a save outside the band shows no message and is still written', async ({ page }) => {
+test('a save outside the band shows no message and is still written', async ({ page, store }) => {
   await logEvents(page);
   await openDashboard(page, 'main', 'kg,80,79.9,2024-02-12,lost,0.25,1');
   await Promise.all([page.waitForEvent('load'), saveButton(page).click()]);
   expect(await eventLog(page)).toEqual(['load main.html', 'load main.html']);
-  expect(await readStore(page)).toEqual({
+  expect(await store.read()).toEqual({
     [`00#${today}`]: `0.10${nbsp}kg/week`,
     count: '1',
     str_count: '00',
@@ -191,7 +194,7 @@ const fullCases = [
 ] as const;
 
 for (const c of fullCases) {
-  test(`${c.screen}: a full store says so, writes nothing and stays`, async ({ page }) => {
+  test(`${c.screen}: a full store says so, writes nothing and stays`, async ({ page, store }) => {
     await logEvents(page);
     await page.addInitScript(() => {
       const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')?.value as (
@@ -214,12 +217,10 @@ for (const c of fullCases) {
     await okButton(page).click();
     await expect(message(page)).toHaveCount(0);
     await expect(saveButton(page)).toBeFocused();
-    expect(await eventLog(page)).toEqual([
-      `load ${c.screen}.html`,
-      `show ${c.text}OK | count 4`,
-      'close',
-    ]);
-    expect(await readStore(page)).toEqual({ count: '4', str_count: '03' });
+    await expect
+      .poll(() => eventLog(page))
+      .toEqual([`load ${c.screen}.html`, `show ${c.text}OK | count 4`, 'close']);
+    expect(await store.read()).toEqual({ count: '4', str_count: '03' });
     await expect(page.locator('.save-result')).toHaveText('');
     // The button still works: a second try says the same again.
     await saveButton(page).click();
@@ -239,7 +240,6 @@ test('a store that cannot be used: the message comes before the blocks and again
       },
     });
   });
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
   await page.goto('main.html?kg,80,79,2024-02-12,lost,0.25,1');
   await expect(message(page).locator('p')).toHaveText('oops! no localstorage supported');
   await expect(page.locator('main').locator('[data-verdict], .stat-box')).toHaveCount(0);
@@ -254,7 +254,6 @@ test('a store that cannot be used: the message comes before the blocks and again
   await expect(message(page).locator('p')).toHaveText('oops! no localstorage supported');
   await okButton(page).click();
   await expect(message(page)).toHaveCount(0);
-  // The dialog leaves the page a moment before its close event fires, so the log is polled.
   await expect
     .poll(() => eventLog(page))
     .toEqual([
@@ -296,7 +295,7 @@ for (const c of unitCases) {
   });
 }
 
-test('keys the app did not write are left out and left in place', async ({ page }) => {
+test('keys the app did not write are left out and left in place', async ({ page, store }) => {
   const foreign = {
     '#5': `0.50${nbsp}kg/week`,
     'note#1': `0.50${nbsp}kg/week`,
@@ -312,7 +311,7 @@ test('keys the app did not write are left out and left in place', async ({ page 
   await expect(page.locator('[data-stat="average"]')).toHaveText('0.30');
   await saveButton(page).click();
   await dismissAndReload(page);
-  expect(await readStore(page)).toEqual({
+  expect(await store.read()).toEqual({
     ...foreign,
     ...valid,
     [`00#${today}`]: `1.00${nbsp}kg/week`,
@@ -497,24 +496,29 @@ const longIds = [
 
 for (const screen of ['main', 'main2'] as const) {
   for (const c of longIds) {
-    test(`${screen}: the record id ${c.id} shows whole on a 360 px phone`, async ({ page }) => {
-      await fixToday(page, 'Europe/Madrid', `${c.today}T10:00`);
-      await seedStore(page, { ...manyRecords(c.records), count: c.count });
-      await page.goto(`${screen}.html?lbs,180,185,${c.start},lost,0.5,2`);
-      const id = page.getByLabel('ID#:');
-      await expect(id).toHaveValue(c.id);
-      await expect(page.locator('.save-count')).toHaveText(`(${c.records})`);
-      const fit = await id.evaluate((input) => ({
-        cut: input.scrollWidth > input.clientWidth,
-        right: input.getBoundingClientRect().right,
-      }));
-      expect(fit.cut).toBe(false);
-      expect(fit.right).toBeLessThanOrEqual(360);
-      // The rate and the Save button (with "Almacenar" over it on main2) keep their room too.
-      const rate = page.locator('.save-rate input');
-      expect(await rate.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
-      const save = (await saveButton(page).boundingBox())!;
-      expect(save.x + save.width).toBeLessThanOrEqual(360);
+    test.describe(() => {
+      test.use({ today: `${c.today}T10:00` });
+      test(`${screen}: the record id ${c.id} shows whole on a 360 px phone`, async ({
+        page,
+        store,
+      }) => {
+        await store.seed({ ...manyRecords(c.records), count: c.count });
+        await page.goto(`${screen}.html?lbs,180,185,${c.start},lost,0.5,2`);
+        const id = page.getByLabel('ID#:');
+        await expect(id).toHaveValue(c.id);
+        await expect(page.locator('.save-count')).toHaveText(`(${c.records})`);
+        const fit = await id.evaluate((input) => ({
+          cut: input.scrollWidth > input.clientWidth,
+          right: input.getBoundingClientRect().right,
+        }));
+        expect(fit.cut).toBe(false);
+        expect(fit.right).toBeLessThanOrEqual(360);
+        // The rate and the Save button (with "Almacenar" over it on main2) keep their room too.
+        const rate = page.locator('.save-rate input');
+        expect(await rate.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+        const save = (await saveButton(page).boundingBox())!;
+        expect(save.x + save.width).toBeLessThanOrEqual(360);
+      });
     });
   }
 }

@@ -1,20 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
+import type { Page } from '@playwright/test';
+import { opened, recordOpened } from './fixtures/opened';
+import { expect, test } from './fixtures/test';
 
 // The English dashboard's report: every block's text, the verdict, the rate bar's marker, the
 // info boxes, and what an address that did not come through the input screen does to it.
 // "Today" is 19 Feb 2024 in Madrid throughout.
 
-test.use({ timezoneId: 'Europe/Madrid' });
-
-async function openMain(page: Page, list: string): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+async function openMain(page: Page, list: string): Promise<void> {
   await page.goto(`main.html?${list}`);
   await expect(page.locator('[data-verdict]')).toBeVisible();
-  return errors;
 }
 
 const body = (page: Page) => page.locator('main');
@@ -109,8 +103,8 @@ const reportCases = [
 ];
 
 for (const c of reportCases) {
-  test(`report blocks: ${c.name}`, async ({ page }) => {
-    const errors = await openMain(page, c.list);
+  test(`report blocks: ${c.name}`, async ({ page, guard }) => {
+    await openMain(page, c.list);
     await expect(page.locator('.days-line')).toHaveText(c.days);
     expect((await page.locator('.goal-line').innerText()).trim()).toBe(c.goal);
     await expect(page.locator('.goal-line strong').first()).toContainText(
@@ -137,7 +131,7 @@ for (const c of reportCases) {
       'aria-label',
       new RegExp(`^Rate bar: ${c.rate} `),
     );
-    expect(errors).toEqual([]);
+    expect(guard.errors).toEqual([]);
   });
 }
 
@@ -295,7 +289,6 @@ const markerRates = [
 for (const screen of ['main', 'main2'] as const) {
   test(`${screen}: the marker shows every ordinary rate whole, on the phone`, async ({ page }) => {
     for (const { list, rate, whole } of markerRates) {
-      await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
       await page.goto(`${screen}.html?${list}`);
       const marker = page.locator('.bar-rate');
       await expect(marker, list).toHaveText(rate);
@@ -389,17 +382,10 @@ for (const c of infoTextCases) {
 }
 
 test('the link buttons open the article outside and the ideal-rate screen', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpened(page);
   await openMain(page, 'kg,80,79,2024-02-12,lost,0.25,1');
   await page.getByRole('button', { name: '+Ratio Ideal' }).click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+  expect((await opened(page)).map(([url]) => String(url))).toEqual([
     'https://www.corevita.com/ideal-weekly-weight-loss-rate/',
   ]);
   await expect(page).toHaveURL(/main\.html/);
@@ -407,15 +393,10 @@ test('the link buttons open the article outside and the ideal-rate screen', asyn
   await expect(page).toHaveURL(/\/info\.html$/);
 });
 
-test('a crafted address shows its markup as text and runs nothing', async ({ page }) => {
-  let dialogs = 0;
-  page.on('dialog', (dialog) => {
-    dialogs++;
-    void dialog.dismiss();
-  });
+test('a crafted address shows its markup as text and runs nothing', async ({ page, guard }) => {
   const markup = '<img src=x onerror=window.pwned=1>';
   const goalMarkup = '<b id=bad onmouseover=window.pwned=2>x</b>';
-  const errors = await openMain(page, `${markup},80,79,2024-01-01,${goalMarkup},0.25,1`);
+  await openMain(page, `${markup},80,79,2024-01-01,${goalMarkup},0.25,1`);
   await expect(page.locator('.goal-line')).toContainText(`0.25 - 1 ${markup} weekly rate`);
   await expect(page.locator('.real-text')).toContainText(`${markup} REAL weight gain`);
   await expect(page.locator('.save-rate label')).toHaveText(`Weight ${goalMarkup} rate:`);
@@ -424,9 +405,9 @@ test('a crafted address shows its markup as text and runs nothing', async ({ pag
   expect(
     await page.evaluate(() => (window as unknown as { pwned?: number }).pwned),
   ).toBeUndefined();
-  expect(dialogs).toBe(0);
+  expect(guard.dialogs).toEqual([]);
   await expect(page.locator('dialog')).toHaveCount(0);
-  expect(errors).toEqual([]);
+  expect(guard.errors).toEqual([]);
 });
 
 const brokenLists = [
@@ -454,8 +435,8 @@ const brokenLists = [
 ];
 
 for (const c of brokenLists) {
-  test(`the screen still renders with ${c.name}`, async ({ page }) => {
-    const errors = await openMain(page, c.list);
+  test(`the screen still renders with ${c.name}`, async ({ page, guard }) => {
+    await openMain(page, c.list);
     await expect(page.locator('.days-line')).toHaveText(c.days);
     await expect(page.locator('.real-text')).toHaveText(c.real);
     await expect(page.locator('.goal-line')).toContainText(c.goal);
@@ -469,18 +450,12 @@ for (const c of brokenLists) {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       360,
     );
-    expect(errors).toEqual([]);
+    expect(guard.errors).toEqual([]);
   });
 }
 
-test('no accessibility violations, with every info text open', async ({ page }) => {
+test('no accessibility violations, with every info text open', async ({ page, axe }) => {
   await openMain(page, 'kg,80,79.5,2024-02-12,lost,0.25,1');
   for (const toggle of await page.locator('main button[aria-controls]').all()) await toggle.click();
-  const results = await new AxeBuilder({ page })
-    .include('main')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  expect(await axe({ include: 'main' })).toEqual([]);
 });

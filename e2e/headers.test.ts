@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { contentSecurityPolicy } from '../scripts/csp.mjs';
-import { fixToday } from './support';
 import { screens } from './fixtures/screens';
 import { checkSaveAndGoBack } from './fixtures/check-and-save';
 import {
@@ -80,11 +80,10 @@ test.describe('served with the shipped headers', () => {
   let host: StaticHost;
 
   // With the worker, as a phone runs the app: the worker's own script is under the policy too.
-  test.use({ timezoneId: 'Europe/Madrid', serviceWorkers: 'allow' });
+  test.use({ serviceWorkers: 'allow' });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async () => {
     host = await serveFolder(buildFolder, { rules: await shippedRules() });
-    await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
   });
 
   test.afterEach(() => host.close());

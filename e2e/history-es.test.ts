@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { openHistory, saved, tableRows } from './fixtures/history-page';
 import { overflow } from './fixtures/layout';
 
 // The Spanish history screen: its texts, its month names and its verdicts. "Today" is 19 Feb
 // 2024 in Madrid.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const plan = 'kg,80.5,79,2023-12-05,lost,0.25,1';
 const store = {
@@ -19,8 +17,8 @@ const store = {
   str_count: '06',
 };
 
-test('history2 speaks Spanish: headings, figures, months and verdicts', async ({ page }) => {
-  const errors = await openHistory(page, 'history2', plan, store);
+test('history2 speaks Spanish: headings, figures, months and verdicts', async ({ page, guard }) => {
+  await openHistory(page, 'history2', plan, store);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page.locator('main h1')).toHaveText('Historial');
   await expect(page.locator('.history-plan')).toHaveText(
@@ -62,7 +60,7 @@ test('history2 speaks Spanish: headings, figures, months and verdicts', async ({
   await expect(page.locator('.records-shown')).toHaveText(
     '6 de 6 mostrados, el más reciente primero.',
   );
-  expect(errors).toEqual([]);
+  expect(guard.errors).toEqual([]);
 });
 
 test('history2 with an empty store gives the Spanish sentence', async ({ page }) => {

@@ -1,12 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { guard } from './fixtures/guard';
+import { expect, test } from './fixtures/test';
 import { saved } from './fixtures/history-page';
-import { fixToday, seedStore } from './support';
 
 // 50,000 saved records: the history opens, shows every record in its figures, draws a few hundred
 // points, builds a hundred rows, and a press of "Show more" stays quick.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const plan = 'kg,80.5,79,2024-01-05,lost,0.25,1';
 
@@ -33,11 +29,11 @@ function records(count: number): Record<string, string> {
 
 test('50,000 records: right figures, a thinned chart, a hundred rows, a quick "Show more"', async ({
   page,
+  guard: seen,
+  store,
 }) => {
   test.setTimeout(180_000);
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-  await seedStore(page, records(50_000));
-  const seen = guard(page);
+  await store.seed(records(50_000));
   await page.goto(`history.html?${plan}`);
   await expect(page.locator('[data-stat="count"]')).toHaveText('50000', { timeout: 60_000 });
   // The newest record is 49999: 0.20 + 0.39. Rates cycle 0.20…0.59 (average 0.395); record 31415

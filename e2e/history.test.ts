@@ -1,15 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { drawnPoints, openHistory, saved, tableRows } from './fixtures/history-page';
-import { guard, traces } from './fixtures/guard';
+import { traces } from './fixtures/guard';
 import { overflow } from './fixtures/layout';
-import { fixToday, readStore, seedStore } from './support';
 
 // The English history screen: the link from the dashboard and back, the chart against the plan's
 // band, the statistics and the tables against figures worked out by hand, and stores the app
 // never wrote. "Today" is 19 Feb 2024 in Madrid throughout.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const red = 'rgb(255, 0, 0)';
 const sky = 'rgb(135, 206, 235)';
@@ -39,8 +36,9 @@ test.describe('the link from the dashboards', () => {
   ]) {
     test(`the statistics box on ${dashboard} opens ${history} as a new entry; back returns`, async ({
       page,
+      guard,
     }) => {
-      const errors = await openHistory(page, 'history', kgPlan, onePlan);
+      await openHistory(page, 'history', kgPlan, onePlan);
       await page.goto(`${dashboard}.html?${kgPlan}`);
       const link = page.getByRole('link', { name });
       await expect(link).toHaveAttribute('href', `${history}.html?${kgPlan}`);
@@ -55,7 +53,7 @@ test.describe('the link from the dashboards', () => {
       await page.getByRole('button', { name: back }).click();
       await expect(page).toHaveURL(new RegExp(`/${dashboard}\\.html\\?${kgPlan}$`));
       await expect(page.locator('[data-stat="average"]')).toHaveText('0.63');
-      expect(errors).toEqual([]);
+      expect(guard.errors).toEqual([]);
     });
   }
 
@@ -88,8 +86,9 @@ test.describe('the link from the dashboards', () => {
 test.describe('the chart', () => {
   test('a kg plan with its default band: one point per record in its verdict colour', async ({
     page,
+    guard,
   }) => {
-    const errors = await openHistory(page, 'history', kgPlan, onePlan);
+    await openHistory(page, 'history', kgPlan, onePlan);
     expect(await drawnPoints(page)).toEqual([
       `00#05/Jan/2024-12/Jan/2024 0.20 Below ${red}`,
       `01#05/Jan/2024-19/Jan/2024 0.25 Within ${sky}`,
@@ -113,7 +112,7 @@ test.describe('the chart', () => {
       'aria-label',
       'Chart of 6 saved rates from 12 Jan 2024 to 16 Feb 2024, between 0.20 and 1.30 kg/week; the goal is 0.25 - 1 kg/week. The table of saved rates below holds every value.',
     );
-    expect(errors).toEqual([]);
+    expect(guard.errors).toEqual([]);
   });
 
   const mixed = {
@@ -226,14 +225,14 @@ test.describe('the chart', () => {
     await expect(points(page)).toHaveCount(4);
   });
 
-  test('the empty store: no chart, the sentence, no tables', async ({ page }) => {
-    const errors = await openHistory(page, 'history', kgPlan, {});
+  test('the empty store: no chart, the sentence, no tables', async ({ page, guard }) => {
+    await openHistory(page, 'history', kgPlan, {});
     await expect(page.locator('main')).toContainText(
       'No saved rates yet. Save a rate on the dashboard to see it here.',
     );
     await expect(page.locator('svg[data-chart]')).toHaveCount(0);
     await expect(page.locator('table')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    expect(guard.errors).toEqual([]);
   });
 
   test('one record: one point on readable axes, its value shown', async ({ page }) => {
@@ -369,33 +368,35 @@ test.describe('the figures', () => {
 
 test.describe('lists and stores the app never wrote', () => {
   for (const address of ['history.html', 'history.html?<b>kg</b>,%zz', 'history.html?,,,,,,']) {
-    test(`${address} opens with the default kg band and shows the records`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-      await seedStore(page, onePlan);
+    test(`${address} opens with the default kg band and shows the records`, async ({
+      page,
+      guard,
+      store,
+    }) => {
+      await store.seed(onePlan);
       await page.goto(address);
       await expect(page.locator('.history-plan')).toHaveText('Plan, goal 0.25 - 1 kg/week');
       await expect(points(page)).toHaveCount(6);
       await expect(stat(page, 'in-band')).toHaveText('4 of 6 inside the goal (67%)');
       await expect(page.locator('.history-empty')).toHaveCount(0);
-      expect(errors).toEqual([]);
+      expect(guard.errors).toEqual([]);
     });
   }
 
   test('markup in record keys shows as text, runs nothing and changes nothing', async ({
     page,
+    guard: seen,
+    store,
   }) => {
     const markup = '<img src=x onerror=window.__pwned=1>';
-    const store = {
+    const records = {
       ...onePlan,
       [`60#${markup}-19/Feb/2024`]: saved('0.50'),
       [`61#05/Jan/2024-${markup}`]: saved('0.70'),
       '62#<svg onload=window.__pwned=1>': `<b>0.1</b>${'\u00a0'}kg/week`,
     };
-    const seen = guard(page);
-    await openHistory(page, 'history', `kg,80,79,2024-01-05,lost,${markup},1`, store);
-    const before = await readStore(page);
+    await openHistory(page, 'history', `kg,80,79,2024-01-05,lost,${markup},1`, records);
+    const before = await store.read();
     await expect(page.locator('table[data-history]')).toContainText(markup);
     await expect(page.locator('table[data-plans]')).toContainText(markup);
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -403,7 +404,7 @@ test.describe('lists and stores the app never wrote', () => {
     expect(await traces(page)).toEqual([]);
     expect(seen.dialogs).toEqual([]);
     expect(seen.errors).toEqual([]);
-    expect(await readStore(page)).toEqual(before);
+    expect(await store.read()).toEqual(before);
   });
 });
 
@@ -466,15 +467,10 @@ test.describe('axe finds no WCAG 2.1 A/AA violation', () => {
       ['empty', {}],
       ['full', { ...onePlan, '06#01/Nov/2023-08/Nov/2023': saved('0.10') }],
     ] as const) {
-      test(`on ${screen}, ${state}`, async ({ page }) => {
+      test(`on ${screen}, ${state}`, async ({ page, axe }) => {
         await openHistory(page, screen, kgPlan, store);
         if (state === 'full') await page.locator('svg[data-chart]').focus();
-        const result = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-          .analyze();
-        expect(
-          result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-        ).toEqual([]);
+        expect(await axe()).toEqual([]);
       });
     }
   }

@@ -1,16 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { menuButton } from './fixtures/bar';
-import { fixToday, readStore, seedStore } from './support';
 import { serveLongAddresses } from './fixtures/long-address';
-import { guard, traces } from './fixtures/guard';
+import { traces, type Guard } from './fixtures/guard';
 import { payloads, type Payload } from './fixtures/payloads';
 
 // Every payload in every position of every list: nothing runs, nothing is made from it, the screen
 // still works, and where the screen shows that field the payload stands there as plain text.
 
-test.use({ timezoneId: 'Europe/Madrid' });
 test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
   await serveLongAddresses(page);
 });
 
@@ -55,7 +53,7 @@ function dashboardShows(screen: 'main' | 'main2', position: number, shown: strin
   }
 }
 
-async function expectUntouched(page: Page, seen: ReturnType<typeof guard>, where: string) {
+async function expectUntouched(page: Page, seen: Guard, where: string) {
   expect(await traces(page), where).toEqual([]);
   expect(seen.dialogs, where).toEqual([]);
   expect(seen.errors, where).toEqual([]);
@@ -64,9 +62,9 @@ async function expectUntouched(page: Page, seen: ReturnType<typeof guard>, where
 
 test('the quick result runs nothing it is handed and shows unit and plan as text', async ({
   page,
+  guard: seen,
 }) => {
   test.setTimeout(180_000);
-  const seen = guard(page);
   for (const payload of payloads) {
     for (let position = 0; position < fullList.length; position++) {
       const where = `${payload.name} at position ${position + 1} of pre`;
@@ -81,9 +79,11 @@ test('the quick result runs nothing it is handed and shows unit and plan as text
 });
 
 for (const screen of ['main', 'main2'] as const) {
-  test(`${screen} runs nothing it is handed and shows each field as text`, async ({ page }) => {
+  test(`${screen} runs nothing it is handed and shows each field as text`, async ({
+    page,
+    guard: seen,
+  }) => {
     test.setTimeout(180_000);
-    const seen = guard(page);
     for (const payload of payloads) {
       for (let position = 0; position < forwardedList.length; position++) {
         const where = `${payload.name} at position ${position + 1} of ${screen}`;
@@ -100,8 +100,8 @@ for (const screen of ['main', 'main2'] as const) {
 
 test('a payload forwarded from the quick result reaches the dashboard as the same text', async ({
   page,
+  guard: seen,
 }) => {
-  const seen = guard(page);
   // A "%" left after the first decoding is escaped in the forwarded list, so those payloads too
   // reach the dashboard as pre read them.
   const hostile: Payload[] = payloads.filter((p) => p.address.length < 200);
@@ -118,9 +118,11 @@ test('a payload forwarded from the quick result reaches the dashboard as the sam
   }
 });
 
-test('screens that take no list ignore a hostile address and its fragment', async ({ page }) => {
+test('screens that take no list ignore a hostile address and its fragment', async ({
+  page,
+  guard: seen,
+}) => {
   test.setTimeout(120_000);
-  const seen = guard(page);
   const short = payloads.filter((p) => p.address.length < 200);
   const screens = ['index', 'info', 'info2', 'pro', 'pro2'];
   for (const screen of screens) {
@@ -143,13 +145,14 @@ test('screens that take no list ignore a hostile address and its fragment', asyn
 for (const screen of ['main', 'main2'] as const) {
   test(`${screen}: a Save with markup in the plan stores it as text, and the rebuild runs nothing`, async ({
     page,
+    guard: seen,
+    store,
   }) => {
     test.setTimeout(120_000);
-    const seen = guard(page);
     const short = payloads.filter((p) => p.address.length < 200);
     for (const payload of short) {
       const where = `${payload.name} saved on ${screen}`;
-      await seedStore(page, {});
+      await store.seed({});
       seen.reset();
       // Markup as unit and plan: a gain plan in "lbs" terms, 1.5 down over 45 days, -0.23 a week.
       const fields = withField(
@@ -163,7 +166,7 @@ for (const screen of ['main', 'main2'] as const) {
       await expect(page.locator('.save-count'), where).toHaveText('(1)');
       await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
 
-      expect(await readStore(page), where).toEqual({
+      expect(await store.read(), where).toEqual({
         '00#05/Jan/2024-19/Feb/2024': `-0.23\u00a0${payload.shown}/week`,
         count: '1',
         str_count: '00',

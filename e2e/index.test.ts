@@ -1,10 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { fixToday, readStore } from './support';
-import { onMadridMorningWithoutErrors, openIndex } from './fixtures/index-page';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import { openIndex } from './fixtures/index-page';
 import { overflow } from './fixtures/layout';
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 type Field = 'system' | 'goal' | 'kgpast' | 'kgnow' | 'pick_date' | 'min' | 'max';
 type Values = Partial<Record<Field, string>>;
@@ -36,8 +33,6 @@ const filled: Values = {
   kgnow: '79',
   pick_date: '2024-02-01',
 };
-
-onMadridMorningWithoutErrors();
 
 async function showTab(page: Page, tab: Tab): Promise<void> {
   await page.getByRole('tab', { name: tab.name }).click();
@@ -120,17 +115,20 @@ test.describe('check actions', () => {
     ],
   ];
 
-  for (const [name, tab, values, list] of passing) {
-    test(`${tab.name} tab, ${name}`, async ({ page }) => {
-      await fixToday(page, 'Europe/Madrid', '2024-12-10T10:00');
-      await openIndex(page);
-      await showTab(page, tab);
-      await fillTab(page, tab, values);
-      await check(page, tab);
-      await page.waitForURL(/pre\.html/);
-      expect(new URL(page.url()).search).toBe(`?${list}`);
-    });
-  }
+  // "Today" is 10 December 2024 here, a few days after these plans start.
+  test.describe(() => {
+    test.use({ today: '2024-12-10T10:00' });
+    for (const [name, tab, values, list] of passing) {
+      test(`${tab.name} tab, ${name}`, async ({ page }) => {
+        await openIndex(page);
+        await showTab(page, tab);
+        await fillTab(page, tab, values);
+        await check(page, tab);
+        await page.waitForURL(/pre\.html/);
+        expect(new URL(page.url()).search).toBe(`?${list}`);
+      });
+    }
+  });
 
   for (const typed of ['7e', '80,5kg', '1.234,5', '80,', 'abc']) {
     test(`a weight typed as ${typed}, no decimal number, reads as empty`, async ({ page }) => {
@@ -145,6 +143,7 @@ test.describe('check actions', () => {
   for (const tab of [english, spanish]) {
     test(`${tab.name} tab: a comma is the decimal point, and the weight is remembered as typed`, async ({
       page,
+      store,
     }) => {
       await openIndex(page);
       await showTab(page, tab);
@@ -153,7 +152,7 @@ test.describe('check actions', () => {
       await page.locator(`#kgnow${tab.suffix}`).pressSequentially('72,50');
       await page.locator(`#kgnow${tab.suffix}`).blur();
       const key = (n: number): string => `select${n}${tab.suffix ? 'B' : ''}`;
-      expect(await readStore(page)).toMatchObject({ [key(3)]: '80,5', [key(4)]: '72,50' });
+      expect(await store.read()).toMatchObject({ [key(3)]: '80,5', [key(4)]: '72,50' });
       await check(page, tab);
       await page.waitForURL(/pre\.html/);
       expect(new URL(page.url()).search).toBe(`?kg,80.5,72.50,2024-02-01,lost,,,${tab.lg}`);
@@ -174,13 +173,13 @@ test.describe('check actions', () => {
     await expect(page.getByRole('alert')).toHaveText(`${warnings.missing.es}×`);
   });
 
-  test('a check that fails writes nothing to the store', async ({ page }) => {
+  test('a check that fails writes nothing to the store', async ({ page, store }) => {
     await openIndex(page);
     await page.locator('#min').selectOption('1');
     await page.locator('#max').selectOption('1');
     await check(page, english);
     await expect(page.getByRole('alert')).toBeVisible();
-    expect(await readStore(page)).toEqual({});
+    expect(await store.read()).toEqual({});
   });
 });
 
@@ -436,15 +435,13 @@ test.describe('accessibility and fit on a phone', () => {
   for (const tab of [english, spanish]) {
     test(`${tab.name} tab with a warning: no WCAG A/AA violation, nothing wider than the screen`, async ({
       page,
+      axe,
     }) => {
       await openIndex(page);
       await showTab(page, tab);
       await check(page, tab);
       await expect(page.getByRole('alert')).toBeVisible();
-      const result = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .analyze();
-      expect(result.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+      expect(await axe()).toEqual([]);
       const width = await page.evaluate(() => document.documentElement.scrollWidth);
       expect(width).toBeLessThanOrEqual(360);
     });

@@ -1,10 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { fixToday } from './support';
-
-test.use({ timezoneId: 'Europe/Madrid' });
-test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
+import { expect, test } from './fixtures/test';
 
 const quotation = '“Take care of your body. It’s the only place you have to live.” — Jim Rohn';
 

@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { fixToday, readStore, seedStore } from './support';
+import { expect, test } from './fixtures/test';
 import { guard } from './fixtures/guard';
+import { readStore, seedStore } from './fixtures/store';
 
 // Many records and two tabs at once: the dashboard still opens right, and no save is lost.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 const nbsp = '\u00a0';
 // 45 days from 5 January to 19 February, 1.5 kg: 0.23 kg a week, below the band, so no message.
@@ -28,11 +26,11 @@ function records(count: number): Record<string, string> {
 
 test('50,000 saved records open the dashboard with the right count and statistics', async ({
   page,
+  guard: seen,
+  store,
 }) => {
   test.setTimeout(180_000);
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-  await seedStore(page, records(50_000));
-  const seen = guard(page);
+  await store.seed(records(50_000));
 
   const started = Date.now();
   await page.goto(`main.html?${plan}`);
@@ -62,7 +60,6 @@ test('two tabs, one in each language, saving at the same moment ten times each l
 }) => {
   test.setTimeout(120_000);
   const pages = [await context.newPage(), await context.newPage()];
-  for (const page of pages) await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
   const [first] = pages;
   if (!first) throw new Error('no page');
   await seedStore(first, {});

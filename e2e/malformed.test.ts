@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
-import { guard } from './fixtures/guard';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { overflow } from './fixtures/layout';
 
 // Addresses that no screen of the app builds: missing, surplus and broken fields, days that do not
 // exist, weights too big for a number. Each screen still builds, says what it computed in words a
 // person can read ("NaN", "Infinity"), and keeps its layout inside the phone's width.
-
-test.use({ timezoneId: 'Europe/Madrid' });
-test.beforeEach(async ({ page }) => fixToday(page, 'Europe/Madrid', '2024-02-19T10:00'));
 
 const digits4000 = '9'.repeat(4000);
 
@@ -70,9 +66,9 @@ const controls = {
 for (const screen of ['pre', 'main', 'main2'] as const) {
   test(`${screen} builds on every malformed address and writes its numbers readably`, async ({
     page,
+    guard: seen,
   }) => {
     test.setTimeout(120_000);
-    const seen = guard(page);
     for (const { name, fields, rate } of cases) {
       seen.reset();
       await page.goto(address(screen, fields));

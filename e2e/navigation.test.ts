@@ -1,38 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { backButton, menuButton } from './fixtures/bar';
-import { fixToday } from './support';
+import { opened, recordOpened } from './fixtures/opened';
 
-test.use({ timezoneId: 'Europe/Madrid' });
-
-const errors = new WeakMap<Page, string[]>();
-
-test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (error) => seen.push(error.message));
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-  // The system browser is out of reach of a test: record what the app hands to it instead.
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { opened: unknown[][] }).opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-});
-
-test.afterEach(({ page }) => expect(errors.get(page)).toEqual([]));
+test.beforeEach(async ({ page }) => recordOpened(page));
 
 const makerSite = process.env.VITE_MAKER_SITE_ADDRESS ?? 'https://www.corevita.com/';
 const makerSiteEs = process.env.VITE_MAKER_SITE_ADDRESS_ES ?? 'https://www.corevita.com/es/';
 
 const preList = 'kg,80.5,79,2024-02-05,lost,,,en';
 const dashboardList = 'kg,80.5,79,2024-02-05,lost,0.25,1';
-
-async function opened(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-}
 
 async function choose(page: Page, entry: string): Promise<void> {
   await menuButton(page).click();

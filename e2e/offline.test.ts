@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
-import { fixToday } from './support';
 import { screens } from './fixtures/screens';
 
-test.use({ serviceWorkers: 'allow', timezoneId: 'Europe/Madrid' });
+test.use({ serviceWorkers: 'allow' });
 
 /** One visit to index, then waits until the worker has cached everything and controls the page. */
 async function installFromIndex(page: Page): Promise<void> {
@@ -31,10 +31,6 @@ function watchFaults(page: Page): string[] {
 async function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(() => caches.keys());
 }
-
-test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
 
 test('after one visit to index every screen opens and works with the network off', async ({
   page,
@@ -102,6 +98,7 @@ test('offline, a plan checked on index opens its quick result from the cache', a
 test('offline, Save on a dashboard keeps the record and its reload comes from the cache', async ({
   page,
   context,
+  store,
 }) => {
   await installFromIndex(page);
   await context.setOffline(true);
@@ -111,9 +108,9 @@ test('offline, Save on a dashboard keeps the record and its reload comes from th
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   expect((await reloaded).fromServiceWorker()).toBe(true);
   await expect(page.locator('[data-stat="last"]')).toBeVisible();
-  const store = await page.evaluate(() => ({ ...localStorage }));
-  expect(store.count).toBe('1');
-  expect(Object.keys(store).filter((key) => key.includes('#'))).toHaveLength(1);
+  const stored = await store.read();
+  expect(stored.count).toBe('1');
+  expect(Object.keys(stored).filter((key) => key.includes('#'))).toHaveLength(1);
 });
 
 test('the app asks the network for nothing but its own files', async ({ page, context }) => {

@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { instantIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 // The overlays run on one-shot timers, so these tests drive the page's clock by hand: it is paused
 // before the page loads and moved on with runFor, and every timing is measured from the build.
-test.use({ timezoneId: 'Europe/Madrid' });
+test.use({ timers: 'paused' });
 
 const preList = 'kg,80.5,79,2024-02-05,lost,,,en';
 const dashboardList = 'kg,80.5,79,2024-02-05,lost,0.25,1';
-
-async function openPaused(page: Page, address: string): Promise<void> {
-  const start = instantIn('Europe/Madrid', '2024-02-19T10:00');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  await page.goto(address);
-}
 
 /** 'shown', 'fading' or 'gone'. */
 async function overlayState(page: Page): Promise<string> {
@@ -33,7 +26,7 @@ for (const { screen, address, fadeAt } of timings) {
   test(`${screen}: the overlay fades from ${fadeAt} ms for 400 ms, then is gone for good`, async ({
     page,
   }) => {
-    await openPaused(page, address);
+    await page.goto(address);
     await page.clock.runFor(fadeAt - 1);
     expect(await overlayState(page)).toBe('shown');
     await page.clock.runFor(1);
@@ -50,7 +43,7 @@ for (const { screen, address, fadeAt } of timings) {
 }
 
 test('the dashboards raise one overlay although they raise it twice', async ({ page }) => {
-  await openPaused(page, `main.html?${dashboardList}`);
+  await page.goto(`main.html?${dashboardList}`);
   await expect(page.locator('.overlay')).toHaveCount(1);
 });
 
@@ -80,7 +73,7 @@ const contents = [
 
 for (const { screen, address, lines } of contents) {
   test(`${screen}: the overlay box says what it should`, async ({ page }) => {
-    await openPaused(page, address);
+    await page.goto(address);
     const box = page.locator('.overlay-box');
     const texts = await box.locator('p').allTextContents();
     expect(texts.filter((text) => text !== '')).toEqual(lines);
@@ -88,14 +81,14 @@ for (const { screen, address, lines } of contents) {
 }
 
 test('main2: the overlay text is the tagged welcome2', async ({ page }) => {
-  await openPaused(page, `main2.html?${dashboardList}`);
+  await page.goto(`main2.html?${dashboardList}`);
   await expect(page.locator('.overlay [data-key="welcome2"]')).toHaveText(
     'REVISANDO SU PROGRESO Y PLAN...',
   );
 });
 
 test('pre: the Spanish line is grey italics', async ({ page }) => {
-  await openPaused(page, `pre.html?${preList}`);
+  await page.goto(`pre.html?${preList}`);
   const aside = page.locator('.overlay-box p', { hasText: 'Calculando ratio semanal' });
   await expect(aside).toHaveCSS('font-style', 'italic');
   const colour = await aside.evaluate((el) => getComputedStyle(el).color);
@@ -109,7 +102,7 @@ test('pre: the Spanish line is grey italics', async ({ page }) => {
 test('index: a red-bordered box with the logo, lifted by the shifted backdrop', async ({
   page,
 }) => {
-  await openPaused(page, 'index.html');
+  await page.goto('index.html');
   const box = page.locator('.overlay-box');
   await expect(box).toHaveCSS('border-top-width', '5px');
   await expect(box).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
@@ -142,7 +135,7 @@ for (const size of narrowScreens) {
     page,
   }) => {
     await page.setViewportSize(size);
-    await openPaused(page, 'index.html');
+    await page.goto('index.html');
     const r = (await page.locator('.overlay-box').boundingBox())!;
     expect(r.x).toBeGreaterThanOrEqual(0);
     expect(r.y).toBeGreaterThanOrEqual(0);
@@ -153,7 +146,7 @@ for (const size of narrowScreens) {
 }
 
 test('pre: a white box over an opaque white backdrop, centred on the screen', async ({ page }) => {
-  await openPaused(page, `pre.html?${preList}`);
+  await page.goto(`pre.html?${preList}`);
   await expect(page.locator('.overlay-backdrop')).toHaveCSS(
     'background-color',
     'rgb(255, 255, 255)',
@@ -167,7 +160,7 @@ test('pre: a white box over an opaque white backdrop, centred on the screen', as
 test('while the overlay shows, the page under it takes neither touches nor keys', async ({
   page,
 }) => {
-  await openPaused(page, 'index.html');
+  await page.goto('index.html');
   const menu = page.getByRole('button', { name: 'Menu' });
   await expect(menu).toBeAttached();
   expect(await menu.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
@@ -187,7 +180,7 @@ test('while the overlay shows, the page under it takes neither touches nor keys'
 });
 
 test('the overlay is out of the layout: nothing moves when it goes', async ({ page }) => {
-  await openPaused(page, `main.html?${dashboardList}`);
+  await page.goto(`main.html?${dashboardList}`);
   const before = await page.locator('main').boundingBox();
   await page.clock.runFor(1000);
   await expect(page.locator('.overlay')).toHaveCount(0);
@@ -198,7 +191,7 @@ test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the overlay goes at once when its timer fires, without fading', async ({ page }) => {
-    await openPaused(page, 'index.html');
+    await page.goto('index.html');
     await page.clock.runFor(999);
     expect(await overlayState(page)).toBe('shown');
     await page.clock.runFor(1);

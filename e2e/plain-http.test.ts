@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { findChromium, quietFlags } from '../scripts/chromium.mjs';
-import { fixToday } from './support';
 import { checkSaveAndGoBack } from './fixtures/check-and-save';
 import { buildFolder, serveFolder } from './fixtures/static-host';
 
@@ -12,7 +11,6 @@ import { buildFolder, serveFolder } from './fixtures/static-host';
 const hostName = 'kilotrend.test';
 
 test.use({
-  timezoneId: 'Europe/Madrid',
   serviceWorkers: 'allow',
   launchOptions: {
     executablePath: findChromium() ?? undefined,
@@ -31,8 +29,6 @@ test('over plain http on a host name: no worker, no lock, and Save still works',
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') faults.push(message.text());
     });
-    await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-
     await page.goto(`${host.base}index.html`);
     expect(new URL(page.url()).hostname).toBe(hostName);
     const platform = await page.evaluate(() => ({

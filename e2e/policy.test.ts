@@ -1,14 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { contentSecurityPolicy } from '../scripts/csp.mjs';
-import { fixToday } from './support';
 import { screens } from './fixtures/screens';
 import { menuButton } from './fixtures/bar';
 
 // Every built page carries a strict Content-Security-Policy. Each screen is walked through every
 // state it can show (overlay, tabs, warnings, menus, open parts, the message after Save, the
 // carousel) while the browser reports each thing the policy refused; nothing may be refused.
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 /** Collects the policy violations of every page the test goes through, and pages with no policy. */
 async function watchPolicy(page: Page): Promise<string[]> {
@@ -71,10 +69,6 @@ async function toggleParts(page: Page): Promise<void> {
   await expect(page.locator('main button[aria-controls][aria-expanded="true"]')).toHaveCount(count);
   for (let i = 0; i < count; i++) await toggles.nth(i).click();
 }
-
-test.beforeEach(async ({ page }) => {
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
-});
 
 test('every page carries the policy first in its head', async ({ page }) => {
   for (const { name, address } of screens) {

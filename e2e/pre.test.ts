@@ -1,13 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { parseParams } from '../src/model/params';
-import { fixToday, instantIn } from './support';
 
 // Today is fixed at 19 Feb 2024 in Madrid; start dates are counted back from it, so a list with
 // `daysAgo(7)` makes the weekly rate equal to the weight change.
-const zone = 'Europe/Madrid';
-test.use({ timezoneId: zone });
-test.beforeEach(async ({ page }) => fixToday(page, zone, '2024-02-19T10:00'));
 
 function daysAgo(days: number): string {
   const date = new Date(Date.UTC(2024, 1, 19 - days));
@@ -17,11 +13,8 @@ function daysAgo(days: number): string {
 const week = daysAgo(7);
 
 async function openPre(page: Page, list: string): Promise<void> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`pre.html?${list}`);
   await expect(page.locator('[data-gauge]')).toHaveCount(4);
-  expect(errors).toEqual([]);
 }
 
 const rateBadge = (page: Page) => page.locator('.ring .rate');
@@ -345,27 +338,32 @@ const arcLengths = (page: Page): Promise<number[]> =>
 const circumference = 2 * Math.PI * 46;
 
 test.describe('the ring', () => {
-  test('grows one arc over about 1.4 s and leaves the others bare', async ({ page }) => {
+  test.describe(() => {
     // The page's own clock drives the frames, so the timing holds however busy the machine is.
-    const now = instantIn(zone, '2024-02-19T10:00');
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(new Date(now.getTime() + 1000));
-    await openPre(page, `kg,80,79.65,${week},lost,,,en`); // 0.35: gauge 2 to 0.2
-    const final = 0.2 * circumference;
-    const arc = async (): Promise<number> => (await arcLengths(page))[1]!;
-    const seen: number[] = [];
-    for (const step of [100, 300, 300, 300, 300, 300, 400]) {
-      await page.clock.runFor(step);
-      seen.push(await arc());
-    }
-    // Growing all along, still short of the end at 1 s, at the end by 2 s.
-    for (let i = 1; i < seen.length; i++)
-      expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]! - 1e-6);
-    expect(seen[0]).toBeLessThan(final * 0.1);
-    expect(seen[2]).toBeGreaterThan(final * 0.05);
-    expect(seen[3]!).toBeLessThan(seen.at(-1)! * 0.97);
-    expect(seen.at(-1)).toBeCloseTo(final, 1);
-    expect((await arcLengths(page)).map((l, i) => (i === 1 ? l > 0 : l))).toEqual([0, true, 0, 0]);
+    test.use({ timers: 'paused' });
+    test('grows one arc over about 1.4 s and leaves the others bare', async ({ page }) => {
+      await openPre(page, `kg,80,79.65,${week},lost,,,en`); // 0.35: gauge 2 to 0.2
+      const final = 0.2 * circumference;
+      const arc = async (): Promise<number> => (await arcLengths(page))[1]!;
+      const seen: number[] = [];
+      for (const step of [100, 300, 300, 300, 300, 300, 400]) {
+        await page.clock.runFor(step);
+        seen.push(await arc());
+      }
+      // Growing all along, still short of the end at 1 s, at the end by 2 s.
+      for (let i = 1; i < seen.length; i++)
+        expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]! - 1e-6);
+      expect(seen[0]).toBeLessThan(final * 0.1);
+      expect(seen[2]).toBeGreaterThan(final * 0.05);
+      expect(seen[3]!).toBeLessThan(seen.at(-1)! * 0.97);
+      expect(seen.at(-1)).toBeCloseTo(final, 1);
+      expect((await arcLengths(page)).map((l, i) => (i === 1 ? l > 0 : l))).toEqual([
+        0,
+        true,
+        0,
+        0,
+      ]);
+    });
   });
 
   for (const [name, list, gauge, fill] of [
@@ -453,7 +451,7 @@ test.describe('the ring', () => {
 
 test.describe('fits a phone', () => {
   for (const list of [`kg,80,79.5,${week},lost,,,en`, `lbs,180,181,${week},gain,,,es`]) {
-    test(`without scrolling, and passes axe: ${list}`, async ({ page }) => {
+    test(`without scrolling, and passes axe: ${list}`, async ({ page, axe }) => {
       await openPre(page, list);
       const size = await page.evaluate(() => ({
         width: document.documentElement.scrollWidth,
@@ -463,10 +461,7 @@ test.describe('fits a phone', () => {
       const more = await page.getByRole('link', { name: '+INFO' }).boundingBox();
       expect(more!.y + more!.height).toBeLessThanOrEqual(640);
       await expect(page.locator('.overlay')).toHaveCount(0);
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .analyze();
-      expect(results.violations.map((v) => v.id)).toEqual([]);
+      expect(await axe()).toEqual([]);
     });
   }
 });

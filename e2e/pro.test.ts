@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { opened, recordOpened } from './fixtures/opened';
+import { expect, test } from './fixtures/test';
 
 const storePage =
   process.env.VITE_STORE_PAGE_ADDRESS ??
   'https://play.google.com/store/apps/details?id=com.corevita.vitalink';
-
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { opened: unknown[][] }).opened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-async function opened(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-}
 
 /** What the carousel's controls are called on each screen. */
 const carouselNames = {
@@ -46,10 +33,7 @@ const expected = (slide: number, dot = carouselNames.pro.dot) => ({
 });
 
 test.describe('carousel', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2024-02-19T09:00:00Z') });
-    await page.clock.pauseAt(new Date('2024-02-19T09:00:01Z'));
-  });
+  test.use({ timers: 'paused' });
 
   test('opens on slide 1 with dot 1 lit, and steps by itself every 5 s, wrapping', async ({
     page,
@@ -155,11 +139,9 @@ test.describe('carousel', () => {
 });
 
 test.describe('carousel with reduced motion', () => {
-  test.use({ reducedMotion: 'reduce' });
+  test.use({ reducedMotion: 'reduce', timers: 'paused' });
 
   test('does not slide, and holds still while focused', async ({ page }) => {
-    await page.clock.install({ time: new Date('2024-02-19T09:00:00Z') });
-    await page.clock.pauseAt(new Date('2024-02-19T09:00:01Z'));
     await page.goto('pro.html');
     await page.getByRole('button', { name: 'Next' }).focus();
     await page.keyboard.press('Enter');

@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { readStore, seedStore } from './support';
-import { onMadridMorningWithoutErrors, openIndex, ready } from './fixtures/index-page';
-
-test.use({ timezoneId: 'Europe/Madrid' });
-
-onMadridMorningWithoutErrors();
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import { openIndex, ready } from './fixtures/index-page';
 
 async function reopen(page: Page): Promise<void> {
   await page.reload();
@@ -24,16 +20,20 @@ const blank = { system: '', goal: '', kgpast: '', kgnow: '', pick_date: '', min:
 
 test('an empty store: English shown, everything blank, and opening writes nothing', async ({
   page,
+  store,
 }) => {
   await openIndex(page);
   await expect(page.getByRole('tab', { name: 'English' })).toHaveAttribute('aria-selected', 'true');
   expect(await tabValues(page, '')).toEqual(blank);
   expect(await tabValues(page, '2')).toEqual(blank);
   await expect(page.locator('#system')).toHaveText(/---/);
-  expect(await readStore(page)).toEqual({});
+  expect(await store.read()).toEqual({});
 });
 
-test('both tabs come back as left, each on its own, with the band empty', async ({ page }) => {
+test('both tabs come back as left, each on its own, with the band empty', async ({
+  page,
+  store,
+}) => {
   await openIndex(page);
   await page.locator('#system').selectOption('kg');
   await page.locator('#goal').selectOption('lost');
@@ -47,7 +47,7 @@ test('both tabs come back as left, each on its own, with the band empty', async 
   await page.locator('#kgpast2').fill('180');
   await page.locator('#kgpast2').blur();
 
-  expect(await readStore(page)).toEqual({
+  expect(await store.read()).toEqual({
     select: 'kg',
     select2: 'lost',
     select3: '80.50',
@@ -72,16 +72,22 @@ test('both tabs come back as left, each on its own, with the band empty', async 
   expect(await tabValues(page, '2')).toEqual({ ...blank, system: 'lbs', kgpast: '180' });
 });
 
-test('a number field is remembered when committed, not at each keystroke', async ({ page }) => {
+test('a number field is remembered when committed, not at each keystroke', async ({
+  page,
+  store,
+}) => {
   await openIndex(page);
   await page.locator('#kgnow').pressSequentially('72.5');
-  expect(await readStore(page)).toEqual({});
+  expect(await store.read()).toEqual({});
   await page.locator('#kgnow').blur();
-  expect(await readStore(page)).toEqual({ select4: '72.5' });
+  expect(await store.read()).toEqual({ select4: '72.5' });
 });
 
-test('a list set back to "---" writes "" and the next build shows "---"', async ({ page }) => {
-  await seedStore(page, { select: 'kg', select2B: 'gain' });
+test('a list set back to "---" writes "" and the next build shows "---"', async ({
+  page,
+  store,
+}) => {
+  await store.seed({ select: 'kg', select2B: 'gain' });
   await openIndex(page);
   await expect(page.locator('#system')).toHaveValue('kg');
   await page.locator('#system').selectOption('');
@@ -91,7 +97,7 @@ test('a list set back to "---" writes "" and the next build shows "---"', async 
   await page.locator('#kgpast2').blur();
   await page.locator('#kgpast2').fill('');
   await page.locator('#kgpast2').blur();
-  expect(await readStore(page)).toEqual({
+  expect(await store.read()).toEqual({
     select: '',
     select2B: '',
     select3B: '',
@@ -102,7 +108,10 @@ test('a list set back to "---" writes "" and the next build shows "---"', async 
   expect(await tabValues(page, '2')).toEqual(blank);
 });
 
-test('restoring writes nothing, and restored values take part in a check', async ({ page }) => {
+test('restoring writes nothing, and restored values take part in a check', async ({
+  page,
+  store,
+}) => {
   const seeded = {
     select: 'kg',
     select2: 'gain',
@@ -111,10 +120,10 @@ test('restoring writes nothing, and restored values take part in a check', async
     select5: '2024-02-10',
     activeTab: '#tab1',
   };
-  await seedStore(page, seeded);
+  await store.seed(seeded);
   await openIndex(page);
   await expect(page.locator('#kgpast')).toHaveValue('0');
-  expect(await readStore(page)).toEqual(seeded);
+  expect(await store.read()).toEqual(seeded);
   await page.getByRole('button', { name: 'Check Now!' }).click();
   await page.waitForURL(/pre\.html/);
   expect(new URL(page.url()).search).toBe('?kg,0,70.25,2024-02-10,gain,,,en');
@@ -128,29 +137,32 @@ for (const [stored, shown] of [
   ['', 'English'],
   ['<img src=x onerror="window.ran=1">', 'English'],
 ] as const) {
-  test(`activeTab ${JSON.stringify(stored)} opens on the ${shown} tab`, async ({ page }) => {
-    await seedStore(page, { activeTab: stored });
+  test(`activeTab ${JSON.stringify(stored)} opens on the ${shown} tab`, async ({ page, store }) => {
+    await store.seed({ activeTab: stored });
     await openIndex(page);
     await expect(page.getByRole('tab', { name: shown })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(shown === 'English' ? '#tab1' : '#tab2')).toBeVisible();
-    expect(await readStore(page)).toEqual({ activeTab: stored });
+    expect(await store.read()).toEqual({ activeTab: stored });
   });
 }
 
-test('showing a tab writes it; touching the shown tab writes nothing', async ({ page }) => {
+test('showing a tab writes it; touching the shown tab writes nothing', async ({ page, store }) => {
   await openIndex(page);
   const english = page.getByRole('tab', { name: 'English' });
   await english.click();
-  expect(await readStore(page)).toEqual({});
+  expect(await store.read()).toEqual({});
   await page.getByRole('tab', { name: 'Spanish' }).click();
-  expect(await readStore(page)).toEqual({ activeTab: '#tab2' });
+  expect(await store.read()).toEqual({ activeTab: '#tab2' });
   await page.getByRole('tab', { name: 'Spanish' }).press('ArrowLeft');
-  expect(await readStore(page)).toEqual({ activeTab: '#tab1' });
+  expect(await store.read()).toEqual({ activeTab: '#tab1' });
 });
 
-test('stored texts that fit no field leave it empty and never run as markup', async ({ page }) => {
+test('stored texts that fit no field leave it empty and never run as markup', async ({
+  page,
+  store,
+}) => {
   const hostile = '<img src=x onerror="window.ran=1">';
-  await seedStore(page, {
+  await store.seed({
     select: 'stone',
     select2: hostile,
     select3: hostile,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 
 const pages = [
   'index',
@@ -13,14 +13,12 @@ const pages = [
   'pro2',
 ];
 
-test('every screen opens without an uncaught error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+test('every screen opens without an uncaught error', async ({ page, guard }) => {
   for (const name of pages) {
     await page.goto(`${name}.html`);
     await expect(page.locator('main')).toBeVisible();
   }
-  expect(errors).toEqual([]);
+  expect(guard.errors).toEqual([]);
 });
 
 test('every screen waits on one style sheet only, and on no script but its own module', async ({

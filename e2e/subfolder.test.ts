@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fixToday } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { checkSaveAndGoBack } from './fixtures/check-and-save';
 import { buildFolder, serveFolder, type StaticHost } from './fixtures/static-host';
 
@@ -9,9 +9,8 @@ import { buildFolder, serveFolder, type StaticHost } from './fixtures/static-hos
 
 let host: StaticHost;
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   host = await serveFolder(buildFolder, { prefix: '/kilotrend/' });
-  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
 });
 
 test.afterEach(async () => {
@@ -19,8 +18,6 @@ test.afterEach(async () => {
   expect(host.strays).toEqual([]);
   await host.close();
 });
-
-test.use({ timezoneId: 'Europe/Madrid' });
 
 /** Every screen the tab opened, with whether the worker answered it. */
 function watchScreens(page: Page): { url: string; fromWorker: boolean }[] {

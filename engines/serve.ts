@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { ownCache } from '../scripts/side-by-side.mjs';
 
 // The suite's one server: the built site, served as any static host would, on a port of its own
 // (ENGINES_PORT, else the one after E2E_PORT, so that runs side by side do not meet).
@@ -20,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const server = spawn(
     './node_modules/.bin/vite',
     ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore' },
+    { stdio: 'ignore', env: { ...process.env, ...ownCache(port) } },
   );
   const origin = `http://localhost:${port}/`;
   const end = Date.now() + 30_000;

@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+import { ownCache } from './side-by-side.mjs';
 
 const sizes = [0, 1000, 10_000, 50_000];
 const dashboard = 'main.html?kg,80,79,2024-01-01,lost,0.25,1';
@@ -225,7 +226,7 @@ export async function startServer(outDir, port) {
   const server = spawn(
     './node_modules/.bin/vite',
     ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, ...ownCache(port) } },
   );
   let stderr = '';
   server.stderr.on('data', (chunk) => (stderr += chunk));

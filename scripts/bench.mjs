@@ -8,6 +8,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { measureBuild, printReport } from './size-report.mjs';
 import { printLighthouse, runLighthouse } from './lighthouse.mjs';
+import { ownCache } from './side-by-side.mjs';
 
 const outDir = process.env.BENCH_OUT ?? 'dist';
 const port = Number(process.env.BENCH_PORT ?? 4186);
@@ -33,6 +34,7 @@ function buildIfNeeded() {
     ['build', '--outDir', outDir, '--emptyOutDir'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...ownCache(outDir) },
     },
   );
   if (build.status !== 0) throw new Error('The build failed.');

@@ -12,6 +12,7 @@ import { chromium as playwrightChromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { seedRecords } from './bench-dashboard.mjs';
 import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+import { ownCache } from './side-by-side.mjs';
 
 export const scoreBudgets = { performance: 98, accessibility: 100, 'best-practices': 100 };
 // The history screens carry no picture and no overlay: they are held to full marks.
@@ -87,7 +88,7 @@ export async function serveBuild(outDir, port) {
   const server = spawn(
     './node_modules/.bin/vite',
     ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore' },
+    { stdio: 'ignore', env: { ...process.env, ...ownCache(port) } },
   );
   const exited = new Promise((resolve) => server.once('exit', resolve));
   await waitFor(async () => (await fetch(`http://localhost:${port}/index.html`)).ok, 'the server');

@@ -1,0 +1,1 @@
+export function ownCache(key: string | number): { KILOTREND_CACHE_DIR: string };
