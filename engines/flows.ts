@@ -159,6 +159,13 @@ export const walk: Flow = {
     await back(browser, '/pre.html');
     await browser.showsText('.ring .rate', '1.00');
     await back(browser, '/index.html');
+    // A page that comes back from the browser's cache is built anew: its fresh document may stand
+    // a moment before its script has put up the fields.
+    await browser.until(
+      () => document.querySelector('#max') !== null || 'no fields yet',
+      [],
+      'the index fields to be built',
+    );
     const fields = ['#system', '#goal', '#kgpast', '#kgnow', '#pick_date', '#min', '#max'];
     expect(await browser.values(fields)).toEqual({
       '#system': 'kg',
