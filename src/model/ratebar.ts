@@ -1,4 +1,3 @@
-import { fixed, readNumber } from './number';
 import { isKg } from './rate';
 
 // The rate bar's scale is fixed per unit: it always shows the recommended band, whatever band the
@@ -29,11 +28,10 @@ const holds = (r: number, stretch: Stretch): boolean =>
   'below' in stretch ? r < stretch.below : r <= stretch.upTo;
 
 /**
- * The marker's left edge in percent of the bar's width. The rate is taken as it is shown, with
- * 2 decimals; a negative rate stands at the left end.
+ * The marker's left edge in percent of the bar's width. The rate is the weekly rate, already
+ * rounded to the 2 decimals it is shown with; a negative rate stands at the left end.
  */
-export function correct(weeklyRate: number, sys: string | undefined): number {
-  const r = readNumber(fixed(weeklyRate, 2));
+export function correct(r: number, sys: string | undefined): number {
   if (r < 0) return 0;
   const stretch = (isKg(sys) ? kgScale : lbsScale).find((s) => holds(r, s));
   return stretch ? r * stretch.factor : offScale;
@@ -48,8 +46,7 @@ export function scaleLabels(sys: string | undefined): readonly string[] {
  * Which stretch of the scale a rate falls in, for the bar's text alternative: the index of the
  * first scale label above it (0 to 3), 4 past the end, -1 for a rate that is not a number.
  */
-export function scalePlace(weeklyRate: number, sys: string | undefined): number {
-  const r = readNumber(fixed(weeklyRate, 2));
+export function scalePlace(r: number, sys: string | undefined): number {
   if (Number.isNaN(r)) return -1;
   const ends = isKg(sys) ? [0.25, 0.5, 0.75, 1] : [0.5, 1, 1.5, 2];
   const place = ends.findIndex((end, i) => (i === ends.length - 1 ? r <= end : r < end));

@@ -13,8 +13,8 @@ export function storage(): Storage | null {
   }
 }
 
-/** True when the store can be read. */
-export function storageAvailable(): boolean {
+/** True when the store can be used. */
+export function CheckBrowser(): boolean {
   const store = storage();
   if (!store) return false;
   try {
@@ -43,17 +43,6 @@ export function writeKey(key: string, value: string): boolean {
     return true;
   } catch {
     return false;
-  }
-}
-
-/** Every key in the store, in the store's own order; empty when it cannot be read. */
-export function listKeys(): string[] {
-  const store = storage();
-  if (!store) return [];
-  try {
-    return Object.keys(store);
-  } catch {
-    return [];
   }
 }
 

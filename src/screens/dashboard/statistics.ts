@@ -1,21 +1,12 @@
-import { isKg, type Band } from '../../model/rate';
-import type { ProgressStats } from '../../model/stats';
+import type { DashboardFigures } from '../../model/dashboard';
+import { isKg } from '../../model/rate';
 import { h } from '../../ui/h';
 import { markIcon, statsIcon } from './icons';
 import { infoBox } from './infoBox';
 import { progressInfoEn, progressInfoEs } from './infoTexts';
 import type { Words } from './words';
 
-export interface StatisticsFigures {
-  sys: string | undefined;
-  goal: string | undefined;
-  band: Band;
-  stats: ProgressStats;
-}
-
-const noValues = 'No values';
-
-function planCell(words: Words, { sys, goal, band }: StatisticsFigures): HTMLElement {
+function planCell(words: Words, { sys, goal, band }: DashboardFigures): HTMLElement {
   const rateLine = words.spanishLayout
     ? [`${goal ?? ''} semanal`]
     : [`Weight ${goal ?? ''} `, h('span', { 'data-key': 'wr' }, 'rate/week')];
@@ -35,8 +26,8 @@ function planCell(words: Words, { sys, goal, band }: StatisticsFigures): HTMLEle
   );
 }
 
-function lastCell({ stats }: StatisticsFigures): HTMLElement {
-  const empty = stats.weightprogresslast === noValues;
+function lastCell({ stats }: DashboardFigures): HTMLElement {
+  const empty = stats.saves === 0;
   return h(
     'div',
     { class: 'stat-cell' },
@@ -52,8 +43,8 @@ function lastCell({ stats }: StatisticsFigures): HTMLElement {
   );
 }
 
-function averageCell(words: Words, { stats }: StatisticsFigures): HTMLElement {
-  const empty = stats.average === noValues;
+function averageCell(words: Words, { stats }: DashboardFigures): HTMLElement {
+  const empty = stats.saves === 0;
   return h(
     'div',
     { class: 'stat-cell' },
@@ -79,7 +70,7 @@ function averageCell(words: Words, { stats }: StatisticsFigures): HTMLElement {
 }
 
 /** The statistics box of the saved rates, then the info box that explains its icons. */
-export function statisticsBlocks(words: Words, figures: StatisticsFigures): HTMLElement[] {
+export function statisticsBlocks(words: Words, figures: DashboardFigures): HTMLElement[] {
   const box = h(
     'div',
     { class: 'stat-box' },
