@@ -1,6 +1,43 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+const markupSinks = [
+  {
+    property: 'innerHTML',
+    message: 'Outside text reaches the page as text: use textContent or h().',
+  },
+  { property: 'outerHTML', message: 'Outside text reaches the page as text.' },
+  { property: 'insertAdjacentHTML', message: 'Outside text reaches the page as text.' },
+];
+
+const storeMessage = 'Only src/store/ touches localStorage.';
+
+// The layers of src/: pure model code and the widgets of ui/ at the bottom, beside each other; the
+// store above the model; the screens on top. A folder imports only from its own layer or a lower
+// one, and the model and ui/ from nothing but themselves. The import texts are matched as written,
+// so a path that climbs out of its folder into the named one is what is caught.
+const folders = ['model', 'store', 'ui', 'text', 'screens', 'sw', 'styles', 'settings', 'scripts'];
+
+function importsOnly(layer, allowed, why) {
+  const barred = folders.filter((folder) => !allowed.includes(folder));
+  return {
+    files: [`src/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?:\\.\\./)+(?:${barred.join('|')})(?:[/.]|$)`,
+              message: `src/${layer}/ ${why}`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -21,14 +58,35 @@ export default tseslint.config(
       },
     },
     rules: {
+      'no-restricted-properties': ['error', ...markupSinks],
+    },
+  },
+  importsOnly('model', ['model'], 'is pure: it imports nothing outside itself.'),
+  importsOnly('ui', ['ui'], 'knows nothing of the app: it imports nothing outside itself.'),
+  importsOnly(
+    'store',
+    ['store', 'model'],
+    'stands on the model alone: it imports only src/model/.',
+  ),
+  importsOnly(
+    'text',
+    ['text', 'ui', 'model'],
+    'serves the screens: it imports only src/ui/ and src/model/.',
+  ),
+  importsOnly(
+    'sw',
+    ['sw', 'scripts'],
+    'is the worker and its registration: it imports only scripts/.',
+  ),
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/store/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: storeMessage }],
       'no-restricted-properties': [
         'error',
-        {
-          property: 'innerHTML',
-          message: 'Outside text reaches the page as text: use textContent or h().',
-        },
-        { property: 'outerHTML', message: 'Outside text reaches the page as text.' },
-        { property: 'insertAdjacentHTML', message: 'Outside text reaches the page as text.' },
+        ...markupSinks,
+        { property: 'localStorage', message: storeMessage },
       ],
     },
   },
