@@ -4,7 +4,18 @@ import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { headerRules, headersFile } from './scripts/headers.mjs';
 
-const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'] as const;
+const pages = [
+  'index',
+  'pre',
+  'main',
+  'main2',
+  'history',
+  'history2',
+  'info',
+  'info2',
+  'pro',
+  'pro2',
+] as const;
 
 const themeColor = '#6b6b6b';
 

@@ -319,7 +319,9 @@ test('each page names its language, and the Spanish tab its own', async ({ page 
     main: 'en',
     info: 'en',
     pro: 'en',
+    history: 'en',
     main2: 'es',
+    history2: 'es',
     info2: 'es',
     pro2: 'es',
   };

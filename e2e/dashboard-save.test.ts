@@ -254,13 +254,16 @@ test('a store that cannot be used: the message comes before the blocks and again
   await expect(message(page).locator('p')).toHaveText('oops! no localstorage supported');
   await okButton(page).click();
   await expect(message(page)).toHaveCount(0);
-  expect(await eventLog(page)).toEqual([
-    'load main.html',
-    'show oops! no localstorage supportedOK | count no store',
-    'close',
-    'show oops! no localstorage supportedOK | count no store',
-    'close',
-  ]);
+  // The dialog leaves the page a moment before its close event fires, so the log is polled.
+  await expect
+    .poll(() => eventLog(page))
+    .toEqual([
+      'load main.html',
+      'show oops! no localstorage supportedOK | count no store',
+      'close',
+      'show oops! no localstorage supportedOK | count no store',
+      'close',
+    ]);
 });
 
 test('a letter label counts as its hundreds: A00 is newer than 99', async ({ page }) => {

@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-const pages = ['index', 'pre', 'main', 'main2', 'info', 'info2', 'pro', 'pro2'];
+const pages = [
+  'index',
+  'pre',
+  'main',
+  'main2',
+  'history',
+  'history2',
+  'info',
+  'info2',
+  'pro',
+  'pro2',
+];
 
 test('every screen opens without an uncaught error', async ({ page }) => {
   const errors: string[] = [];

@@ -103,7 +103,7 @@ async function measureSize(page, size, runs) {
 
 // Runs in the page: records as the app writes them, labelled 00, 01, … with their start and save
 // dates, rates in both units, and the sequence keys that follow the last save.
-function seedRecords(count) {
+export function seedRecords(count) {
   const months = [
     'Jan',
     'Feb',
@@ -187,7 +187,7 @@ const kgPerLb = 0.45359237;
  * rounds half away from zero on the exact value); the last value is the newest record's,
  * converted and rounded to 2 decimals.
  */
-function expectedFigures(size) {
+export function expectedFigures(size) {
   if (size === 0) return { last: 'No values', average: 'No values' };
   const inKg = (c) => (seededUnit(c) === 'lbs' ? seededRate(c) * kgPerLb : seededRate(c));
   const shownInKg = (c) =>
@@ -213,7 +213,7 @@ async function buildTime(page) {
   return handle.jsonValue();
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -221,7 +221,7 @@ function median(values) {
 
 const fmt = (n) => n.toFixed(2);
 
-async function startServer(outDir, port) {
+export async function startServer(outDir, port) {
   const server = spawn(
     './node_modules/.bin/vite',
     ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
@@ -244,7 +244,7 @@ async function startServer(outDir, port) {
   throw new Error(`vite preview did not answer on port ${port}`);
 }
 
-async function stopServer(server) {
+export async function stopServer(server) {
   if (server.exitCode !== null) return;
   const exited = new Promise((resolve) => server.once('exit', resolve));
   server.kill('SIGTERM');

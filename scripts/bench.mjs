@@ -1,11 +1,13 @@
 // npm run bench: every budget of the app as a measured figure. Builds first when the build is
-// missing or older than its sources, then runs the size report, the dashboard benchmark and
-// Lighthouse, and exits non-zero when any budget is exceeded. BENCH_OUT and BENCH_PORT pick the
-// build folder and the port (dist and 4186 otherwise); LH_RUNS the Lighthouse runs per page.
+// missing or older than its sources, then runs the size report, the dashboard benchmark, the
+// history benchmark and Lighthouse, and exits non-zero when any budget is exceeded. BENCH_OUT and
+// BENCH_PORT pick the build folder and the port (dist and 4186 otherwise; the history benchmark
+// takes the port after it); LH_RUNS the Lighthouse runs per page.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { benchDashboard, report } from './bench-dashboard.mjs';
+import { benchDashboard, report as reportDashboard } from './bench-dashboard.mjs';
+import { benchHistory, report as reportHistory } from './bench-history.mjs';
 import { measureBuild, printReport } from './size-report.mjs';
 import { printLighthouse, runLighthouse } from './lighthouse.mjs';
 
@@ -41,7 +43,15 @@ function buildIfNeeded() {
 async function dashboardFigures() {
   const figures = await benchDashboard({ outDir, port });
   console.log('Dashboard build with saved records (medians):');
-  report(figures);
+  reportDashboard(figures);
+  return figures.failures.length === 0;
+}
+
+/** The history benchmark: its build against the dashboard's, and "Show more" at 50,000 records. */
+async function historyFigures() {
+  const figures = await benchHistory({ outDir, port: port + 1 });
+  console.log('History build against the dashboard build over the same store (medians):');
+  reportHistory(figures);
   return figures.failures.length === 0;
 }
 
@@ -50,10 +60,12 @@ const sizesPass = printReport(measureBuild(outDir));
 console.log('');
 const dashboardPass = await dashboardFigures();
 console.log('');
+const historyPass = await historyFigures();
+console.log('');
 const lighthousePass = printLighthouse(
   await runLighthouse({ outDir, port, runs: lighthouseRuns }),
   lighthouseRuns,
 );
-const pass = sizesPass && dashboardPass && lighthousePass;
+const pass = sizesPass && dashboardPass && historyPass && lighthousePass;
 console.log(pass ? '\nAll budgets hold.' : '\nA BUDGET IS EXCEEDED.');
 process.exit(pass ? 0 : 1);

@@ -1,5 +1,6 @@
 // Lighthouse (mobile, its default) on a served build: index, and pre and main opened with a valid
-// plan, each audited several times; the medians of performance, accessibility and best practices
+// plan, and both history screens over an empty store and over one with records, each audited
+// several times; the medians of performance, accessibility and best practices
 // are compared with the budgets. Usage: node scripts/lighthouse.mjs [build folder] (LH_RUNS and
 // LH_PORT pick the number of runs and the port; 3 and 4186 otherwise). Exits non-zero below budget.
 import { spawn } from 'node:child_process';
@@ -7,11 +8,17 @@ import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium as playwrightChromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+import { seedRecords } from './bench-dashboard.mjs';
 import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
 
 export const scoreBudgets = { performance: 98, accessibility: 100, 'best-practices': 100 };
+// The history screens carry no picture and no overlay: they are held to full marks.
+const fullMarks = { performance: 100, accessibility: 100, 'best-practices': 100 };
 const categories = Object.keys(scoreBudgets);
+/** Records in the store for the audit of a full history screen. */
+const historyRecords = 400;
 
 /** YYYY-MM-DD of the day `days` before today, so the audited plan is always a valid one. */
 function daysAgo(days) {
@@ -20,11 +27,48 @@ function daysAgo(days) {
 
 export function auditedPages() {
   const start = daysAgo(28);
+  const history = `kg,80.5,79,2024-01-01,lost,0.25,1`;
   return {
     index: 'index.html',
     pre: `pre.html?kg,80.50,79,${start},lost,,,en`,
     main: `main.html?kg,80.5,79,${start},lost,0.25,1`,
+    'history, empty': { address: `history.html?${history}`, budgets: fullMarks },
+    'history2, empty': { address: `history2.html?${history}`, budgets: fullMarks },
+    'history, full': {
+      address: `history.html?${history}`,
+      budgets: fullMarks,
+      records: historyRecords,
+    },
+    'history2, full': {
+      address: `history2.html?${history}`,
+      budgets: fullMarks,
+      records: historyRecords,
+    },
   };
+}
+
+/** A page's address, its score budgets, and the records to put in the store before each run. */
+function pageOf(entry) {
+  return typeof entry === 'string'
+    ? { address: entry, budgets: scoreBudgets, records: 0 }
+    : { budgets: scoreBudgets, records: 0, ...entry };
+}
+
+/**
+ * Fills the store of the served origin in the audit browser itself: Lighthouse then opens the page
+ * over that store, told not to clear it first.
+ */
+async function seedAuditStore(browser, origin, records) {
+  const connected = await playwrightChromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
+  try {
+    const page = await connected.contexts()[0].newPage();
+    await page.goto(`${origin}index.html?seed`);
+    await page.evaluate(seedRecords, records);
+    await page.close();
+  } finally {
+    // Only the connection goes; the browser stays for Lighthouse.
+    await connected.close();
+  }
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -110,17 +154,20 @@ export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } =
   const browser = await startChromium();
   try {
     const results = {};
-    for (const [name, address] of Object.entries(auditedPages())) {
+    for (const [name, entry] of Object.entries(auditedPages())) {
+      const { address, budgets, records } = pageOf(entry);
       const scores = Object.fromEntries(categories.map((id) => [id, []]));
       const lcp = [];
       const cls = [];
       let last;
       for (let run = 0; run < runs; run++) {
+        if (records > 0) await seedAuditStore(browser, server.origin, records);
         const result = await lighthouse(`${server.origin}${address}`, {
           port: browser.port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: categories,
+          disableStorageReset: records > 0,
         });
         last = result.lhr;
         for (const id of categories) scores[id].push(Math.round(last.categories[id].score * 100));
@@ -128,6 +175,7 @@ export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } =
         cls.push(last.audits['cumulative-layout-shift'].numericValue);
       }
       results[name] = {
+        budgets,
         ...Object.fromEntries(categories.map((id) => [id, median(scores[id])])),
         lcpMs: Math.round(median(lcp)),
         cls: Number(median(cls).toFixed(3)),
@@ -156,7 +204,7 @@ export function printLighthouse(results, runs) {
   );
   let pass = true;
   for (const [page, r] of Object.entries(results)) {
-    const below = categories.filter((id) => r[id] < scoreBudgets[id]);
+    const below = categories.filter((id) => r[id] < (r.budgets ?? scoreBudgets)[id]);
     if (below.length === 0) continue;
     pass = false;
     console.log(`${page} below budget in ${below.join(', ')}; points lost in the last run:`);

@@ -22,6 +22,15 @@ export function RecordId(label: string, startText: string, todayText: string): s
   return `${label}#${startText}-${todayText}`;
 }
 
+/** The parts of a record key as RecordId joins them: label "#" start "-" saved day. */
+export function keyParts(key: string): { label: string; start: string; saved: string } {
+  const hash = key.indexOf('#');
+  const dash = key.lastIndexOf('-');
+  const label = key.slice(0, Math.max(0, hash));
+  if (dash <= hash) return { label, start: key.slice(hash + 1), saved: '' };
+  return { label, start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) };
+}
+
 /**
  * The value of a record; the no-break space is where the reading cuts the rate off. The rate is a
  * weekly rate, whose zero is plain 0 from either side: "0.00", never "-0.00".

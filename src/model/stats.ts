@@ -40,6 +40,11 @@ function shownInUnit(entry: RecordEntry, planUnit: Unit): number {
   return inOtherUnit(entry, planUnit) ? roundTo(rate, 2) : rate;
 }
 
+/** A record's rate in the plan's unit, as the last-value badge shows it (the history draws it so). */
+export function rateInUnit(entry: RecordEntry, sys: string | undefined): number {
+  return shownInUnit(entry, unitOf(sys));
+}
+
 export function progressStats(
   matching2: readonly RecordEntry[],
   sys: string | undefined,

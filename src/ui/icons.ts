@@ -14,7 +14,8 @@ export type IconName =
   | 'chevronRight'
   | 'flag'
   | 'clock'
-  | 'disk';
+  | 'disk'
+  | 'chart';
 
 const paths: Record<IconName, string> = {
   plus: 'M12 5v14M5 12h14',
@@ -29,6 +30,7 @@ const paths: Record<IconName, string> = {
   flag: 'M5 21V4M5 4h12l-2.5 4.5L17 13H5',
   clock: 'M12 2.8a9.2 9.2 0 1 0 0 18.4a9.2 9.2 0 1 0 0-18.4M12 7v5l3.5 2',
   disk: 'M5 3h11l3 3v15H5zM8 3v5h7V3M8 21v-7h8v7',
+  chart: 'M4 4v16h16M7 15l4-4l3 3l5-6',
 };
 
 /** An inline icon; `size` is its width and height in CSS pixels. */

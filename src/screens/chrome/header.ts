@@ -15,6 +15,8 @@ const looks: Record<ScreenName, { look: BarLook; menuIcon: IconName }> = {
   pre: { look: 'result', menuIcon: 'plus' },
   main: { look: 'result', menuIcon: 'plus' },
   main2: { look: 'result', menuIcon: 'plus' },
+  history: { look: 'result', menuIcon: 'plus' },
+  history2: { look: 'result', menuIcon: 'plus' },
   info: { look: 'static', menuIcon: 'plus' },
   info2: { look: 'static', menuIcon: 'plus' },
   pro: { look: 'static', menuIcon: 'info' },

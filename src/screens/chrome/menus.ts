@@ -74,6 +74,26 @@ export const screenMenus: Record<ScreenName, ScreenMenu> = {
       corevita(makerSiteAddressEs),
     ],
   },
+  history: {
+    heading: 'History',
+    icon: 'chart',
+    entries: [
+      input('Input'),
+      idealRate('Ideal Rate info', 'info'),
+      related('Related apps', 'pro'),
+      corevita(makerSiteAddress),
+    ],
+  },
+  history2: {
+    heading: 'Historial',
+    icon: 'chart',
+    entries: [
+      input('Inicio'),
+      idealRate('La Tasa Ideal', 'info2'),
+      related('Apps relacionadas', 'pro2'),
+      corevita(makerSiteAddressEs),
+    ],
+  },
   info: {
     heading: 'The Ideal Rate Info',
     icon: 'question',

@@ -1,4 +1,5 @@
-export type ScreenName = 'index' | 'pre' | 'main' | 'main2' | 'info' | 'info2' | 'pro' | 'pro2';
+export type ScreenName =
+  'index' | 'pre' | 'main' | 'main2' | 'history' | 'history2' | 'info' | 'info2' | 'pro' | 'pro2';
 
 /** Page address of a screen; a parameter list is joined on as the query, unencoded. */
 export function screenAddress(name: ScreenName, params?: string): string {
@@ -7,5 +8,5 @@ export function screenAddress(name: ScreenName, params?: string): string {
 
 /** The language a screen speaks: the twins ending in 2 are the Spanish ones. */
 export function screenLang(name: ScreenName): 'en' | 'es' {
-  return name === 'main2' || name === 'info2' || name === 'pro2' ? 'es' : 'en';
+  return name.endsWith('2') ? 'es' : 'en';
 }

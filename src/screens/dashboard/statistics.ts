@@ -1,6 +1,8 @@
 import type { DashboardFigures } from '../../model/dashboard';
 import { isKg } from '../../model/rate';
 import { h } from '../../ui/h';
+import { icon } from '../../ui/icons';
+import { screenAddress } from '../chrome/screens';
 import { markIcon, statsIcon } from './icons';
 import { infoBox } from './infoBox';
 import { progressInfoEn, progressInfoEs } from './infoTexts';
@@ -69,14 +71,23 @@ function averageCell(words: Words, { stats }: DashboardFigures): HTMLElement {
   );
 }
 
-/** The statistics box of the saved rates, then the info box that explains its icons. */
+/**
+ * The statistics box of the saved rates, then the info box that explains its icons. The box is the
+ * link to the history, opened with this dashboard's own list; the link's name begins with the
+ * screen it opens, and the box's own texts follow as they are shown.
+ */
 export function statisticsBlocks(words: Words, figures: DashboardFigures): HTMLElement[] {
   const box = h(
-    'div',
-    { class: 'stat-box' },
+    'a',
+    {
+      class: 'stat-box',
+      href: screenAddress(words.historyScreen, location.search.slice(1)),
+    },
+    h('span', { class: 'visually-hidden' }, words.historyLink),
     planCell(words, figures),
     lastCell(figures),
     averageCell(words, figures),
+    h('span', { class: 'stat-chevron' }, icon('chevronRight', 18)),
   );
   return [box, infoBox(words, progressInfoEn(figures.goal), progressInfoEs())];
 }

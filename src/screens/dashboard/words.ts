@@ -11,6 +11,9 @@ export interface Words {
   infoButton: string;
   spanishButton: string;
   idealRateScreen: 'info' | 'info2';
+  /** The history screen the statistics box opens, and the name its link begins with. */
+  historyScreen: 'history' | 'history2';
+  historyLink: string;
   /** What a Save that did not happen says: the store is full, unusable, or another screen is saving. */
   full: string;
   unavailable: string;
@@ -32,6 +35,8 @@ export const wordsOf: Record<DashboardScreen, Words> = {
     infoButton: 'Information',
     spanishButton: 'SP, in Spanish',
     idealRateScreen: 'info',
+    historyScreen: 'history',
+    historyLink: 'History: ',
     full: "Could not save: the phone's storage is full.",
     unavailable: unavailableMessage,
     busy: 'Another screen of the app is saving; try again.',
@@ -58,6 +63,8 @@ export const wordsOf: Record<DashboardScreen, Words> = {
     infoButton: 'Información',
     spanishButton: 'SP, en español',
     idealRateScreen: 'info2',
+    historyScreen: 'history2',
+    historyLink: 'Historial: ',
     full: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
     unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
     busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',

@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { guard } from './fixtures/guard';
+import { saved } from './fixtures/history-page';
+import { fixToday, seedStore } from './support';
+
+// 50,000 saved records: the history opens, shows every record in its figures, draws a few hundred
+// points, builds a hundred rows, and a press of "Show more" stays quick.
+
+test.use({ timezoneId: 'Europe/Madrid' });
+
+const plan = 'kg,80.5,79,2024-01-05,lost,0.25,1';
+
+/** The label the app gives the c-th count: 00–99, A00–I99, J00–J99, then plain digits. */
+function label(c: number): string {
+  if (c >= 1100) return String(c);
+  const lastTwo = String(c % 100).padStart(2, '0');
+  return c < 100 ? lastTwo : 'ABCDEFGHIJ'.charAt(Math.floor(c / 100) - 1) + lastTwo;
+}
+
+const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+/** 50,000 records of one plan, two a day from 5 Jan 2024; rates 0.20 to 0.59, one 2.50 spike. */
+function records(count: number): Record<string, string> {
+  const entries: Record<string, string> = { count: String(count), str_count: label(count - 1) };
+  for (let c = 0; c < count; c++) {
+    const day = new Date(Date.UTC(2024, 0, 5) + Math.floor(c / 2) * 86_400_000);
+    const text = `${String(day.getUTCDate()).padStart(2, '0')}/${months[day.getUTCMonth()]}/${day.getUTCFullYear()}`;
+    const rate = c === 31_415 ? '2.50' : `0.${20 + (c % 40)}`;
+    entries[`${label(c)}#05/Jan/2024-${text}`] = saved(rate);
+  }
+  return entries;
+}
+
+test('50,000 records: right figures, a thinned chart, a hundred rows, a quick "Show more"', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await fixToday(page, 'Europe/Madrid', '2024-02-19T10:00');
+  await seedStore(page, records(50_000));
+  const seen = guard(page);
+  await page.goto(`history.html?${plan}`);
+  await expect(page.locator('[data-stat="count"]')).toHaveText('50000', { timeout: 60_000 });
+  // The newest record is 49999: 0.20 + 0.39. Rates cycle 0.20…0.59 (average 0.395); record 31415
+  // holds 2.50 for its 0.35, which moves the mean by 2.15 / 50000: 0.395043, still 0.40.
+  await expect(page.locator('[data-stat="last"]')).toHaveText('0.59');
+  await expect(page.locator('[data-stat="average"]')).toHaveText('0.40');
+  await expect(page.locator('[data-stat="min"]')).toHaveText('0.20');
+  await expect(page.locator('[data-stat="max"]')).toHaveText('2.50');
+  const drawn = page.locator('svg[data-chart] [data-point]');
+  const count = await drawn.count();
+  expect(count).toBeGreaterThan(250);
+  expect(count).toBeLessThanOrEqual(302);
+  // The spike is kept however thin the chart is.
+  await expect(drawn.and(page.locator('[data-rate="2.50"]'))).toHaveCount(1);
+  const rows = page.locator('table[data-history] tbody tr');
+  await expect(rows).toHaveCount(100);
+  const built = await page.evaluate(
+    () => performance.getEntriesByName('history-build', 'measure')[0]?.duration ?? -1,
+  );
+  test.info().annotations.push({
+    type: 'history build, 50,000 records',
+    description: `${built.toFixed(1)} ms`,
+  });
+
+  // A press, the rows it adds and the layout that follows, timed inside the page.
+  const presses: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    presses.push(
+      await page.evaluate(() => {
+        const button = [...document.querySelectorAll('button')].find(
+          (b) => b.textContent === 'Show more',
+        );
+        const start = performance.now();
+        button?.click();
+        document.body.getBoundingClientRect();
+        void document.body.offsetHeight;
+        return performance.now() - start;
+      }),
+    );
+  }
+  await expect(rows).toHaveCount(400);
+  presses.sort((a, b) => a - b);
+  test.info().annotations.push({
+    type: '"Show more" press, median',
+    description: `${presses[1]!.toFixed(1)} ms`,
+  });
+  expect(presses[1]).toBeLessThan(100);
+  expect(seen.errors).toEqual([]);
+  expect(seen.dialogs).toEqual([]);
+});

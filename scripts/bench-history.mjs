@@ -1,0 +1,182 @@
+// How the history screen's build compares with the dashboard's over the same store, and whether a
+// store of 50,000 records still opens right and answers "Show more" quickly. Both builds read the
+// whole store on a freshly opened page, so each is timed by the screen's own measure of its build.
+//
+// Run directly: node scripts/bench-history.mjs (BENCH_OUT and BENCH_PORT pick the build folder and
+// port; dist and 4181 otherwise). Exits non-zero when a budget fails.
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+import {
+  expectedFigures,
+  median,
+  seedRecords,
+  startServer,
+  stopServer,
+} from './bench-dashboard.mjs';
+
+const sizes = [0, 10_000, 50_000];
+const list = 'kg,80,79,2024-01-01,lost,0.25,1';
+const blank = 'bench-blank.html';
+const budget = { ratio: 1.5, showMoreMs: 100 };
+const settleMs = 3000;
+const presses = 5;
+
+export async function benchHistory({ outDir = 'dist', port = 4181, runs = 11 } = {}) {
+  const server = await startServer(outDir, port);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
+  const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${port}/`,
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: 'block',
+    });
+    await context.route(`**/${blank}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const figures = { sizes: {}, errors };
+    for (const size of sizes) figures.sizes[size] = await measureSize(page, size, runs);
+    const tenK = figures.sizes[10_000];
+    const none = figures.sizes[0];
+    figures.ratio10k = tenK.historyMs / tenK.dashboardMs;
+    figures.extraRatio10k =
+      (tenK.historyMs - none.historyMs) / (tenK.dashboardMs - none.dashboardMs);
+    figures.showMoreMs50k = figures.sizes[50_000].showMoreMs;
+    figures.failures = [
+      figures.ratio10k > budget.ratio &&
+        `history build with 10k records is ${fmt(figures.ratio10k)}x the dashboard's (budget ${budget.ratio}x)`,
+      !(figures.showMoreMs50k < budget.showMoreMs) &&
+        `"Show more" with 50k records takes ${fmt(figures.showMoreMs50k)} ms (budget ${budget.showMoreMs} ms)`,
+      ...sizes
+        .filter((size) => !figures.sizes[size].correct)
+        .map(
+          (size) =>
+            `${size} records: the history shows ${JSON.stringify(figures.sizes[size].shows)}`,
+        ),
+      errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
+    ].filter(Boolean);
+    return figures;
+  } finally {
+    await browser.close();
+    await stopServer(server);
+  }
+}
+
+/** Seeds the store, then opens the dashboard and the history in turn, `runs` times each. */
+async function measureSize(page, size, runs) {
+  await page.goto(blank);
+  await page.evaluate(seedRecords, size);
+  await page.waitForTimeout(settleMs);
+  const dashboard = [];
+  const history = [];
+  let shows = null;
+  for (let run = -1; run < runs; run++) {
+    await page.goto(`main.html?${list}`);
+    const dashboardMs = await measured(page, 'dashboard-build');
+    await page.goto(`history.html?${list}`);
+    const historyMs = await measured(page, 'history-build');
+    shows = await shownFigures(page);
+    if (run < 0) continue; // the first run fills the browser's caches of the pages and their code
+    dashboard.push(dashboardMs);
+    history.push(historyMs);
+  }
+  const row = {
+    dashboardMs: median(dashboard),
+    historyMs: median(history),
+    shows,
+    correct: isCorrect(shows, size),
+  };
+  if (size === 50_000) row.showMoreMs = await showMore(page);
+  return row;
+}
+
+async function measured(page, name) {
+  const handle = await page.waitForFunction(
+    (measure) => performance.getEntriesByName(measure, 'measure')[0]?.duration,
+    name,
+    { timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+/** The count, last value and average the history shows, and how many points and rows it built. */
+async function shownFigures(page) {
+  return page.evaluate(() => {
+    const text = (name) => document.querySelector(`[data-stat="${name}"]`)?.textContent ?? 'none';
+    return {
+      count: text('count'),
+      last: text('last'),
+      average: text('average'),
+      points: document.querySelectorAll('svg[data-chart] [data-point]').length,
+      rows: document.querySelectorAll('table[data-history] tbody tr').length,
+      empty: document.querySelector('.history-empty') !== null,
+    };
+  });
+}
+
+function isCorrect(shows, size) {
+  if (size === 0) return shows.empty && shows.points === 0;
+  const wanted = expectedFigures(size);
+  return (
+    shows.count === String(size) &&
+    shows.last === wanted.last &&
+    shows.average === wanted.average &&
+    shows.points > 0 &&
+    shows.points <= 310 &&
+    shows.rows === 100
+  );
+}
+
+/** The median time of a press of "Show more": its handler, the rows it adds and the layout. */
+async function showMore(page) {
+  const times = await page.evaluate((count) => {
+    const button = document.querySelector('.show-more');
+    const found = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      button.click();
+      void document.body.offsetHeight;
+      found.push(performance.now() - start);
+    }
+    return found;
+  }, presses);
+  return median(times);
+}
+
+const fmt = (n) => n.toFixed(2);
+
+/** Prints the figures of benchHistory, with a line for each budget that fails. */
+export function report(figures) {
+  console.log('records   dashboard ms   history ms   history shows');
+  for (const size of sizes) {
+    const { dashboardMs, historyMs, shows, correct } = figures.sizes[size];
+    console.log(
+      [
+        String(size).padStart(7),
+        fmt(dashboardMs).padStart(12),
+        fmt(historyMs).padStart(10),
+        `${shows.count} ${shows.last} ${shows.average}, ${shows.points} points, ${shows.rows} rows ${correct ? 'right' : 'WRONG'}`,
+      ].join('   '),
+    );
+  }
+  console.log(`history over dashboard, 10k: ${fmt(figures.ratio10k)}x (budget ${budget.ratio}x)`);
+  console.log(`the same, of what 10k records add to each: ${fmt(figures.extraRatio10k)}x`);
+  console.log(
+    `"Show more" with 50k: ${fmt(figures.showMoreMs50k)} ms (budget ${budget.showMoreMs} ms)`,
+  );
+  for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const figures = await benchHistory({
+    outDir: process.env.BENCH_OUT ?? 'dist',
+    port: Number(process.env.BENCH_PORT ?? 4181),
+  });
+  report(figures);
+  process.exitCode = figures.failures.length > 0 ? 1 : 0;
+}

@@ -1,0 +1,100 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { calendarDate, dayNumber, recordDay, recordDayReader } from './days';
+
+const utcDays = (y: number, m: number, d: number): number => {
+  const date = new Date(0);
+  date.setUTCFullYear(y, m - 1, d);
+  return Math.round(date.getTime() / 86_400_000);
+};
+
+describe('dayNumber and calendarDate', () => {
+  it.each([
+    [1970, 1, 1, 0],
+    [1970, 1, 5, 4],
+    [2024, 2, 29, 19_782],
+    [2000, 3, 1, 11_017],
+    [1969, 12, 31, -1],
+    [1, 1, 1, -719_162],
+  ])('%i-%i-%i is day %i', (y, m, d, n) => {
+    expect(dayNumber(y, m, d)).toBe(n);
+    expect(calendarDate(n)).toEqual({ year: y, month: m, day: d });
+  });
+
+  it('agree with the browser calendar over ten thousand years', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -3_000_000, max: 3_000_000 }), (n) => {
+        const { year, month, day } = calendarDate(n);
+        expect(utcDays(year, month, day)).toBe(n);
+        expect(dayNumber(year, month, day)).toBe(n);
+      }),
+    );
+  });
+});
+
+describe('recordDay', () => {
+  const key = '01#05/Jan/2024-19/Feb/2024';
+  it('reads both dates of a key where they stand', () => {
+    expect(recordDay(key, 3, 14)).toBe(utcDays(2024, 1, 5));
+    expect(recordDay(key, 15, key.length)).toBe(utcDays(2024, 2, 19));
+  });
+
+  it.each([
+    ['29/Feb/2024', utcDays(2024, 2, 29)],
+    ['5/Jan/2024', utcDays(2024, 1, 5)],
+    ['31/Dec/0099', utcDays(99, 12, 31)],
+    ['01/Jan/12345', utcDays(12345, 1, 1)],
+  ])('%s is a day', (text, day) => {
+    expect(recordDay(text, 0, text.length)).toBe(day);
+  });
+
+  it.each([
+    '29/Feb/2023',
+    '31/Apr/2024',
+    '00/Jan/2024',
+    '05/jan/2024',
+    '05/Foo/2024',
+    '005/Jan/2024',
+    '05-Jan-2024',
+    '05/Jan/',
+    '05/Jan/2024x',
+    '/Jan/2024',
+    '05/Ja',
+    '',
+    '<b>05/Jan/2024</b>',
+    '05/Jan/2024 ',
+  ])('%j names no day', (text) => {
+    expect(recordDay(text, 0, text.length)).toBeNaN();
+  });
+});
+
+describe('recordDayReader', () => {
+  it('reads every key as recordDay does, in any order', () => {
+    const read = recordDayReader();
+    const texts = [
+      '19/Feb/2024',
+      '18/Feb/2024',
+      '29/Feb/2024',
+      '30/Feb/2024',
+      '31/Feb/2024',
+      '00/Feb/2024',
+      '1x/Feb/2024',
+      '/9/Feb/2024',
+      '01/Feb/2024',
+      '5/Feb/2024',
+      '31/Jan/2024',
+      '31/Jan/2023',
+      '12/Feb/20245',
+      '12/Feb/202',
+      '12/Feb/2024',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
+        for (const text of order) {
+          const key = `01#05/Jan/2024-${text}`;
+          expect(read(key, 15, key.length)).toBe(recordDay(key, 15, key.length));
+        }
+      }),
+    );
+  });
+});

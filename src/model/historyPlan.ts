@@ -1,0 +1,39 @@
+// The plan a history screen is opened for, read from the forwarded list of its dashboard. A list
+// that is missing or broken still gives a plan: kilograms and the recommended band, so the saved
+// records are shown all the same.
+import { parseCalendarDate } from './dates';
+import { dayNumber } from './days';
+import { type Fields, readPlan } from './params';
+import { readNumber } from './number';
+import { type Band, goalBand, recommendedBand } from './rate';
+
+export type Unit = 'kg' | 'lbs';
+
+export interface HistoryPlan {
+  unit: Unit;
+  goal: string | undefined;
+  /** The band the records are judged against, as its texts stand in the address. */
+  band: Band;
+  /** The day number of the plan's start date; NaN when the list names no day. */
+  startDay: number;
+}
+
+export function historyPlan(fields: Fields): HistoryPlan {
+  const { sys, date, goal, mi, ma } = readPlan(fields);
+  const unit: Unit = sys === 'lbs' ? 'lbs' : 'kg';
+  const own = goalBand(unit, mi ?? '', ma ?? '');
+  const start = parseCalendarDate(date);
+  return {
+    unit,
+    goal,
+    band: usable(own) ? own : recommendedBand(unit),
+    startDay: start ? dayNumber(start.year, start.month, start.day) : NaN,
+  };
+}
+
+/** Both ends read as numbers, the lower first: a band that anything can fall inside. */
+function usable([mi, ma]: Band): boolean {
+  const low = readNumber(mi);
+  const high = readNumber(ma);
+  return Number.isFinite(low) && Number.isFinite(high) && low <= high;
+}

@@ -1,0 +1,42 @@
+// The figures of the history's statistics: the dashboard's own (saves, last value, average), then
+// the lowest and highest rate and how many saves lie inside the plan's band.
+import { fixed } from './number';
+import type { History } from './history';
+import type { HistoryPlan } from './historyPlan';
+import { type ProgressStats, progressStats } from './stats';
+
+export interface HistoryStats {
+  /** Exactly what the dashboard's statistics box shows. */
+  progress: ProgressStats;
+  /** Lowest and highest rate in the plan's unit; NaN when there is none. */
+  min: number;
+  max: number;
+  inBand: BandShare;
+}
+
+export interface BandShare {
+  inside: number;
+  of: number;
+  /** Whole percent, never 0 while one save is inside nor 100 while one is outside. */
+  percent: string;
+}
+
+export function historyStats(history: History, plan: HistoryPlan): HistoryStats {
+  return {
+    progress: progressStats(history.entries, plan.unit, plan.band),
+    min: history.min,
+    max: history.max,
+    inBand: bandShare(history.inside, history.entries.length),
+  };
+}
+
+/**
+ * The share of saves inside the band. Rounded half away from zero, except that a share that is
+ * not all or nothing never shows as 100% or 0%: 999 of 1000 inside reads 99%, not 100%.
+ */
+export function bandShare(inside: number, of: number): BandShare {
+  if (of === 0) return { inside, of, percent: '0' };
+  const rounded = Number(fixed((inside / of) * 100, 0));
+  const percent = inside === of ? 100 : inside === 0 ? 0 : Math.min(99, Math.max(1, rounded));
+  return { inside, of, percent: String(percent) };
+}

@@ -1,0 +1,5 @@
+import '../styles/history.css';
+import { openHistory } from './history/screen';
+import { historyEn } from './history/words-en';
+
+openHistory(historyEn);

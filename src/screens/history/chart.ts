@@ -1,0 +1,216 @@
+import { dateTicks } from '../../model/dateTicks';
+import { dayLabel } from '../../model/dayLabels';
+import { type History, verdictNames } from '../../model/history';
+import type { HistoryPlan } from '../../model/historyPlan';
+import type { ChartSeries } from '../../model/historySeries';
+import { fixed, readNumber } from '../../model/number';
+import { recommendedBand } from '../../model/rate';
+import { linearScale, niceTicks } from '../../model/scale';
+import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
+import { bandText } from './format';
+import type { HistoryWords } from './words';
+
+// The history chart laid out in its own units: 340 × 230, about one CSS pixel each on a phone, so
+// its 11 px labels read as the text around them.
+const width = 340;
+const height = 230;
+const plot = { left: 40, right: 332, top: 20, bottom: 190 };
+
+export interface ChartLayout {
+  drawing: ChartDrawing;
+  /** The record behind each dot. */
+  records: number[];
+}
+
+export function chartLayout(
+  history: History,
+  chart: ChartSeries,
+  plan: HistoryPlan,
+  words: HistoryWords,
+): ChartLayout {
+  const x = dayAxis(chart.days, words);
+  const y = rateAxis(chart.rates, plan);
+  const shapes: ChartShape[] = [...y.grid, ...bands(plan, y.place), ...x.marks];
+  const texts: ChartText[] = [...y.labels, ...x.labels, unitLabel(plan, words)];
+  const { dots, records, lines, initial } = seriesShapes(history, chart, x.place, y.place);
+  const [low, high] = chart.rates;
+  return {
+    drawing: {
+      width,
+      height,
+      label: words.chartSummary({
+        count: chart.drawable,
+        first: dayLabel(chart.days[0], words.lang),
+        last: dayLabel(chart.days[1], words.lang),
+        low: fixed(low, 2),
+        high: fixed(high, 2),
+        unit: plan.unit,
+        band: bandText(plan),
+      }),
+      shapes: [...shapes, ...lines],
+      texts,
+      dots,
+      dotAttrs: { 'data-point': '' },
+      initial,
+    },
+    records,
+  };
+}
+
+function dayAxis([first, last]: [number, number], words: HistoryWords) {
+  // A few days of margin on each side, so the first and last dots are not cut by the frame.
+  const pad = Math.max(1.5, (last - first) * 0.04);
+  const place = linearScale(first - pad, last + pad, plot.left, plot.right);
+  const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 5, words.lang);
+  const marks: ChartShape[] = [
+    line(plot.left, plot.bottom, plot.right, plot.bottom, 'chart-axis'),
+    ...ticks.map((t) =>
+      line(place(t.day), plot.bottom, place(t.day), plot.bottom + 4, 'chart-axis'),
+    ),
+  ];
+  const labels = ticks.map((t): ChartText => {
+    // A label near either end is set against that end, so it never runs off the chart.
+    const at = place(t.day);
+    const anchor = at < plot.left + 24 ? 'start' : at > plot.right - 24 ? 'end' : 'middle';
+    const shift = anchor === 'start' ? -4 : anchor === 'end' ? 4 : 0;
+    return { x: at + shift, y: plot.bottom + 16, lines: t.lines, className: 'chart-label', anchor };
+  });
+  return { place, marks, labels };
+}
+
+function rateAxis([low, high]: [number, number], plan: HistoryPlan) {
+  const ends = [
+    low,
+    high,
+    ...plan.band.map(readNumber),
+    ...recommendedBand(plan.unit).map(readNumber),
+  ];
+  const finite = ends.filter(Number.isFinite);
+  const ticks = niceTicks(Math.min(...finite), Math.max(...finite), 6);
+  const bottom = ticks.values[0] as number;
+  const top = ticks.values[ticks.values.length - 1] as number;
+  const place = linearScale(bottom, top, plot.bottom, plot.top);
+  const grid = ticks.values.map((v) =>
+    line(
+      plot.left,
+      place(v),
+      plot.right,
+      place(v),
+      v === 0 && bottom < 0 ? 'chart-zero' : 'chart-grid',
+    ),
+  );
+  const labels = ticks.values.map((v): ChartText => ({
+    x: plot.left - 5,
+    y: place(v) + 4,
+    lines: [fixed(v, ticks.decimals)],
+    className: 'chart-label',
+    anchor: 'end',
+  }));
+  return { place, grid, labels };
+}
+
+/** The plan's band as a stripe, the recommended band of the unit as a dashed outline over it. */
+function bands(plan: HistoryPlan, place: (v: number) => number): ChartShape[] {
+  const stripe = (mi: number, ma: number, className: string, attrs = {}): ChartShape => ({
+    tag: 'rect',
+    attrs: {
+      x: plot.left,
+      y: place(ma),
+      width: plot.right - plot.left,
+      height: Math.max(1, place(mi) - place(ma)),
+      class: className,
+      ...attrs,
+    },
+  });
+  const [mi, ma] = plan.band.map(readNumber) as [number, number];
+  const [ri, ra] = recommendedBand(plan.unit).map(readNumber) as [number, number];
+  return [stripe(mi, ma, 'chart-band', { 'data-band': '' }), stripe(ri, ra, 'chart-recommended')];
+}
+
+function unitLabel(plan: HistoryPlan, words: HistoryWords): ChartText {
+  return {
+    x: 4,
+    y: 11,
+    lines: [words.perWeek(plan.unit)],
+    className: 'chart-unit',
+    anchor: 'start',
+  };
+}
+
+function seriesShapes(
+  history: History,
+  chart: ChartSeries,
+  x: (day: number) => number,
+  y: (rate: number) => number,
+) {
+  const anyViewed = chart.series.some((s) => s.viewed);
+  // The viewed plan is drawn last, on top of the others.
+  const drawn = [...chart.series].sort((a, b) => Number(a.viewed) - Number(b.viewed));
+  const lines: ChartShape[] = [];
+  const dots: ChartDot[] = [];
+  const records: number[] = [];
+  // A store holds few distinct rates; each is written once.
+  const texts = new Map<number, string>();
+  const rateText = (rate: number): string => {
+    let text = texts.get(rate);
+    if (text === undefined) texts.set(rate, (text = fixed(rate, 2)));
+    return text;
+  };
+  let initial = 0;
+  let latest = -Infinity;
+  // Many plans over many years: the others fade into a background for the viewed one.
+  const crowded = chart.series.reduce((sum, s) => sum + s.points.length, 0) > 300;
+  for (const series of drawn) {
+    const strong = series.viewed || !anyViewed;
+    const dense = series.points.length > 60;
+    const places = series.points.map((i) => [
+      x(history.saved[i] as number),
+      y(history.value[i] as number),
+    ]);
+    if (places.length > 1) {
+      lines.push({
+        tag: 'polyline',
+        attrs: {
+          points: places
+            .map(([px, py]) => `${round(px as number)},${round(py as number)}`)
+            .join(' '),
+          class: strong ? 'chart-line' : 'chart-line chart-line-other',
+        },
+      });
+    }
+    series.points.forEach((i, k) => {
+      const verdict = verdictNames[history.verdict[i] as number] ?? 'Above';
+      const [cx, cy] = places[k] as [number, number];
+      if (strong && (history.saved[i] as number) >= latest) {
+        latest = history.saved[i] as number;
+        initial = dots.length;
+      }
+      dots.push({
+        cx: round(cx),
+        cy: round(cy),
+        r: strong ? (dense ? 2.6 : 4) : crowded ? 1.8 : dense ? 2 : 3,
+        className: strong
+          ? 'chart-dot'
+          : crowded
+            ? 'chart-dot dot-other dot-faint'
+            : 'chart-dot dot-other',
+        attrs: {
+          'data-id': history.entries[i]?.fecha ?? '',
+          'data-rate': rateText(history.value[i] as number),
+          'data-verdict': verdict,
+        },
+      });
+      records.push(i);
+    });
+  }
+  return { dots, records, lines, initial };
+}
+
+function line(x1: number, y1: number, x2: number, y2: number, className: string): ChartShape {
+  return {
+    tag: 'line',
+    attrs: { x1: round(x1), y1: round(y1), x2: round(x2), y2: round(y2), class: className },
+  };
+}
+
+const round = (v: number): number => Math.round(v * 10) / 10;

@@ -1,0 +1,85 @@
+import { type History, verdictNames } from '../../model/history';
+import { keyParts } from '../../model/record';
+import type { HistoryPlan } from '../../model/historyPlan';
+import { fixed } from '../../model/number';
+import { h } from '../../ui/h';
+import { dayText, rateText } from './format';
+import type { HistoryWords } from './words';
+
+/** Rows built per press: 50,000 records never become 50,000 rows at once. */
+export const pageSize = 100;
+
+/** The table of every record, newest first, a hundred rows at a time. */
+export function recordsBlock(
+  words: HistoryWords,
+  plan: HistoryPlan,
+  history: History,
+): HTMLElement {
+  const w = words.records;
+  const total = history.entries.length;
+  const rows = h('tbody');
+  const status = h('p', { class: 'records-shown', role: 'status', tabindex: -1 });
+  const more = h('button', { type: 'button', class: 'show-more' }, w.showMore);
+  let shown = 0;
+  const showNext = (): void => {
+    const end = Math.min(total, shown + pageSize);
+    const page = document.createDocumentFragment();
+    for (let i = shown; i < end; i++) page.append(recordRow(words, plan, history, i));
+    rows.append(page);
+    shown = end;
+    status.textContent = w.shown(shown, total);
+    more.hidden = shown >= total;
+  };
+  more.addEventListener('click', () => {
+    showNext();
+    // The button goes with the last rows; the focus goes to the line that says all are shown.
+    if (more.hidden) status.focus();
+  });
+  showNext();
+  const head = h(
+    'tr',
+    {},
+    ...[w.saved, w.start, w.label, w.rate, w.verdict].map((text) =>
+      h('th', { scope: 'col' }, text),
+    ),
+  );
+  return h(
+    'section',
+    { class: 'history-records', 'aria-labelledby': 'records-heading' },
+    h('h2', { id: 'records-heading' }, w.heading),
+    h('table', { class: 'history-table', 'data-history': '' }, h('thead', {}, head), rows),
+    status,
+    more,
+  );
+}
+
+function recordRow(
+  words: HistoryWords,
+  plan: HistoryPlan,
+  history: History,
+  i: number,
+): HTMLElement {
+  const entry = history.entries[i];
+  const parts = keyParts(entry?.fecha ?? '');
+  const group = history.plans[history.plan[i] as number];
+  const verdict = verdictNames[history.verdict[i] as number] ?? 'Above';
+  const own = entry ? `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}` : '';
+  // A rate saved in the other unit shows as saved, with the figure it counts as under it.
+  const converted =
+    entry?.unit !== undefined && entry.unit !== plan.unit
+      ? h(
+          'small',
+          { class: 'rate-converted' },
+          `= ${rateText(history.value[i] as number)} ${plan.unit}`,
+        )
+      : null;
+  return h(
+    'tr',
+    {},
+    h('td', {}, dayText(history.saved[i] as number, parts.saved, words.lang)),
+    h('td', {}, dayText(group?.startDay ?? NaN, parts.start, words.lang)),
+    h('td', {}, parts.label),
+    h('td', {}, own, converted),
+    h('td', { class: `verdict-cell v-${verdict.toLowerCase()}` }, words.verdicts[verdict]),
+  );
+}

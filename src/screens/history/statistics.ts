@@ -1,0 +1,54 @@
+import type { HistoryPlan } from '../../model/historyPlan';
+import type { HistoryStats } from '../../model/historyStats';
+import { h, type Child } from '../../ui/h';
+import { rateText } from './format';
+import type { HistoryWords } from './words';
+
+/** The statistics over every record, as tiles: saves, last, average, lowest, highest, in band. */
+export function statisticsBlock(
+  words: HistoryWords,
+  plan: HistoryPlan,
+  stats: HistoryStats,
+): HTMLElement {
+  const { progress, inBand } = stats;
+  const tile = (label: string, value: Child, className = ''): HTMLElement =>
+    h('div', { class: `tile ${className}` }, h('dt', {}, label), h('dd', {}, value));
+  const badge = (stat: string, text: string, colour: string): HTMLElement =>
+    h('span', { class: `tile-badge c-${colour}`, 'data-stat': stat }, text);
+  return h(
+    'section',
+    { class: 'history-stats', 'aria-labelledby': 'stats-heading' },
+    h('h2', { id: 'stats-heading' }, words.stats.heading),
+    h(
+      'dl',
+      { class: 'tiles' },
+      tile(
+        words.stats.count,
+        h('span', { 'data-stat': 'count' }, String(progress.saves)),
+        'tile-third',
+      ),
+      tile(
+        words.stats.last,
+        badge('last', progress.weightprogresslast, progress.lastColour),
+        'tile-third',
+      ),
+      tile(
+        words.stats.average,
+        badge('average', progress.average, progress.averageColour),
+        'tile-third',
+      ),
+      tile(words.stats.min, h('span', { 'data-stat': 'min' }, rateText(stats.min)), 'tile-half'),
+      tile(words.stats.max, h('span', { 'data-stat': 'max' }, rateText(stats.max)), 'tile-half'),
+      tile(
+        words.stats.inBandLabel,
+        h(
+          'span',
+          { 'data-stat': 'in-band' },
+          words.stats.inBand(inBand.inside, inBand.of, inBand.percent),
+        ),
+        'tile-wide',
+      ),
+    ),
+    h('p', { class: 'tiles-unit' }, words.stats.unitNote(plan.unit)),
+  );
+}

@@ -1,0 +1,82 @@
+// The Spanish history screen's words.
+import type { HistoryWords } from './words';
+
+export const historyEs: HistoryWords = {
+  screen: 'history2',
+  lang: 'es',
+  title: 'Historial',
+  empty: 'Aún no hay ratios almacenados. Almacene un ratio en el panel para verlo aquí.',
+  unavailable:
+    'No se puede leer el almacenamiento del teléfono, así que no se puede mostrar ningún ratio.',
+  perWeek: (unit) => `${unit}/semana`,
+  planLine: (goal, band, start) =>
+    [
+      goal === 'lost'
+        ? 'Plan de pérdida de peso'
+        : goal === 'gain'
+          ? 'Plan de ganancia de peso'
+          : 'Plan',
+      start === null ? null : `desde el ${start}`,
+      `meta ${band}/semana`,
+    ]
+      .filter(Boolean)
+      .join(', '),
+  chartSummary: ({ count, first, last, low, high, unit, band }) =>
+    `Gráfico de ${count} ${count === 1 ? 'ratio almacenado' : 'ratios almacenados'} ` +
+    `del ${first} al ${last}, entre ${low} y ${high} ${unit}/semana; la meta es ${band}/semana. ` +
+    'La tabla de ratios almacenados de abajo recoge cada valor.',
+  leftOut: (count) =>
+    count === 1
+      ? '1 ratio almacenado no aparece en el gráfico: su fecha o su ratio no se pueden leer.'
+      : `${count} ratios almacenados no aparecen en el gráfico: su fecha o su ratio no se pueden leer.`,
+  point: (day, rate, unit, verdict) =>
+    `${day}: ${rate} ${unit}/semana, ${
+      verdict === 'Within'
+        ? 'dentro de la meta'
+        : verdict === 'Below'
+          ? 'por debajo de la meta'
+          : 'por encima de la meta'
+    }`,
+  view: { label: 'Alcance del gráfico', all: 'Todos los planes', viewed: 'Este plan' },
+  legend: {
+    band: (band) => `Meta ${band}`,
+    recommended: 'Recomendado',
+    viewed: 'Este plan',
+    other: 'Otros planes',
+  },
+  verdicts: { Below: 'Por debajo', Within: 'Dentro', Above: 'Por encima' },
+  stats: {
+    heading: 'Estadística',
+    count: 'Almacenados',
+    last: 'Último almacenado',
+    average: 'Media',
+    min: 'Mínimo',
+    max: 'Máximo',
+    inBandLabel: 'Dentro de la meta',
+    unitNote: (unit) => `Ratios en ${unit}/semana, con todos los registros.`,
+    inBand: (inside, of, percent) => `${inside} de ${of} dentro de la meta (${percent}%)`,
+    noValues: 'Sin valores',
+  },
+  plans: {
+    heading: 'Comparación de planes',
+    caption: (unit) =>
+      `Una fila por fecha de inicio, la más reciente primero; ratios en ${unit}/semana.`,
+    start: 'Inicio',
+    saves: 'Almac.',
+    first: 'Primero',
+    last: 'Último',
+    average: 'Media',
+    inBand: 'En meta',
+    thisPlan: 'este plan',
+  },
+  records: {
+    heading: 'Ratios almacenados',
+    saved: 'Fecha',
+    start: 'Inicio',
+    label: 'ID',
+    rate: 'Ratio/sem.',
+    verdict: 'Resultado',
+    shown: (shown, of) => `${shown} de ${of} mostrados, el más reciente primero.`,
+    showMore: 'Mostrar más',
+  },
+};

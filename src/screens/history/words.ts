@@ -1,0 +1,71 @@
+// What the words of a history screen are: one typed record per language, each in its own file so
+// that a page loads only its own. Numbers are written as the dashboards write them (a decimal
+// point in both languages); days come in as texts already made.
+import type { Language } from '../../model/params';
+import type { RateVerdict } from '../../model/rate';
+
+export type HistoryScreen = 'history' | 'history2';
+
+export interface HistoryWords {
+  screen: HistoryScreen;
+  lang: Language;
+  title: string;
+  empty: string;
+  unavailable: string;
+  perWeek: (unit: string) => string;
+  planLine: (goal: string | undefined, band: string, start: string | null) => string;
+  chartSummary: (figures: ChartFigures) => string;
+  leftOut: (count: number) => string;
+  point: (day: string, rate: string, unit: string, verdict: RateVerdict) => string;
+  view: { label: string; all: string; viewed: string };
+  legend: {
+    band: (band: string) => string;
+    recommended: string;
+    viewed: string;
+    other: string;
+  };
+  verdicts: Record<RateVerdict, string>;
+  stats: {
+    heading: string;
+    count: string;
+    last: string;
+    average: string;
+    min: string;
+    max: string;
+    inBandLabel: string;
+    unitNote: (unit: string) => string;
+    inBand: (inside: number, of: number, percent: string) => string;
+    noValues: string;
+  };
+  plans: {
+    heading: string;
+    caption: (unit: string) => string;
+    start: string;
+    saves: string;
+    first: string;
+    last: string;
+    average: string;
+    inBand: string;
+    thisPlan: string;
+  };
+  records: {
+    heading: string;
+    saved: string;
+    start: string;
+    label: string;
+    rate: string;
+    verdict: string;
+    shown: (shown: number, of: number) => string;
+    showMore: string;
+  };
+}
+
+export interface ChartFigures {
+  count: number;
+  first: string;
+  last: string;
+  low: string;
+  high: string;
+  unit: string;
+  band: string;
+}

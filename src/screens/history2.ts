@@ -1,0 +1,5 @@
+import '../styles/history.css';
+import { openHistory } from './history/screen';
+import { historyEs } from './history/words-es';
+
+openHistory(historyEs);
