@@ -4,7 +4,6 @@ import {
   RateRecord,
   RecordId,
   type RecordEntry,
-  keyParts,
   readEntry,
   sortOnValue,
   startText,
@@ -32,14 +31,6 @@ describe('record key and value', () => {
     [1, 'kg', `1.00${nbsp}kg/week`],
     [0.125, 'kg', `0.13${nbsp}kg/week`],
   ])('rate %d %s is stored as %j', (rate, sys, value) => expect(RateRecord(rate, sys)).toBe(value));
-});
-
-describe('keyParts', () => {
-  it.each([
-    ['01#05/Jan/2024-19/Feb/2024', { label: '01', start: '05/Jan/2024', saved: '19/Feb/2024' }],
-    ['A05#x-y-19/Feb/2024', { label: 'A05', start: 'x-y', saved: '19/Feb/2024' }],
-    ['00#garbage', { label: '00', start: 'garbage', saved: '' }],
-  ])('%s', (key, parts) => expect(keyParts(key)).toEqual(parts));
 });
 
 describe('reading a key and a value', () => {

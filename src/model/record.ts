@@ -22,15 +22,6 @@ export function RecordId(label: string, startText: string, todayText: string): s
   return `${label}#${startText}-${todayText}`;
 }
 
-/** The parts of a record key as RecordId joins them: label "#" start "-" saved day. */
-export function keyParts(key: string): { label: string; start: string; saved: string } {
-  const hash = key.indexOf('#');
-  const dash = key.lastIndexOf('-');
-  const label = key.slice(0, Math.max(0, hash));
-  if (dash <= hash) return { label, start: key.slice(hash + 1), saved: '' };
-  return { label, start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) };
-}
-
 /**
  * The value of a record; the no-break space is where the reading cuts the rate off. The rate is a
  * weekly rate, whose zero is plain 0 from either side: "0.00", never "-0.00".
@@ -44,7 +35,7 @@ export function RateRecord(rate: number, sys: string): string {
  * key's first "#" stands, for a caller that has looked for it already.
  */
 export function readEntry(key: string, value: string, hash = key.indexOf('#')): RecordEntry | null {
-  if (hash < 0) return null;
+  // Without a "#" no digit ends before it, so the key has no label number.
   const num = labelNum(key, hash);
   if (!Number.isFinite(num)) return null;
   // The rate is the first run of non-white-space characters, and white space must follow it. A

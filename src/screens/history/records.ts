@@ -1,5 +1,5 @@
 import { type History, verdictNames } from '../../model/history';
-import { keyParts } from '../../model/record';
+import { keyParts } from '../../model/keyParts';
 import type { HistoryPlan } from '../../model/historyPlan';
 import { fixed } from '../../model/number';
 import { h } from '../../ui/h';
