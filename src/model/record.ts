@@ -35,7 +35,7 @@ export function RateRecord(rate: number, sys: string): string {
  * key's first "#" stands, for a caller that has looked for it already.
  */
 export function readEntry(key: string, value: string, hash = key.indexOf('#')): RecordEntry | null {
-  // Without a "#" no digit ends before it, so the key has no label number.
+  // A key without "#" (hash -1) has no digit before it, and so no label number.
   const num = labelNum(key, hash);
   if (!Number.isFinite(num)) return null;
   // The rate is the first run of non-white-space characters, and white space must follow it. A
