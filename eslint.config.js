@@ -12,10 +12,10 @@ const markupSinks = [
 
 const storeMessage = 'Only src/store/ touches localStorage.';
 
-// The layers of src/: pure model code and the widgets of ui/ at the bottom, beside each other; the
-// store above the model; the screens on top. A folder imports only from its own layer or a lower
-// one, and the model and ui/ from nothing but themselves. The import texts are matched as written,
-// so a path that climbs out of its folder into the named one is what is caught.
+// The layers of src/: pure model code and the widgets and helpers of ui/ at the bottom, beside each
+// other; the store above them; the screens on top. A folder imports only from its own layer or a
+// lower one, and the model and ui/ from nothing but themselves. The import texts are matched as
+// written, so a path that climbs out of its folder into a barred one is what is caught.
 const folders = ['model', 'store', 'ui', 'text', 'screens', 'sw', 'styles', 'settings', 'scripts'];
 
 function importsOnly(layer, allowed, why) {
@@ -63,11 +63,7 @@ export default tseslint.config(
   },
   importsOnly('model', ['model'], 'is pure: it imports nothing outside itself.'),
   importsOnly('ui', ['ui'], 'knows nothing of the app: it imports nothing outside itself.'),
-  importsOnly(
-    'store',
-    ['store', 'model'],
-    'stands on the model alone: it imports only src/model/.',
-  ),
+  importsOnly('store', ['store', 'model', 'ui'], 'imports only src/model/ and src/ui/.'),
   importsOnly(
     'text',
     ['text', 'ui', 'model'],
@@ -79,8 +75,9 @@ export default tseslint.config(
     'is the worker and its registration: it imports only scripts/.',
   ),
   {
+    // Tests of a screen may seed the store they read, as a person's earlier saves would have.
     files: ['src/**/*.ts'],
-    ignores: ['src/store/**'],
+    ignores: ['src/store/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', { name: 'localStorage', message: storeMessage }],
       'no-restricted-properties': [

@@ -1,8 +1,8 @@
 // npm run bench: every budget of the app as a measured figure. Builds first when the build is
 // missing or older than its sources, then runs the size report, the dashboard benchmark, the
-// history benchmark and Lighthouse, and exits non-zero when any budget is exceeded. BENCH_OUT and
-// BENCH_PORT pick the build folder and the port (dist and 4186 otherwise; the history benchmark
-// takes the port after it); LH_RUNS the Lighthouse runs per page.
+// history benchmark, the CSV backup benchmark and Lighthouse, and exits non-zero when any budget is
+// exceeded. BENCH_OUT and BENCH_PORT pick the build folder and the port (dist and 4186 otherwise;
+// the history benchmark takes the port after it); LH_RUNS the Lighthouse runs per page.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,6 +55,15 @@ async function historyFigures() {
   return figures.failures.length === 0;
 }
 
+/** The CSV backup's export and import, against a bare read and a bare write of the store. */
+async function backupFigures() {
+  const { benchBackup, report } = await import('./bench-backup.mjs');
+  const figures = await benchBackup();
+  console.log('CSV export and import:');
+  report(figures);
+  return figures.failures.length === 0;
+}
+
 buildIfNeeded();
 const sizesPass = printReport(measureBuild(outDir));
 console.log('');
@@ -62,10 +71,12 @@ const dashboardPass = await dashboardFigures();
 console.log('');
 const historyPass = await historyFigures();
 console.log('');
+const backupPass = await backupFigures();
+console.log('');
 const lighthousePass = printLighthouse(
   await runLighthouse({ outDir, port, runs: lighthouseRuns }),
   lighthouseRuns,
 );
-const pass = sizesPass && dashboardPass && historyPass && lighthousePass;
+const pass = sizesPass && dashboardPass && historyPass && backupPass && lighthousePass;
 console.log(pass ? '\nAll budgets hold.' : '\nA BUDGET IS EXCEEDED.');
 process.exit(pass ? 0 : 1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkweight } from './congratulation';
+import type { Language } from './params';
 
 const recommended = (goal: string): string =>
   `Congratulations! you are within the recommended weight ${goal} rate. Keep the good job!`;
@@ -9,7 +10,7 @@ const spanish = (goal: string): string =>
   `Felicidades! estás dentro de la tasa recomendada de ${goal} de peso. Sigue así ;-) !`;
 
 describe('checkweight', () => {
-  it.each<[string, number, number, number, string, string, 'en' | 'es', string | null]>([
+  it.each<[string, number, number, number, string, string, Language, string | null]>([
     ['kg default band, inside', 0.5, 0.25, 1, 'kg', 'lost', 'en', recommended('lost')],
     ['kg default band, on the lower end', 0.25, 0.25, 1, 'kg', 'lost', 'en', recommended('lost')],
     ['kg default band, on the upper end', 1, 0.25, 1, 'kg', 'gain', 'en', recommended('gain')],

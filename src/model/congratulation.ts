@@ -1,9 +1,26 @@
+import type { Language } from './params';
+import { scaleEdges } from './units';
+
 // The message a Save shows when the saved rate lies inside the plan's band (both ends included).
 
-/** The recommended band is recognised by its numbers, so an own 0.50 to 2 lbs band counts too. */
+/**
+ * The recommended band is recognised by its numbers, so an own 0.50 to 2 lbs band counts too. Only
+ * the two unit texts themselves name a unit here: a plan in any other unit had its own band.
+ */
 function isRecommended(mi: number, ma: number, sys: string | undefined): boolean {
-  return (sys === 'kg' && mi === 0.25 && ma === 1) || (sys === 'lbs' && mi === 0.5 && ma === 2);
+  if (sys !== 'kg' && sys !== 'lbs') return false;
+  const [low, , , high] = scaleEdges[sys];
+  return mi === low && ma === high;
 }
+
+const words: Record<Language, (plan: string, recommended: boolean) => string> = {
+  en: (plan, recommended) =>
+    recommended
+      ? `Congratulations! you are within the recommended weight ${plan} rate. Keep the good job!`
+      : `Congratulations! you are within your weight ${plan} rate goal. Keep the good job!`,
+  es: (plan) =>
+    `Felicidades! estás dentro de la tasa recomendada de ${plan} de peso. Sigue así ;-) !`,
+};
 
 export function checkweight(
   rate: number,
@@ -11,13 +28,8 @@ export function checkweight(
   ma: number,
   sys: string | undefined,
   goal: string | undefined,
-  lang: 'en' | 'es',
+  lang: Language,
 ): string | null {
   if (!(mi <= rate && rate <= ma)) return null;
-  const plan = goal ?? '';
-  if (lang === 'es')
-    return `Felicidades! estás dentro de la tasa recomendada de ${plan} de peso. Sigue así ;-) !`;
-  return isRecommended(mi, ma, sys)
-    ? `Congratulations! you are within the recommended weight ${plan} rate. Keep the good job!`
-    : `Congratulations! you are within your weight ${plan} rate goal. Keep the good job!`;
+  return words[lang](goal ?? '', isRecommended(mi, ma, sys));
 }

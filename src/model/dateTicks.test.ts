@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { dateTicks } from './dateTicks';
+import type { Language } from './params';
 import { dayNumber } from './days';
 
 const day = (text: string): number => {
   const [y, m, d] = text.split('-').map(Number) as [number, number, number];
   return dayNumber(y, m, d);
 };
-const lines = (first: string, last: string, most = 5, lang: 'en' | 'es' = 'en') =>
+const lines = (first: string, last: string, most = 5, lang: Language = 'en') =>
   dateTicks(day(first), day(last), most, lang).map((t) => t.lines.join(' '));
 
 describe('dateTicks', () => {

@@ -30,13 +30,18 @@ export function parseCalendarDate(text: string | undefined): CalendarDate | null
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return { year, month, day };
+  return isRealDay(year, month, day) ? { year, month, day } : null;
+}
+
+/** True when a year, month (1 to 12) and day name a real calendar day. */
+export function isRealDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+  if (month === 2) return leap ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** Days since 1970-01-01 of a calendar date, counted on the proleptic Gregorian calendar. */
@@ -47,7 +52,8 @@ function dayNumber({ year, month, day }: CalendarDate): number {
   return Math.round(date.getTime() / msPerDay);
 }
 
-function localDate(now: Date): CalendarDate {
+/** The calendar date that the phone's clock shows at `now`. */
+export function localDate(now: Date): CalendarDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
@@ -56,6 +62,11 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 /** Day, month abbreviation and year, the form of both dates inside a record key: 05/Mar/2025. */
 export function dayMonthYear({ year, month, day }: CalendarDate): string {
   return `${pad(day, 2)}/${monthNames[month - 1] ?? ''}/${pad(year, 4)}`;
+}
+
+/** The ISO form of a calendar date, 2025-03-05, which spreadsheets read as a date. */
+export function isoDate({ year, month, day }: CalendarDate): string {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
 /** Today's local date as 05/Mar/2025, whatever the phone's language. */

@@ -1,4 +1,5 @@
-import { isKg } from './rate';
+import { fixed } from './number';
+import { scaleEdges, unitOf } from './units';
 
 // The ring of the quick result is four gauges, one per range of the weekly rate. The ranges are
 // the unit's recommended bands, whatever own band the user chose, and exactly one gauge fills.
@@ -20,31 +21,34 @@ export interface ScaleTexts {
 }
 
 export function scaleTexts(sys: string | undefined): ScaleTexts {
-  return isKg(sys)
-    ? { low: '0.25', mid: '0.50', threeQuarter: '0.75', high: '1.00' }
-    : { low: '0.50', mid: '1.00', threeQuarter: '1.50', high: '2.00' };
+  const [low, mid, threeQuarter, high] = scaleEdges[unitOf(sys)];
+  const text = (edge: number): string => fixed(edge, 2);
+  return { low: text(low), mid: text(mid), threeQuarter: text(threeQuarter), high: text(high) };
 }
 
+// Each unit fills its gauges by its own rule; which gauge fills is decided by the unit's edges.
 // Every comparison with NaN is false, so a rate that is not a number falls to the full ring.
 function kgChoice(rate: number): GaugeChoice {
+  const [low, mid, , high] = scaleEdges.kg;
   if (rate < 0) return { gauge: 3, fill: rate / 10 };
-  if (rate < 0.25) return { gauge: 3, fill: rate / 2.5 };
-  if (rate <= 0.5) return { gauge: 2, fill: rate - 0.15 };
-  if (rate <= 1) return { gauge: 1, fill: rate - 0.12 };
+  if (rate < low) return { gauge: 3, fill: rate / 2.5 };
+  if (rate <= mid) return { gauge: 2, fill: rate - 0.15 };
+  if (rate <= high) return { gauge: 1, fill: rate - 0.12 };
   return { gauge: 4, fill: 1 };
 }
 
 function poundChoice(rate: number): GaugeChoice {
+  const [low, mid, , high] = scaleEdges.lbs;
   if (rate < 0) return { gauge: 3, fill: rate / 20 };
-  if (rate < 0.5) return { gauge: 3, fill: rate / 5 };
-  if (rate <= 1) return { gauge: 2, fill: (rate - 0.3) / 2 };
-  if (rate <= 2) return { gauge: 1, fill: (rate - 0.25) / 2 };
+  if (rate < low) return { gauge: 3, fill: rate / 5 };
+  if (rate <= mid) return { gauge: 2, fill: (rate - 0.3) / 2 };
+  if (rate <= high) return { gauge: 1, fill: (rate - 0.25) / 2 };
   return { gauge: 4, fill: 1 };
 }
 
 /** Which gauge a weekly rate fills, and how far; `rate` is the 2-decimal weeklyRate number. */
 export function chooseGauge(sys: string | undefined, rate: number): GaugeChoice {
-  return isKg(sys) ? kgChoice(rate) : poundChoice(rate);
+  return unitOf(sys) === 'kg' ? kgChoice(rate) : poundChoice(rate);
 }
 
 /** The fill each of the four gauges is taken to, in creation order: 0 for all but the chosen. */

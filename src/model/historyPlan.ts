@@ -6,8 +6,7 @@ import { dayNumber } from './days';
 import { type Fields, readPlan } from './params';
 import { readNumber } from './number';
 import { type Band, goalBand, recommendedBand } from './rate';
-
-export type Unit = 'kg' | 'lbs';
+import type { Unit } from './units';
 
 export interface HistoryPlan {
   unit: Unit;

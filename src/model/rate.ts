@@ -1,11 +1,12 @@
-import { readNumber, roundTo } from './number';
+import { readNumber, roundTo, shortest } from './number';
+import { scaleEdges, unitOf } from './units';
 
 export type RateVerdict = 'Below' | 'Within' | 'Above';
 
 /** The two ends of a weekly-rate band as texts; an end may be absent from a short list. */
 export type Band = readonly [mi: string | undefined, ma: string | undefined];
 
-export const isKg = (sys: string | undefined): boolean => sys === 'kg';
+export const isKg = (sys: string | undefined): boolean => unitOf(sys) === 'kg';
 export const isLoss = (goal: string | undefined): boolean => goal === 'lost';
 
 /** Change since the start in the plan's direction: positive is progress. */
@@ -27,7 +28,8 @@ export function weeklyRate(
 
 /** The recommended band of a unit, as the texts the rest of the app shows and compares. */
 export function recommendedBand(sys: string | undefined): Band {
-  return isKg(sys) ? ['0.25', '1'] : ['0.5', '2'];
+  const [low, , , high] = scaleEdges[unitOf(sys)];
+  return [shortest(low), shortest(high)];
 }
 
 /** The user's own band, or the unit's recommended one when both ends were left empty. */

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { RateRecord, RecordId } from '../model/record';
-import { CheckBrowser } from './local';
-import { readRecords, saveCount } from './records';
+import { CheckBrowser, readRecords, saveCount } from './records';
 import { SaveItem } from './save';
 import { readActiveTab, readInput } from './inputs';
 

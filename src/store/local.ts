@@ -13,18 +13,6 @@ export function storage(): Storage | null {
   }
 }
 
-/** True when the store can be used. */
-export function CheckBrowser(): boolean {
-  const store = storage();
-  if (!store) return false;
-  try {
-    store.getItem('count');
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The text under a key; null when the key is absent or the store cannot be read. */
 export function readKey(key: string): string | null {
   try {

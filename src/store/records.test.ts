@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateRecord, RecordId, type RecordEntry } from '../model/record';
 import { sequenceLabel } from '../model/sequence';
-import { CheckBrowser } from './local';
-import { readRecords, saveCount } from './records';
+import { CheckBrowser, readRecords, saveCount } from './records';
 
 const nbsp = '\u00a0';
 

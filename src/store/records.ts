@@ -1,8 +1,20 @@
-// The saved rates as the store holds them: every record read back, and the count of saves the
-// next one continues. Records are never changed or removed here; a key or value the app did not
+// The saved rates as the store holds them: whether the store can be used at all, every record read
+// back, and the count of saves the next one continues. Records are never changed or removed here; a key or value the app did not
 // write is simply left out of what is read.
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
 import { readKey, storage } from './local';
+
+/** True when the store can be used. */
+export function CheckBrowser(): boolean {
+  const store = storage();
+  if (!store) return false;
+  try {
+    store.getItem('count');
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Every record in the store, newest label first; empty when the store cannot be used. */
 export function readRecords(): RecordEntry[] {

@@ -2,8 +2,8 @@
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
 import { sequenceLabel } from '../model/sequence';
-import { CheckBrowser, keyCount, readKey, writeAll } from './local';
-import { readRecords, saveCount } from './records';
+import { keyCount, readKey, writeAll } from './local';
+import { CheckBrowser, readRecords, saveCount } from './records';
 
 /** `busy`: another screen of the app held the save lock for longer than a person waits. */
 export type SaveOutcome = 'saved' | 'full' | 'unavailable' | 'busy';
@@ -27,7 +27,10 @@ export async function SaveItem(
   id: string,
   value: string,
 ): Promise<{ outcome: SaveOutcome; key: string }> {
-  const result = await withSaveLock(() => saveNow(id, value));
+  const result = await withSaveLock(
+    () => saveNow(id, value),
+    (saved) => saved.outcome === 'saved',
+  );
   return result ?? { outcome: 'busy', key: id };
 }
 
@@ -80,12 +83,19 @@ function stepPastTaken(from: number, rest: string): number | null {
 // "count" and write under the same key. A tenth of a second, unnoticed after a press, covers it.
 const settleMs = 150;
 
-// How long a Save waits for another screen's save to finish. Each holds the lock for a moment
-// only, so a longer wait means that screen is stuck; a person is told instead of left waiting.
+// How long a write of records waits for another screen's to finish. Each holds the lock for a
+// moment only, so a longer wait means that screen is stuck; a person is told instead of left waiting.
 const lockWaitMs = 3000;
 
-/** Runs `task` under the save lock; null when another screen held it past the wait. */
-async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): Promise<T | null> {
+/**
+ * Runs `task` under the lock that every write of records takes (a Save, an import), and keeps it
+ * a moment longer when `wrote` says the result changed the store. Null when another screen held
+ * the lock past the wait, and `task` did not run.
+ */
+export async function withSaveLock<T>(
+  task: () => T | Promise<T>,
+  wrote: (result: T) => boolean,
+): Promise<T | null> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) return task();
   const waiting = new AbortController();
@@ -95,8 +105,8 @@ async function withSaveLock<T extends { outcome: SaveOutcome }>(task: () => T): 
     return await locks.request(lockName, { signal: waiting.signal }, async () => {
       clearTimeout(timer);
       ran = true;
-      const result = task();
-      if (result.outcome === 'saved') await new Promise((done) => setTimeout(done, settleMs));
+      const result = await task();
+      if (wrote(result)) await new Promise((done) => setTimeout(done, settleMs));
       return result;
     });
   } catch (error) {

@@ -1,7 +1,7 @@
 import { h } from '../../ui/h';
 import { footerBar, hasFooter } from './footer';
 import { headerBar } from './header';
-import { rebuildWhenRestored } from './history';
+import { followTrail, rebuildWhenRestored } from './history';
 import type { ScreenName } from './screens';
 
 /**
@@ -9,6 +9,7 @@ import type { ScreenName } from './screens';
  * empty body element into which the screen emits its blocks.
  */
 export function mountScreen(name: ScreenName): HTMLElement {
+  followTrail();
   rebuildWhenRestored();
   // Every build starts at the top: the browser would put a screen reopened by back or reload at
   // its old position, over a body built anew (parts closed again), showing other text than was left.

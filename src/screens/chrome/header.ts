@@ -1,4 +1,5 @@
 import logoUrl from '../../../assets/logo.svg';
+import type { Language } from '../../model/params';
 import { h } from '../../ui/h';
 import { icon, type IconName } from '../../ui/icons';
 import { menuButton } from '../../ui/menu';
@@ -24,24 +25,27 @@ const looks: Record<ScreenName, { look: BarLook; menuIcon: IconName }> = {
 };
 
 /** The names a screen reader says for the bar's two icon buttons. */
-const buttonNames = {
+interface Words {
+  back: string;
+  menu: string;
+}
+
+const wordsOf: Record<Language, Words> = {
   en: { back: 'Back', menu: 'Menu' },
   es: { back: 'Atrás', menu: 'Menú' },
-} as const;
-
-type ButtonNames = (typeof buttonNames)[keyof typeof buttonNames];
+};
 
 export function headerBar(name: ScreenName): HTMLElement {
   const { look, menuIcon } = looks[name];
   const buttonClass = look === 'static' ? 'bar-button grey' : 'bar-button';
-  const names = buttonNames[screenLang(name)];
+  const words = wordsOf[screenLang(name)];
   return h(
     'header',
     { class: `bar bar-${look}` },
-    look === 'input' ? newInputLogo() : backButton(buttonClass, names),
+    look === 'input' ? newInputLogo() : backButton(buttonClass, words),
     look === 'result' ? logo('bar-logo centre') : null,
     h('span', { class: 'bar-gap' }),
-    screenMenu(name, menuIcon, buttonClass, names),
+    screenMenu(name, menuIcon, buttonClass, words),
   );
 }
 
@@ -63,10 +67,10 @@ function newInputLogo(): HTMLButtonElement {
   );
 }
 
-function backButton(className: string, names: ButtonNames): HTMLButtonElement {
+function backButton(className: string, words: Words): HTMLButtonElement {
   return h(
     'button',
-    { type: 'button', class: className, 'aria-label': names.back, onclick: () => goBack() },
+    { type: 'button', class: className, 'aria-label': words.back, onclick: () => goBack() },
     icon('chevronLeft', 26),
   );
 }
@@ -75,11 +79,11 @@ function screenMenu(
   name: ScreenName,
   menuIcon: IconName,
   buttonClass: string,
-  names: ButtonNames,
+  words: Words,
 ): HTMLElement {
   const menu = screenMenus[name];
   return menuButton({
-    label: names.menu,
+    label: words.menu,
     buttonContent: [icon(menuIcon, 26)],
     buttonClass,
     heading: { label: menu.heading, icon: icon(menu.icon) },

@@ -34,6 +34,9 @@ const corevita = (address: string): MenuRow => ({
   target: { outside: address },
 });
 
+// The menus are words by screen, not by language: each screen's heading and rows are its own
+// (the Spanish dashboard keeps the English "Dashboard" and "Input", pro2 writes "Início"), and
+// index and pre, which speak both languages, name each row in both.
 export const screenMenus: Record<ScreenName, ScreenMenu> = {
   index: {
     heading: 'Input / Inicio',

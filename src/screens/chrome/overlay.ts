@@ -3,12 +3,11 @@ import { h } from '../../ui/h';
 
 export type OverlayScreen = 'index' | 'pre' | 'main' | 'main2';
 
-const fadeMs = 400;
-
 // One overlay per page at most; `current` is it while it shows or fades.
 let current: { root: HTMLElement; backdrop: HTMLElement; box: HTMLElement } | null = null;
 let inerted: Element[] = [];
 
+// What an overlay says is fixed per screen: index and pre say it in both languages.
 function boxContent(name: OverlayScreen): Node[] {
   switch (name) {
     case 'index':
@@ -65,7 +64,11 @@ function startFade(): void {
     return;
   }
   current.root.dataset.state = 'fading';
-  window.setTimeout(removeOverlay, fadeMs);
+  // The style sheet owns the fade's time; the overlay goes once its transition has run.
+  window.setTimeout(
+    removeOverlay,
+    parseFloat(getComputedStyle(current.root).transitionDuration) * 1000,
+  );
 }
 
 function removeOverlay(): void {

@@ -1,3 +1,5 @@
+import type { Language } from '../../model/params';
+
 export type ScreenName =
   'index' | 'pre' | 'main' | 'main2' | 'history' | 'history2' | 'info' | 'info2' | 'pro' | 'pro2';
 
@@ -7,6 +9,6 @@ export function screenAddress(name: ScreenName, params?: string): string {
 }
 
 /** The language a screen speaks: the twins ending in 2 are the Spanish ones. */
-export function screenLang(name: ScreenName): 'en' | 'es' {
+export function screenLang(name: ScreenName): Language {
   return name.endsWith('2') ? 'es' : 'en';
 }

@@ -1,6 +1,6 @@
-import type { ArticleText } from './article';
+import type { ArticleWords } from './article';
 
-export const articleEn: ArticleText = {
+export const articleEn: ArticleWords = {
   title: 'The Ideal Rate of Weight Loss (Gain)',
   quote: 'Take care of your body. It’s the only place you have to live.',
   author: 'Jim Rohn',

@@ -1,7 +1,7 @@
-import type { ArticleText } from './article';
+import type { ArticleWords } from './article';
 
 // The quotation stays in English, as it was said, with the same author.
-export const articleEs: ArticleText = {
+export const articleEs: ArticleWords = {
   title: 'La tasa ideal de pérdida (o ganancia) de peso',
   quote: 'Take care of your body. It’s the only place you have to live.',
   author: 'Jim Rohn',

@@ -1,8 +1,8 @@
 import { collapsible } from '../../ui/collapsible';
 import { h } from '../../ui/h';
 
-/** The wording of the ideal-rate article in one language; the blocks are the same in both. */
-export interface ArticleText {
+/** What the ideal-rate article says in one language (a file each); the blocks are the same. */
+export interface ArticleWords {
   title: string;
   quote: string;
   author: string;
@@ -22,74 +22,74 @@ export interface ArticleText {
 }
 
 /** The article's blocks, top to bottom. */
-export function articleBlocks(text: ArticleText): HTMLElement[] {
+export function articleBlocks(words: ArticleWords): HTMLElement[] {
   return [
-    h('h1', { class: 'info-title' }, text.title),
+    h('h1', { class: 'info-title' }, words.title),
     h(
       'p',
       { class: 'info-quote', lang: 'en' },
-      `“${text.quote}”`,
-      h('span', { class: 'info-author' }, ` — ${text.author}`),
+      `“${words.quote}”`,
+      h('span', { class: 'info-author' }, ` — ${words.author}`),
     ),
     h(
       'section',
       { class: 'info-block grey' },
-      h('p', {}, text.opening),
-      h('h2', { class: 'info-range' }, text.rangeHeading),
-      h('p', {}, text.rangeWhy),
+      h('p', {}, words.opening),
+      h('h2', { class: 'info-range' }, words.rangeHeading),
+      h('p', {}, words.rangeWhy),
     ),
-    chartBlock(text),
-    stagesBlock(text),
+    chartBlock(words),
+    stagesBlock(words),
   ];
 }
 
-function chartBlock(text: ArticleText): HTMLElement {
+function chartBlock(words: ArticleWords): HTMLElement {
   const examples = collapsible(
     ['+'],
-    text.examples.map((line) => h('li', {}, line)),
+    words.examples.map((line) => h('li', {}, line)),
     {
       partTag: 'ul',
       partClass: 'info-examples',
       buttonClass: 'plus-button',
-      label: text.examplesName,
+      label: words.examplesName,
     },
   );
   return h(
     'section',
     { class: 'info-block yellow' },
-    h('h2', {}, text.chartHeading),
+    h('h2', {}, words.chartHeading),
     h(
       'table',
       { class: 'info-chart' },
-      h('thead', {}, h('tr', {}, ...text.chartColumns.map((c) => h('th', { scope: 'col' }, c)))),
+      h('thead', {}, h('tr', {}, ...words.chartColumns.map((c) => h('th', { scope: 'col' }, c)))),
       h(
         'tbody',
         {},
-        ...text.chartRows.map(([amount, rate]) =>
+        ...words.chartRows.map(([amount, rate]) =>
           h('tr', {}, h('th', { scope: 'row' }, amount), h('td', {}, rate)),
         ),
       ),
     ),
-    h('p', { class: 'info-chart-info' }, text.chartInfoLabel, ' ', examples.button),
+    h('p', { class: 'info-chart-info' }, words.chartInfoLabel, ' ', examples.button),
     examples.part,
   );
 }
 
-function stagesBlock(text: ArticleText): HTMLElement {
+function stagesBlock(words: ArticleWords): HTMLElement {
   const worked = collapsible(
     ['+'],
-    text.worked.map((line) => h('p', {}, line)),
+    words.worked.map((line) => h('p', {}, line)),
     {
       partClass: 'info-worked',
       buttonClass: 'plus-button',
-      label: text.workedName,
+      label: words.workedName,
     },
   );
   return h(
     'section',
     { class: 'info-block' },
-    h('p', {}, text.stages),
-    h('p', {}, text.deficit, ' ', worked.button),
+    h('p', {}, words.stages),
+    h('p', {}, words.deficit, ' ', worked.button),
     worked.part,
   );
 }

@@ -1,6 +1,6 @@
-import type { PromoText } from './promo';
+import type { PromoWords } from './promo';
 
-export const promoEn: PromoText = {
+export const promoEn: PromoWords = {
   heading: 'Vitalink apps',
   recommend:
     'We recommend Vitalink PRO to reach your healthiest weight and keep it there, the easy way.',

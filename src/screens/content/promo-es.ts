@@ -1,6 +1,6 @@
-import type { PromoText } from './promo';
+import type { PromoWords } from './promo';
 
-export const promoEs: PromoText = {
+export const promoEs: PromoWords = {
   heading: 'Apps "Vitalink"',
   recommend:
     'Te recomendamos Vitalink, en su versión gratuita o en la PRO, para alcanzar y mantener ' +

@@ -5,8 +5,8 @@ import { h } from '../../ui/h';
 import { openOutside } from '../chrome/history';
 import { vitalinkSlides } from './slides';
 
-/** The wording of the related-apps screen in one language. */
-export interface PromoText {
+/** What the related-apps screen says in one language (one file each). */
+export interface PromoWords {
   heading: string;
   recommend: string;
   carouselName: string;
@@ -19,17 +19,17 @@ export interface PromoText {
 }
 
 /** The screen's blocks, top to bottom. */
-export function promoBlocks(text: PromoText): HTMLElement[] {
-  const [before, bold, after] = text.noAds;
+export function promoBlocks(words: PromoWords): HTMLElement[] {
+  const [before, bold, after] = words.noAds;
   return [
-    h('h1', { class: 'pro-heading' }, text.heading),
+    h('h1', { class: 'pro-heading' }, words.heading),
     h(
       'section',
       { class: 'pro-block' },
-      h('p', { class: 'pro-recommend' }, text.recommend),
-      carousel(vitalinkSlides(text.slideDescriptions), {
-        label: text.carouselName,
-        names: text.carouselNames,
+      h('p', { class: 'pro-recommend' }, words.recommend),
+      carousel(vitalinkSlides(words.slideDescriptions), {
+        label: words.carouselName,
+        names: words.carouselNames,
         dots: 4,
         intervalMs: 5000,
       }),
@@ -37,13 +37,13 @@ export function promoBlocks(text: PromoText): HTMLElement[] {
         'div',
         { class: 'pro-small' },
         h('p', {}, before, h('strong', {}, bold), after),
-        h('ul', {}, ...text.features.map((feature) => h('li', {}, feature))),
+        h('ul', {}, ...words.features.map((feature) => h('li', {}, feature))),
       ),
       h(
         'button',
         { type: 'button', class: 'store-badge', onclick: () => openOutside(storePageAddress) },
         h('img', { src: badgeUrl, alt: 'Vitalink', width: 144, height: 48 }),
-        h('span', {}, text.caption),
+        h('span', {}, words.caption),
       ),
     ),
   ];

@@ -3,9 +3,9 @@ import type { Plan } from '../../model/params';
 import { readRecords, saveCount } from '../../store/records';
 import { h } from '../../ui/h';
 import { openOutside, openScreen } from '../chrome/history';
+import { screenLang } from '../chrome/screens';
 import { rateArticleAddress } from '../../settings';
 import { infoBox } from './infoBox';
-import { basisEn, basisEs, colourCodingEn, colourCodingEs } from './infoTexts';
 import { rateBar } from './rateBar';
 import { daysLine, goalLine, realChangeLine, verdictBox } from './report';
 import { saveBlocks } from './saveRow';
@@ -32,10 +32,10 @@ function blocks(words: Words, figures: DashboardFigures): HTMLElement[] {
   return [
     daysLine(words, figures),
     goalLine(words, figures),
-    infoBox(words, colourCodingEn(figures.goal), colourCodingEs()),
+    infoBox(words, (texts) => texts.colourCoding(figures.goal)),
     realChangeLine(figures, rateBar(words, figures)),
     verdictBox(words, figures.verdict),
-    infoBox(words, basisEn(figures), basisEs(figures), ...linkButtons(words)),
+    infoBox(words, (texts) => texts.basis(figures), ...linkButtons(words)),
     ...saveBlocks(words, figures),
     ...statisticsBlocks(words, figures),
   ];
@@ -47,5 +47,5 @@ function blocks(words: Words, figures: DashboardFigures): HTMLElement[] {
  */
 export function check(screen: DashboardScreen, plan: Plan, body: HTMLElement): void {
   const figures = dashboardFigures(plan, new Date(), readRecords(), saveCount());
-  body.append(...blocks(wordsOf[screen], figures));
+  body.append(...blocks(wordsOf[screenLang(screen)], figures));
 }

@@ -2,6 +2,7 @@ import type { DashboardFigures } from '../../model/dashboard';
 import { fixed } from '../../model/number';
 import { scaleLabels } from '../../model/ratebar';
 import { isKg } from '../../model/rate';
+import { unitOf } from '../../model/units';
 import { h } from '../../ui/h';
 import type { Words } from './words';
 
@@ -75,7 +76,7 @@ function barLabel(words: Words, { sys, rate, scalePlace: place }: DashboardFigur
     place < 0
       ? words.scalePlace(undefined, undefined)
       : words.scalePlace(labels[place - 1], labels[place]);
-  return words.rateBarLabel(fixed(rate, 2), isKg(sys) ? 'kg' : 'lbs', where);
+  return words.rateBarLabel(fixed(rate, 2), unitOf(sys), where);
 }
 
 export function rateBar(words: Words, figures: DashboardFigures): HTMLElement {

@@ -1,6 +1,7 @@
 import type { DashboardFigures } from '../../model/dashboard';
 import { fixed } from '../../model/number';
-import { isKg, isLoss, type RateVerdict } from '../../model/rate';
+import { isLoss, type RateVerdict } from '../../model/rate';
+import { unitOf } from '../../model/units';
 import { h, type Child } from '../../ui/h';
 import { clockIcon, scaleIcon } from './icons';
 import type { Words } from './words';
@@ -37,7 +38,7 @@ export function goalLine(
   words: Words,
   { sys, goal, band, periodRange: { min, max } }: DashboardFigures,
 ): HTMLElement {
-  const unit = isKg(sys) ? 'kg' : 'lbs';
+  const unit = unitOf(sys);
   const key = isLoss(goal) ? 'goalwl' : 'goalwg';
   const goalWords = isLoss(goal) ? 'GOAL weight loss' : 'GOAL weight gain';
   const range = `${fixed(min, 1)} - ${fixed(max, 1)} `;

@@ -7,7 +7,6 @@ import { showMessage } from '../../ui/message';
 import { myreload } from '../chrome/history';
 import { diskIcon, savedDiskIcon } from './icons';
 import { infoBox } from './infoBox';
-import { saveInfoEn, saveInfoEs } from './infoTexts';
 import type { Words } from './words';
 
 function savedMark(): HTMLElement {
@@ -49,9 +48,8 @@ function saveChain(words: Words, figures: DashboardFigures, resultArea: HTMLElem
 }
 
 function rateLabel(words: Words, goal: string | undefined): (string | HTMLElement)[] {
-  return words.spanishLayout
-    ? [`Tasa de ${goal ?? ''}:`]
-    : [`Weight ${goal ?? ''} rate:`, h('span', { 'data-key': 'wlr' })];
+  const label = words.rateLabel(goal);
+  return words.spanishLayout ? [label] : [label, h('span', { 'data-key': 'wlr' })];
 }
 
 /** The save row, its info box and the result area that the saved mark goes into. */
@@ -91,5 +89,5 @@ export function saveBlocks(words: Words, figures: DashboardFigures): HTMLElement
       ),
     ),
   );
-  return [row, infoBox(words, saveInfoEn(words), saveInfoEs()), resultArea];
+  return [row, infoBox(words, (texts) => texts.save(words)), resultArea];
 }

@@ -1,5 +1,5 @@
 import { parseParams, readPlan } from '../../model/params';
-import { CheckBrowser } from '../../store/local';
+import { CheckBrowser } from '../../store/records';
 import { showMessage } from '../../ui/message';
 import { mountScreen } from '../chrome/frame';
 import { fadeAfter, raiseOverlay } from '../chrome/overlay';

@@ -1,18 +1,18 @@
 import type { DashboardFigures } from '../../model/dashboard';
-import { isKg } from '../../model/rate';
+import { unitOf } from '../../model/units';
 import { h } from '../../ui/h';
 import { icon } from '../../ui/icons';
 import { screenAddress } from '../chrome/screens';
 import { markIcon, statsIcon } from './icons';
 import { infoBox } from './infoBox';
-import { progressInfoEn, progressInfoEs } from './infoTexts';
 import type { Words } from './words';
 
 function planCell(words: Words, { sys, goal, band }: DashboardFigures): HTMLElement {
+  const plan = words.statPlan(goal);
   const rateLine = words.spanishLayout
-    ? [`${goal ?? ''} semanal`]
-    : [`Weight ${goal ?? ''} `, h('span', { 'data-key': 'wr' }, 'rate/week')];
-  const rec = `${band[0] ?? ''} - ${band[1] ?? ''} ${isKg(sys) ? 'kg' : 'lbs'}`;
+    ? [plan]
+    : [plan, h('span', { 'data-key': 'wr' }, 'rate/week')];
+  const rec = `${band[0] ?? ''} - ${band[1] ?? ''} ${unitOf(sys)}`;
   return h(
     'div',
     { class: 'stat-cell stat-plan' },
@@ -62,7 +62,7 @@ function averageCell(words: Words, { stats }: DashboardFigures): HTMLElement {
         stats.average,
       ),
       ...stats.icons.map((kind) => {
-        const icon = markIcon(kind, words.marks[kind]);
+        const icon = markIcon(kind, words.markMeanings[kind]);
         icon.setAttribute('data-icon', kind);
         return icon;
       }),
@@ -89,5 +89,5 @@ export function statisticsBlocks(words: Words, figures: DashboardFigures): HTMLE
     averageCell(words, figures),
     h('span', { class: 'stat-chevron' }, icon('chevronRight', 18)),
   );
-  return [box, infoBox(words, progressInfoEn(figures.goal), progressInfoEs())];
+  return [box, infoBox(words, (texts) => texts.progress(figures.goal))];
 }

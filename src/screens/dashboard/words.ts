@@ -1,11 +1,15 @@
-// What differs between the English dashboard `main` and the Spanish one `main2`, besides the tagged
-// texts that the Spanish table replaces after the build.
+import type { Language } from '../../model/params';
+import type { MarkIcon } from './icons';
+
+// What differs between the English dashboard `main` and the Spanish one `main2`, by the screen's
+// language. The texts both build alike stand in their blocks: among them the tagged texts, built
+// in English with their key, which the Spanish table replaces on `main2` after the build.
 
 export type DashboardScreen = 'main' | 'main2';
 
 export interface Words {
   screen: DashboardScreen;
-  lang: 'en' | 'es';
+  lang: Language;
   /** `main2` sets the weeks part, the band line and the info texts in small type. */
   spanishLayout: boolean;
   infoButton: string;
@@ -20,15 +24,19 @@ export interface Words {
   busy: string;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
   scalePlace: (low: string | undefined, high: string | undefined) => string;
-  marks: { alert: string; thumb: string; 'thumb-sky': string };
-  markNames: { alert: string; thumb: string; 'thumb-sky': string };
+  /** The label of the rate field of the save row. */
+  rateLabel: (goal: string | undefined) => string;
+  /** The plan part of the statistics box's rate line. */
+  statPlan: (goal: string | undefined) => string;
+  /** What each mark beside the average tells, its accessible name there. */
+  markMeanings: Record<MarkIcon, string>;
 }
 
 /** Said while a dashboard is built without a usable store, on both screens as it stands. */
 export const unavailableMessage = 'oops! no localstorage supported';
 
-export const wordsOf: Record<DashboardScreen, Words> = {
-  main: {
+export const wordsOf: Record<Language, Words> = {
+  en: {
     screen: 'main',
     lang: 'en',
     spanishLayout: false,
@@ -49,14 +57,15 @@ export const wordsOf: Record<DashboardScreen, Words> = {
           : high === undefined
             ? `above ${low} on the scale`
             : `between ${low} and ${high} on the scale`,
-    marks: {
+    rateLabel: (goal) => `Weight ${goal ?? ''} rate:`,
+    statPlan: (goal) => `Weight ${goal ?? ''} `,
+    markMeanings: {
       alert: 'room for improvement',
       thumb: 'own goal met',
       'thumb-sky': 'within the recommended values',
     },
-    markNames: { alert: 'alert', thumb: 'thumbs-up', 'thumb-sky': 'sky-blue thumbs-up' },
   },
-  main2: {
+  es: {
     screen: 'main2',
     lang: 'es',
     spanishLayout: true,
@@ -77,11 +86,12 @@ export const wordsOf: Record<DashboardScreen, Words> = {
           : high === undefined
             ? `por encima de ${low} en la escala`
             : `entre ${low} y ${high} en la escala`,
-    marks: {
+    rateLabel: (goal) => `Tasa de ${goal ?? ''}:`,
+    statPlan: (goal) => `${goal ?? ''} semanal`,
+    markMeanings: {
       alert: 'posibilidad de mejora',
       thumb: 'meta propia lograda',
       'thumb-sky': 'dentro de los valores recomendados',
     },
-    markNames: { alert: 'alerta', thumb: 'pulgar arriba', 'thumb-sky': 'pulgar arriba celeste' },
   },
 };

@@ -5,11 +5,11 @@ import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
 import { chartLayout } from './chart';
 import { bandText, dayText, rateText } from './format';
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
 // The head of the screen and its chart. Each block takes what was computed and only builds.
 
-export function titleBlock(words: HistoryWords, plan: HistoryPlan): HTMLElement[] {
+export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
   const start = Number.isFinite(plan.startDay) ? dayText(plan.startDay, '', words.lang) : null;
   return [
     h('h1', { class: 'history-title' }, words.title),
@@ -29,7 +29,7 @@ export function chartBlock(
   history: History,
   series: ChartSeries,
   plan: HistoryPlan,
-  words: HistoryWords,
+  words: Words,
 ): HTMLElement {
   const readout = h('p', { class: 'chart-readout', 'aria-live': 'polite' });
   const holder = h('div', { class: 'chart-holder' });
@@ -69,7 +69,7 @@ export function chartBlock(
 }
 
 /** Two buttons, one pressed: every plan, or the viewed plan's days only. */
-function viewSwitch(words: HistoryWords, choose: (own: boolean) => void): HTMLElement {
+function viewSwitch(words: Words, choose: (own: boolean) => void): HTMLElement {
   const buttons = [words.view.all, words.view.viewed].map((text, k) =>
     h('button', { type: 'button', class: 'view-button', 'aria-pressed': String(k === 0) }, text),
   );
@@ -87,7 +87,7 @@ function viewSwitch(words: HistoryWords, choose: (own: boolean) => void): HTMLEl
   );
 }
 
-function legend(words: HistoryWords, plan: HistoryPlan, severalPlans: boolean): HTMLElement {
+function legend(words: Words, plan: HistoryPlan, severalPlans: boolean): HTMLElement {
   const item = (swatch: string, text: string): HTMLElement =>
     h('li', {}, h('span', { class: `swatch ${swatch}`, 'aria-hidden': 'true' }), text);
   return h(

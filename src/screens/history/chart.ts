@@ -8,7 +8,7 @@ import { recommendedBand } from '../../model/rate';
 import { linearScale, niceTicks } from '../../model/scale';
 import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
 import { bandText } from './format';
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
 // The history chart laid out in its own units: 340 × 230, about one CSS pixel each on a phone, so
 // its 11 px labels read as the text around them.
@@ -26,7 +26,7 @@ export function chartLayout(
   history: History,
   chart: ChartSeries,
   plan: HistoryPlan,
-  words: HistoryWords,
+  words: Words,
 ): ChartLayout {
   const x = dayAxis(chart.days, words);
   const y = rateAxis(chart.rates, plan);
@@ -57,7 +57,7 @@ export function chartLayout(
   };
 }
 
-function dayAxis([first, last]: [number, number], words: HistoryWords) {
+function dayAxis([first, last]: [number, number], words: Words) {
   // A few days of margin on each side, so the first and last dots are not cut by the frame.
   const pad = Math.max(1.5, (last - first) * 0.04);
   const place = linearScale(first - pad, last + pad, plot.left, plot.right);
@@ -127,7 +127,7 @@ function bands(plan: HistoryPlan, place: (v: number) => number): ChartShape[] {
   return [stripe(mi, ma, 'chart-band', { 'data-band': '' }), stripe(ri, ra, 'chart-recommended')];
 }
 
-function unitLabel(plan: HistoryPlan, words: HistoryWords): ChartText {
+function unitLabel(plan: HistoryPlan, words: Words): ChartText {
   return {
     x: 4,
     y: 11,

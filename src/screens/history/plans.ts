@@ -2,10 +2,10 @@ import type { PlanRow } from '../../model/planComparison';
 import type { HistoryPlan } from '../../model/historyPlan';
 import { h } from '../../ui/h';
 import { dayText, rateText } from './format';
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
 /** The comparison of plans: one row per start date, newest first; the viewed plan is marked. */
-export function plansBlock(words: HistoryWords, plan: HistoryPlan, rows: PlanRow[]): HTMLElement {
+export function plansBlock(words: Words, plan: HistoryPlan, rows: PlanRow[]): HTMLElement {
   const w = words.plans;
   const head = h(
     'tr',

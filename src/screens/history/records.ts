@@ -4,17 +4,13 @@ import type { HistoryPlan } from '../../model/historyPlan';
 import { fixed } from '../../model/number';
 import { h } from '../../ui/h';
 import { dayText, rateText } from './format';
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
 /** Rows built per press: 50,000 records never become 50,000 rows at once. */
 export const pageSize = 100;
 
 /** The table of every record, newest first, a hundred rows at a time. */
-export function recordsBlock(
-  words: HistoryWords,
-  plan: HistoryPlan,
-  history: History,
-): HTMLElement {
+export function recordsBlock(words: Words, plan: HistoryPlan, history: History): HTMLElement {
   const w = words.records;
   const total = history.entries.length;
   const rows = h('tbody');
@@ -53,12 +49,7 @@ export function recordsBlock(
   );
 }
 
-function recordRow(
-  words: HistoryWords,
-  plan: HistoryPlan,
-  history: History,
-  i: number,
-): HTMLElement {
+function recordRow(words: Words, plan: HistoryPlan, history: History, i: number): HTMLElement {
   const entry = history.entries[i];
   const parts = keyParts(entry?.fecha ?? '');
   const group = history.plans[history.plan[i] as number];

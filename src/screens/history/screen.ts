@@ -4,20 +4,19 @@ import { chartSeries } from '../../model/historySeries';
 import { historyStats } from '../../model/historyStats';
 import { parseParams } from '../../model/params';
 import { planRows } from '../../model/planComparison';
-import { CheckBrowser } from '../../store/local';
-import { readRecords } from '../../store/records';
+import { CheckBrowser, readRecords } from '../../store/records';
 import { mountScreen } from '../chrome/frame';
 import { chartBlock, emptyBlock, titleBlock } from './blocks';
 import { plansBlock } from './plans';
 import { recordsBlock } from './records';
 import { statisticsBlock } from './statistics';
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
 /**
  * Opens a history screen: reads the plan from the address and every saved record, works out the
  * chart, the statistics and the plans, and only then emits the blocks top to bottom.
  */
-export function openHistory(words: HistoryWords): void {
+export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
   const body = mountScreen(words.screen);
   performance.mark('history-build-start');

@@ -2,14 +2,10 @@ import type { HistoryPlan } from '../../model/historyPlan';
 import type { HistoryStats } from '../../model/historyStats';
 import { h, type Child } from '../../ui/h';
 import { rateText } from './format';
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
 /** The statistics over every record, as tiles: saves, last, average, lowest, highest, in band. */
-export function statisticsBlock(
-  words: HistoryWords,
-  plan: HistoryPlan,
-  stats: HistoryStats,
-): HTMLElement {
+export function statisticsBlock(words: Words, plan: HistoryPlan, stats: HistoryStats): HTMLElement {
   const { progress, inBand } = stats;
   const tile = (label: string, value: Child, className = ''): HTMLElement =>
     h('div', { class: `tile ${className}` }, h('dt', {}, label), h('dd', {}, value));

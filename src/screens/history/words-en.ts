@@ -1,7 +1,7 @@
 // The English history screen's words.
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
-export const historyEn: HistoryWords = {
+export const historyEn: Words = {
   screen: 'history',
   lang: 'en',
   title: 'History',

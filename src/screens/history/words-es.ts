@@ -1,7 +1,7 @@
 // The Spanish history screen's words.
-import type { HistoryWords } from './words';
+import type { Words } from './words';
 
-export const historyEs: HistoryWords = {
+export const historyEs: Words = {
   screen: 'history2',
   lang: 'es',
   title: 'Historial',

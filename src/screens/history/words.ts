@@ -6,7 +6,7 @@ import type { RateVerdict } from '../../model/rate';
 
 export type HistoryScreen = 'history' | 'history2';
 
-export interface HistoryWords {
+export interface Words {
   screen: HistoryScreen;
   lang: Language;
   title: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlanInputs } from '../../model/params';
+import type { Language, PlanInputs } from '../../model/params';
 import { checkPlan } from './check';
 
 // Local noon: today is 2024-02-19 in whatever zone the test runner sits.
@@ -38,7 +38,7 @@ describe('checkPlan', () => {
     expect(checkPlan({ ...filled, ...change }, 'en', now)).toEqual({ kind: 'warn', warning });
   });
 
-  it.each<[string, Partial<PlanInputs>, 'en' | 'es', string]>([
+  it.each<[string, Partial<PlanInputs>, Language, string]>([
     ['no own band', {}, 'en', 'kg,80.50,79,2024-02-01,lost,,,en'],
     ['start 3 days back', { date: '2024-02-16' }, 'en', 'kg,80.50,79,2024-02-16,lost,,,en'],
     [

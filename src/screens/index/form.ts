@@ -1,14 +1,17 @@
 import { h, type Child } from '../../ui/h';
 import { decimalText } from '../../model/number';
-import type { PlanInputs } from '../../model/params';
-import type { RememberedField } from '../../store/inputs';
-import type { TabTexts } from './texts';
+import type { Language, PlanInputs } from '../../model/params';
+import { recommendedBand } from '../../model/rate';
+import type { InputTab, RememberedField } from '../../store/inputs';
+import { wordsOf, type Words } from './words';
 import { calendarIcon } from './calendar-icon';
 import { bandList, type Entry } from './lists';
 
 export type FieldControl = HTMLInputElement | HTMLSelectElement;
 
 export interface PlanForm {
+  lang: Language;
+  tab: InputTab;
   panel: HTMLElement;
   button: HTMLButtonElement;
   remembered: Record<RememberedField, FieldControl>;
@@ -20,9 +23,17 @@ export interface PlanForm {
 // built, what a field showed when the page was left: the store alone decides what a build shows.
 const storeOnly = { autocomplete: 'off' } as const;
 
+/** Each language's tab, and what its field ids end in: the Spanish twins carry a trailing 2. */
+const tabs: Record<Language, { tab: InputTab; suffix: '' | '2' }> = {
+  en: { tab: 'tab1', suffix: '' },
+  es: { tab: 'tab2', suffix: '2' },
+};
+
 /** One tab's form: greeting, the four rows of paired cells, and the check button. */
-export function planForm(texts: TabTexts): PlanForm {
-  const id = (name: string): string => `${name}${texts.suffix}`;
+export function planForm(lang: Language): PlanForm {
+  const words = wordsOf[lang];
+  const { tab, suffix } = tabs[lang];
+  const id = (name: string): string => `${name}${suffix}`;
   const startDate = h('input', {
     type: 'date',
     id: id('pick_date'),
@@ -38,36 +49,38 @@ export function planForm(texts: TabTexts): PlanForm {
   ]);
   const goal = list(id('goal'), 'goal', [
     ['', '---'],
-    ['lost', texts.loss],
-    ['gain', texts.gain],
+    ['lost', words.loss],
+    ['gain', words.gain],
   ]);
   const min = list(id('min'), 'min rate', bandList('min'));
   const max = list(id('max'), 'max rate', bandList('max'));
-  const button = h('button', { type: 'button', class: 'go', 'data-key': 'go' }, texts.check);
+  const button = h('button', { type: 'button', class: 'go', 'data-key': 'go' }, words.check);
 
   const panel = h(
     'section',
-    { class: 'plan', lang: texts.lg },
-    h('h1', { class: 'welcome', 'data-key': 'welcome' }, texts.welcome),
+    { class: 'plan', lang },
+    h('h1', { class: 'welcome', 'data-key': 'welcome' }, words.welcome),
     h(
       'div',
       { class: 'grid' },
-      dateCell(startDate, h('label', { for: startDate.id, 'data-key': 'st' }, texts.startDate)),
-      endDateCell(texts, id('end_date')),
-      weightCell(wpast, 'stw', texts.startWeight, texts.weightNote),
-      weightCell(wnow, 'endw', texts.currentWeight, texts.weightNote),
-      h('div', { class: 'cell' }, h('label', { for: system.id }, texts.unit), system),
+      dateCell(startDate, h('label', { for: startDate.id, 'data-key': 'st' }, words.startDate)),
+      endDateCell(words, id('end_date')),
+      weightCell(wpast, 'stw', words.startWeight, words.weightNote),
+      weightCell(wnow, 'endw', words.currentWeight, words.weightNote),
+      h('div', { class: 'cell' }, h('label', { for: system.id }, words.unit), system),
       h(
         'div',
         { class: 'cell' },
-        h('label', { for: goal.id }, texts.plan, h('span', { 'data-key': 'plan' })),
+        h('label', { for: goal.id }, words.plan, h('span', { 'data-key': 'plan' })),
         goal,
       ),
-      h('div', { class: 'band-hint' }, bandCell(min, max, texts.bandNote), hintCell(texts)),
+      h('div', { class: 'band-hint' }, bandCell(min, max, words.bandNote), hintCell(words)),
     ),
     h('div', { class: 'go-row' }, button),
   );
   return {
+    lang,
+    tab,
     panel,
     button,
     remembered: { system, goal, kgpast: wpast, kgnow: wnow, pick_date: startDate },
@@ -124,13 +137,13 @@ function dateCell(field: HTMLInputElement, label: HTMLLabelElement): HTMLElement
   return h('div', { class: 'cell' }, h('div', { class: 'caption' }, calendarIcon(), label), field);
 }
 
-function endDateCell(texts: TabTexts, id: string): HTMLElement {
+function endDateCell(words: Words, id: string): HTMLElement {
   const field = h('input', {
     type: 'text',
     id,
     class: 'fixed',
     readonly: true,
-    value: texts.endDateText,
+    value: words.endDateText,
   });
   return h(
     'div',
@@ -139,7 +152,7 @@ function endDateCell(texts: TabTexts, id: string): HTMLElement {
       'div',
       { class: 'caption' },
       calendarIcon(),
-      h('label', { for: id, 'data-key': 'end' }, texts.endDate),
+      h('label', { for: id, 'data-key': 'end' }, words.endDate),
     ),
     field,
     h('span', { 'data-key': 'def' }),
@@ -176,29 +189,29 @@ function bandCell(min: HTMLSelectElement, max: HTMLSelectElement, note: string):
   );
 }
 
-function hintCell(texts: TabTexts): HTMLElement {
+function hintCell(words: Words): HTMLElement {
   return h(
     'div',
     { class: 'cell hint' },
-    h('p', { class: 'hint-title', 'data-key': 'goal' }, texts.hintTitle),
+    h('p', { class: 'hint-title', 'data-key': 'goal' }, words.hintTitle),
     h(
       'p',
       { class: 'hint-line' },
-      h('span', { 'data-key': 'def' }, texts.hintDefault),
+      h('span', { 'data-key': 'def' }, words.hintDefault),
       ' ',
       // The range and its unit break as one piece, lined up with the range below it.
       h(
         'span',
         { class: 'range' },
-        '0.25 - 1 ',
-        h('span', { 'data-key': 'kw2' }, `kg/${texts.hintWeek}`),
+        `${recommendedBand('kg').join(' - ')} `,
+        h('span', { 'data-key': 'kw2' }, `kg/${words.hintWeek}`),
       ),
     ),
     h(
       'p',
       { class: 'hint-line' },
-      '(0.5 - 2 ',
-      h('span', { 'data-key': 'lw2' }, `lbs/${texts.hintWeek}`),
+      `(${recommendedBand('lbs').join(' - ')} `,
+      h('span', { 'data-key': 'lw2' }, `lbs/${words.hintWeek}`),
       ')',
     ),
   );

@@ -1,11 +1,5 @@
 import { decimalText } from '../../model/number';
-import {
-  readInput,
-  rememberedFields,
-  writeInput,
-  type InputTab,
-  type RememberedField,
-} from '../../store/inputs';
+import { readInput, rememberedFields, writeInput, type RememberedField } from '../../store/inputs';
 import type { FieldControl, PlanForm } from './form';
 
 const weights: ReadonlySet<RememberedField> = new Set(['kgpast', 'kgnow']);
@@ -17,9 +11,9 @@ const weights: ReadonlySet<RememberedField> = new Set(['kgpast', 'kgnow']);
  * list keeps "---" for a value that is none of its options, a date field drops what names no
  * date, and a weight field what is no decimal number.
  */
-export function restoreInputs(form: PlanForm, tab: InputTab): void {
+export function restoreInputs(form: PlanForm): void {
   for (const field of rememberedFields) {
-    const text = readInput(tab, field);
+    const text = readInput(form.tab, field);
     const fits = !weights.has(field) || decimalText(text) !== '';
     putValue(form.remembered[field], fits ? text : '');
   }
@@ -41,13 +35,13 @@ function putValue(control: FieldControl, text: string): void {
  * date field when its value is committed (the change event), not on every keystroke. A weight is
  * remembered as typed ("80,5" stays "80,5"); one that is no number is remembered as empty.
  */
-export function rememberInputs(form: PlanForm, tab: InputTab): void {
+export function rememberInputs(form: PlanForm): void {
   for (const field of rememberedFields) {
     const control = form.remembered[field];
     control.addEventListener('change', () => {
       const typed = control.value;
       const text = weights.has(field) && decimalText(typed) === '' ? '' : typed;
-      writeInput(tab, field, text);
+      writeInput(form.tab, field, text);
     });
   }
 }

@@ -7,7 +7,7 @@ import { screenAddress } from '../chrome/screens';
 import { h } from '../../ui/h';
 import { legend } from './legend';
 import { ring } from './ring';
-import { wordsFor } from './words';
+import { listLanguage, wordsOf } from './words';
 
 /**
  * Builds the quick result into `body` from the full plan list and today's date: legend, ring with
@@ -19,13 +19,14 @@ export function quick(body: HTMLElement, search: string, now: Date): void {
   const scale = scaleTexts(plan.sys);
   const rate = weeklyRate(plan.goal, plan.wpast, plan.wnow, elapsedDays(plan.date, now));
   const rateText = fixed(rate, 2);
-  const words = wordsFor(plan.lg, plan.goal);
+  const lang = listLanguage(plan.lg);
+  const words = wordsOf[lang];
   // The forwarded list applies the default band itself; the dashboard gets the band it compares.
-  const target = screenAddress(words.lang === 'en' ? 'main' : 'main2', buildForwardedList(plan));
+  const target = screenAddress(lang === 'en' ? 'main' : 'main2', buildForwardedList(plan));
 
-  body.lang = words.lang;
+  body.lang = lang;
   body.append(
-    legend(words, sys, scale),
+    legend(words, plan.goal, sys, scale),
     ring(
       rateText,
       scale,

@@ -2,12 +2,19 @@ import { gaugeFills, type GaugeChoice, type ScaleTexts } from '../../model/gauge
 import { createGauge, easeInOut, type Gauge } from '../../ui/gauge';
 import { h } from '../../ui/h';
 
+/** The ring's arc colours; the legend's swatches show the two recommended ones. */
+export const ringColours = {
+  upper: '#2607ee', // upper recommended band
+  lower: '#00c5ff', // lower recommended band
+  outside: '#E83925', // below or above the recommended values
+} as const;
+
 // Four gauges stacked in one square read as a single ring; each later one lies over the earlier.
 const gaugeLooks = [
-  { arcColor: '#2607ee', trailWidth: 0.1 }, // upper recommended band
-  { arcColor: '#00c5ff', trailWidth: 0.001 }, // lower recommended band
-  { arcColor: '#E83925', trailWidth: 0.1 }, // below the recommended values
-  { arcColor: '#E83925', trailWidth: 0.1 }, // above the recommended values
+  { arcColor: ringColours.upper, trailWidth: 0.1 },
+  { arcColor: ringColours.lower, trailWidth: 0.001 },
+  { arcColor: ringColours.outside, trailWidth: 0.1 }, // below the recommended values
+  { arcColor: ringColours.outside, trailWidth: 0.1 }, // above the recommended values
 ] as const;
 
 function createGauges(): Gauge[] {

@@ -9,34 +9,36 @@ import { openScreen } from './chrome/history';
 import { planForm, readInputs, type PlanForm } from './index/form';
 import { restoreInputs, rememberInputs } from './index/remember';
 import { checkPlan } from './index/check';
-import { englishTexts, spanishTexts, type TabTexts } from './index/texts';
+import { wordsOf } from './index/words';
 
 const body = mountScreen('index');
-const english = planForm(englishTexts);
-const spanish = planForm(spanishTexts);
+const english = planForm('en');
+const spanish = planForm('es');
+const forms = [english, spanish];
 const warning = warningArea();
 const strip = tabs<InputTab>(
-  [
-    { id: 'tab1', label: englishTexts.tabName, panel: english.panel },
-    { id: 'tab2', label: spanishTexts.tabName, panel: spanish.panel },
-  ],
+  forms.map((form) => ({ id: form.tab, label: wordsOf[form.lang].tabName, panel: form.panel })),
   writeActiveTab,
 );
 
 /** The check action of the English tab. */
 function mainpage(): void {
-  check(english, englishTexts);
+  check(english);
 }
 
 /** The check action of the Spanish tab. */
 function mainpage2(): void {
-  check(spanish, spanishTexts);
+  check(spanish);
 }
 
-function check(form: PlanForm, texts: TabTexts): void {
-  const outcome = checkPlan(readInputs(form), texts.lg, new Date());
-  if (outcome.kind === 'open') openScreen('pre', outcome.list);
-  else warning.show(texts.warnings[outcome.warning], { lang: texts.lg, closeLabel: texts.close });
+function check(form: PlanForm): void {
+  const outcome = checkPlan(readInputs(form), form.lang, new Date());
+  if (outcome.kind === 'open') {
+    openScreen('pre', outcome.list);
+    return;
+  }
+  const words = wordsOf[form.lang];
+  warning.show(words.warnings[outcome.warning], { lang: form.lang, closeLabel: words.close });
 }
 
 english.button.addEventListener('click', mainpage);
@@ -47,12 +49,9 @@ body.append(
   warning.area,
 );
 
-for (const [form, texts] of [
-  [english, englishTexts],
-  [spanish, spanishTexts],
-] as const) {
-  restoreInputs(form, texts.tab);
-  rememberInputs(form, texts.tab);
+for (const form of forms) {
+  restoreInputs(form);
+  rememberInputs(form);
 }
 
 raiseOverlay('index');

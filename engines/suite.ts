@@ -1,0 +1,63 @@
+import { afterAll, expect, inject, test } from 'vitest';
+import type { Launch, LaunchOptions } from './adapter';
+import { answered, Browser, commonLimits } from './browser';
+import type { Flow } from './flows';
+
+declare module 'vitest' {
+  interface ProvidedContext {
+    /** Where the suite serves the build. */
+    origin: string;
+    /** The folder screenshots go to. */
+    shots: string;
+    /** A number of its own for each virtual screen the run starts. */
+    display: number;
+  }
+}
+
+export interface FlowRun {
+  flow: Flow;
+  /** How this run differs from the engine's usual one, said in the test's name. */
+  variant?: string;
+  options?: Partial<LaunchOptions>;
+}
+
+/**
+ * Registers every flow on one engine, each in a fresh browser, and at the end says what the
+ * engine's automation could not check and which flows could not run.
+ */
+export function engineSuite(key: string, launch: Launch, runs: FlowRun[]): void {
+  const origin = inject('origin');
+  const shots = inject('shots');
+  let engine = key;
+  const limits = new Set<string>(commonLimits);
+  const skipped: string[] = [];
+
+  for (const { flow, variant, options } of runs) {
+    test(`${key}: ${flow.name}${variant ? ` (${variant})` : ''}`, async (context) => {
+      // A browser that hangs as it starts may be started afresh once (see webkit.ts).
+      const starting = launch({ origin, ...options });
+      const adapter = await answered(key, 'starting the browser', starting, 60_000);
+      engine = adapter.engine;
+      adapter.limits.forEach((limit) => limits.add(limit));
+      const browser = new Browser(adapter, shots, key.toLowerCase());
+      let notRun: string | void;
+      try {
+        notRun = await flow.run(browser);
+        if (!notRun) expect(await browser.faults(), 'faults seen in the pages').toEqual([]);
+      } finally {
+        await browser.close();
+      }
+      if (notRun) {
+        skipped.push(`${flow.name}: ${notRun}`);
+        context.skip(notRun);
+      }
+    });
+  }
+
+  afterAll(() => {
+    const lines = [`${engine}, what its automation could not check:`];
+    lines.push(...[...limits].map((limit) => `  - ${limit}`));
+    if (skipped.length > 0) lines.push('Flows not run here:', ...skipped.map((s) => `  - ${s}`));
+    console.log(lines.join('\n'));
+  });
+}

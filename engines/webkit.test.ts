@@ -1,0 +1,13 @@
+import { afterAll, inject } from 'vitest';
+import { flows } from './flows';
+import { engineSuite } from './suite';
+import { WebKitHost } from './webkit';
+
+const webkit = new WebKitHost(inject('display'));
+afterAll(() => webkit.stop());
+
+engineSuite(
+  'WebKit',
+  (options) => webkit.launch(options),
+  flows.map((flow) => ({ flow })),
+);

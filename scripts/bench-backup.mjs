@@ -1,0 +1,240 @@
+// What the CSV backup costs against the store work it cannot do without: the export of 10,000
+// records against a bare read of them (Object.keys of localStorage and a getItem for each, in a
+// freshly opened page, the state an export finds the store in), and the import of that file
+// into an empty store against a bare write of the same keys and values (a setItem for each).
+// The backup code runs as the app builds it, on a page of its own (scripts/backup-page).
+//
+// Run directly: node scripts/bench-backup.mjs. Exits non-zero when a budget fails.
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { buildBackupPage } from './backup-page.mjs';
+import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+
+const records = 10_000;
+const budget = { exportRatio: 3, importRatio: 3 };
+// An origin of its own, served from memory (no server listens there): nothing else has touched
+// its store, and as a local address it is a secure context, with the Save lock.
+const port = Number(process.env.BENCH_BACKUP_PORT ?? 4187);
+const origin = `http://127.0.0.1:${port}/`;
+const blank = 'bench-blank.html';
+const settleMs = 3000;
+
+export async function benchBackup({ runs = 11 } = {}) {
+  const files = await buildBackupPage();
+  const server = await serve({ ...files, [blank]: blankPage });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
+  const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
+  try {
+    const context = await browser.newContext({
+      baseURL: origin,
+      viewport: { width: 360, height: 640 },
+      serviceWorkers: 'block',
+    });
+
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+
+    await page.goto(blank);
+    const seeded = await page.evaluate(seedRecords, records);
+    await page.waitForTimeout(settleMs);
+    const exportFigures = { exportMs: [], bareReadMs: [] };
+    let text = '';
+    let fileBytes = 0;
+    for (let run = -1; run < runs; run++) {
+      await page.goto(blank);
+      const bare = await page.evaluate(bareRead);
+      await openBackupPage(page);
+      const exported = await page.evaluate(timeExport);
+      text = exported.text;
+      fileBytes = exported.size;
+      if (run < 0) continue; // the first run fills the browser's caches of the page and its code
+      exportFigures.bareReadMs.push(bare);
+      exportFigures.exportMs.push(exported.ms);
+    }
+
+    const importFigures = { importMs: [], importDoneMs: [], bareWriteMs: [] };
+    let imported = null;
+    const pairs = Object.entries(seeded);
+    for (let run = -1; run < runs; run++) {
+      await page.goto(blank);
+      await page.evaluate(() => localStorage.clear());
+      await page.goto(blank);
+      const bare = await page.evaluate(bareWrite, pairs);
+      await page.evaluate(() => localStorage.clear());
+      await openBackupPage(page);
+      const result = await page.evaluate(timeImport, text);
+      imported = await page.evaluate(() => ({ ...localStorage }));
+      if (run < 0) continue;
+      importFigures.bareWriteMs.push(bare);
+      importFigures.importMs.push(result.writtenMs);
+      importFigures.importDoneMs.push(result.doneMs);
+    }
+
+    const figures = {
+      records,
+      exportMs: median(exportFigures.exportMs),
+      bareReadMs: median(exportFigures.bareReadMs),
+      importMs: median(importFigures.importMs),
+      importDoneMs: median(importFigures.importDoneMs),
+      bareWriteMs: median(importFigures.bareWriteMs),
+      fileBytes,
+      errors,
+    };
+    figures.exportRatio = figures.exportMs / figures.bareReadMs;
+    figures.importRatio = figures.importMs / figures.bareWriteMs;
+    const wrong = wrongRecords(seeded, imported);
+    figures.failures = [
+      figures.exportRatio > budget.exportRatio &&
+        `export of ${records} records takes ${fmt(figures.exportRatio)}x a bare read (budget ${budget.exportRatio}x)`,
+      figures.importRatio > budget.importRatio &&
+        `import of ${records} records takes ${fmt(figures.importRatio)}x a bare write (budget ${budget.importRatio}x)`,
+      wrong && `the import did not give back the records: ${wrong}`,
+      errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
+    ].filter(Boolean);
+    return figures;
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+/** Serves the files as a static server does, cached by the browser as the app's files are. */
+function serve(files) {
+  const server = createServer((request, response) => {
+    const file = files[new URL(request.url, origin).pathname.slice(1)];
+    if (!file) return void response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': file.type, 'cache-control': 'max-age=3600' });
+    response.end(Buffer.from(file.body));
+  });
+  return new Promise((listening) => server.listen(port, '127.0.0.1', () => listening(server)));
+}
+
+const blankPage = { type: 'text/html', body: '<!doctype html><title>bench</title>' };
+
+async function openBackupPage(page) {
+  await page.goto('backup-page.html?bench');
+  await page.waitForFunction(() => 'backupBench' in window);
+}
+
+// Runs in the page: records as a run of saves writes them, labelled 00, 01, … past the letters,
+// rates in both units, and the sequence keys; gives the records back.
+function seedRecords(count) {
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const label = (c) => {
+    if (c >= 1100) return String(c);
+    const lastTwo = String(c % 100).padStart(2, '0');
+    const hundreds = Math.floor(c / 100);
+    return hundreds === 0 ? lastTwo : 'ABCDEFGHIJ'[hundreds - 1] + lastTwo;
+  };
+  const text = (ms) => {
+    const day = new Date(ms);
+    return `${String(day.getUTCDate()).padStart(2, '0')}/${months[day.getUTCMonth()]}/${day.getUTCFullYear()}`;
+  };
+  localStorage.clear();
+  const records = {};
+  for (let c = 0; c < count; c++) {
+    const start = text(Date.UTC(2000, 0, 1) + Math.floor(c / 50) * 86_400_000);
+    const today = text(Date.UTC(2000, 0, 8) + c * 86_400_000);
+    const rate = (((c * 37) % 150) - 25) / 100;
+    const unit = c % 5 === 0 ? 'lbs' : 'kg';
+    records[`${label(c)}#${start}-${today}`] = `${rate.toFixed(2)}\u00a0${unit}/week`;
+  }
+  for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+  localStorage.setItem('count', String(count));
+  localStorage.setItem('str_count', label(count - 1));
+  localStorage.setItem('activeTab', '#tab1');
+  return records;
+}
+
+// Runs in the page: the bare read the export is set against.
+function bareRead() {
+  const start = performance.now();
+  let length = 0;
+  for (const key of Object.keys(localStorage)) length += localStorage.getItem(key)?.length ?? 0;
+  const ms = performance.now() - start;
+  if (length < 0) throw new Error('unreachable: keeps the reads from being optimised away');
+  return ms;
+}
+
+// Runs in the page: the bare write the import is set against, into an empty store.
+function bareWrite(pairs) {
+  const start = performance.now();
+  for (const [key, value] of pairs) localStorage.setItem(key, value);
+  return performance.now() - start;
+}
+
+// Runs in the page: the export, from the store to the file handed on (its text is read after).
+async function timeExport() {
+  const start = performance.now();
+  const file = window.backupBench.exportFile();
+  const ms = performance.now() - start;
+  return { ms, size: file.size, text: await file.text() };
+}
+
+// Runs in the page: the import of the file's text. It is done when the last record is written;
+// the Save lock is then kept a moment for other tabs, which `doneMs` includes.
+async function timeImport(text) {
+  const start = performance.now();
+  const { totals, writtenMs } = await window.backupBench.importText(text);
+  if (totals.imported === 0) throw new Error(`nothing imported: ${JSON.stringify(totals)}`);
+  return { writtenMs, doneMs: performance.now() - start };
+}
+
+/** What differs between the seeded records and the store after the import, or null. */
+function wrongRecords(seeded, store) {
+  const records = Object.fromEntries(Object.entries(store).filter(([key]) => key.includes('#')));
+  const keys = Object.keys(seeded);
+  if (Object.keys(records).length !== keys.length) {
+    return `${Object.keys(records).length} records, not ${keys.length}`;
+  }
+  const differing = keys.find((key) => records[key] !== seeded[key]);
+  if (differing) return `${differing} holds ${JSON.stringify(records[differing])}`;
+  if (store.count !== String(keys.length)) return `count ${store.count}`;
+  return null;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (n) => n.toFixed(2);
+
+/** Prints the figures of benchBackup, with a line for each budget that fails. */
+export function report(figures) {
+  const kb = (figures.fileBytes / 1024).toFixed(0);
+  console.log(`${figures.records} records, a file of ${kb} KB (medians)`);
+  console.log(
+    `export  ${fmt(figures.exportMs).padStart(7)} ms   bare read  ${fmt(figures.bareReadMs).padStart(7)} ms   ` +
+      `${fmt(figures.exportRatio)}x (budget ${budget.exportRatio}x)`,
+  );
+  console.log(
+    `import  ${fmt(figures.importMs).padStart(7)} ms   bare write ${fmt(figures.bareWriteMs).padStart(7)} ms   ` +
+      `${fmt(figures.importRatio)}x (budget ${budget.importRatio}x)`,
+  );
+  console.log(`import with the Save lock's settling after it: ${fmt(figures.importDoneMs)} ms`);
+  for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const figures = await benchBackup();
+  report(figures);
+  process.exitCode = figures.failures.length > 0 ? 1 : 0;
+}

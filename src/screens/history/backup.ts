@@ -1,0 +1,93 @@
+// The history screens' backup section: a notice where the browser may delete the saved rates, the
+// export button, the import field and the summary of what was done. Everything read from a file
+// reaches the page as text. What the controls do is loaded when the section is first touched.
+import { isIosSafari, persistenceNotice, type PersistenceNotice } from '../../model/persistence';
+import type { ImportTotals } from '../../store/backup';
+import { h } from '../../ui/h';
+import type { BackupControls } from './backupActions';
+import { backupWords, type BackupWords, type Lang } from './backupWords';
+
+let sections = 0;
+
+// The actions are asked for as soon as a finger or the focus reaches the section, so that they
+// are there by the time the press ends: a share sheet opens only in answer to the press.
+let actions: Promise<typeof import('./backupActions')> | undefined;
+const loadActions = (): Promise<typeof import('./backupActions')> =>
+  (actions ??= import('./backupActions'));
+
+/**
+ * The backup section, ready to mount. `onImported` runs after an import wrote at least one
+ * record, once its summary stands, so that the screen can rebuild what shows the records; the
+ * section itself, summary included, is meant to stay.
+ */
+export function backupSection(lang: Lang, onImported: (totals: ImportTotals) => void): HTMLElement {
+  const words = backupWords[lang];
+  const headingId = `backup-heading-${++sections}`;
+  const notice = h('p', { class: 'backup-notice', hidden: true });
+  const controls: BackupControls = {
+    exportButton: h('button', { type: 'button', class: 'backup-button' }, words.exportButton),
+    fileField: h('input', { type: 'file', accept: '.csv,text/csv', class: 'backup-file' }),
+    status: h('p', { class: 'backup-status', role: 'status' }),
+  };
+  const { exportButton, fileField, status } = controls;
+
+  exportButton.addEventListener('click', () => {
+    void loadActions().then((run) => run.exportNow(lang, controls));
+  });
+  fileField.addEventListener('change', () => {
+    const file = fileField.files?.[0];
+    // Cleared at once, so that choosing the same file again imports it again.
+    fileField.value = '';
+    if (file) void loadActions().then((run) => run.importNow(lang, file, controls, onImported));
+  });
+  void showNotice(words, notice);
+
+  const section = h(
+    'section',
+    { class: 'backup', 'aria-labelledby': headingId },
+    h('h2', { id: headingId, class: 'backup-heading' }, words.heading),
+    notice,
+    h(
+      'div',
+      { class: 'backup-controls' },
+      exportButton,
+      h('label', { class: 'backup-button backup-import' }, words.importLabel, fileField),
+    ),
+    status,
+  );
+  for (const type of ['pointerdown', 'focusin']) {
+    section.addEventListener(type, () => void loadActions(), { once: true });
+  }
+  return section;
+}
+
+async function showNotice(words: BackupWords, notice: HTMLElement): Promise<void> {
+  const which = await currentNotice();
+  if (which === 'none') return;
+  notice.textContent = words.notice[which];
+  notice.hidden = false;
+}
+
+/** What the browser says of the store and of how the page was opened. */
+async function currentNotice(): Promise<PersistenceNotice> {
+  const standalone = (navigator as Navigator & { standalone?: boolean }).standalone;
+  let persisted: boolean | undefined;
+  try {
+    persisted = await navigator.storage?.persisted?.();
+  } catch {
+    persisted = undefined;
+  }
+  return persistenceNotice({
+    iosSafari: isIosSafari(navigator.userAgent, navigator.maxTouchPoints ?? 0, standalone),
+    installed: standalone === true || matchesStandalone(),
+    persisted,
+  });
+}
+
+function matchesStandalone(): boolean {
+  try {
+    return window.matchMedia('(display-mode: standalone)').matches;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,109 @@
+// What the backup section's controls do: the export to a file, and the import of a file with its
+// summary. Loaded when the section is first used, so that the history screen opens without it.
+import { exportCsv, exportFileName, readingBackup, type BackupFile } from '../../model/csv';
+import { importRates, storedRecords, type ImportTotals } from '../../store/backup';
+import { deliverFile } from '../../ui/deliverFile';
+import { pacer } from '../../ui/pace';
+import type { Lang } from './backupWords';
+import { backupMessages } from './backupMessages';
+
+/** Files above this are refused before they are read. */
+export const maxFileBytes = 5 * 1024 * 1024;
+
+// An import that takes longer than this shows how far it has come.
+const progressAfterMs = 1000;
+
+export interface BackupControls {
+  exportButton: HTMLButtonElement;
+  fileField: HTMLInputElement;
+  status: HTMLElement;
+}
+
+/** The file of every record the dashboard counts, named by the day of `now`; null for none. */
+export function backupFile(now: Date): { file: File; rows: number } | null {
+  const { parts, rows } = exportCsv(storedRecords());
+  if (rows === 0) return null;
+  return { file: new File(parts, exportFileName(now), { type: 'text/csv' }), rows };
+}
+
+/** Writes every record the dashboard counts to a file and hands it to the person. */
+export async function exportNow(lang: Lang, { status }: BackupControls): Promise<void> {
+  const words = backupMessages[lang];
+  const backup = backupFile(new Date());
+  if (!backup) {
+    status.textContent = words.nothingToExport;
+    return;
+  }
+  status.textContent = '';
+  const delivery = await deliverFile(backup.file);
+  if (delivery !== 'cancelled') status.textContent = words.exported(backup.rows, backup.file.name);
+}
+
+/**
+ * Merges a chosen file into the store and leaves its summary in the status line; `onImported`
+ * runs when at least one record was written.
+ */
+export async function importNow(
+  lang: Lang,
+  file: File,
+  controls: BackupControls,
+  onImported: (totals: ImportTotals) => void,
+): Promise<void> {
+  const words = backupMessages[lang];
+  const { status } = controls;
+  if (file.size > maxFileBytes) {
+    status.textContent = words.refused.tooLarge;
+    return;
+  }
+  setBusy(controls, true);
+  try {
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      status.textContent = words.refused.unreadable;
+      return;
+    }
+    const started = performance.now();
+    const showProgress = (done: number): void => {
+      if (performance.now() - started < progressAfterMs) return;
+      status.textContent = words.progress(Math.floor(done * 100));
+    };
+    status.textContent = '';
+    // Reading the file is the smaller part of the work, the store the larger.
+    const backup = await readPaced(text, (done) => showProgress(done * readShare));
+    if (!backup.ok) {
+      status.textContent = words.refused[backup.refusal];
+      return;
+    }
+    if (backup.rows.length === 0 && backup.skipped.length === 0) {
+      status.textContent = words.refused.noRates;
+      return;
+    }
+    const totals = await importRates(backup.rows, (done) =>
+      showProgress(readShare + done * (1 - readShare)),
+    );
+    status.textContent = words.summary(totals, backup.skipped);
+    if (totals.imported > 0) onImported(totals);
+  } finally {
+    setBusy(controls, false);
+  }
+}
+
+const readShare = 0.3;
+
+/** Reads a backup file, giving the page its turns on the way. */
+async function readPaced(text: string, onProgress: (done: number) => void): Promise<BackupFile> {
+  const pace = pacer(onProgress);
+  const reading = readingBackup(text);
+  for (let step = reading.next(); ; step = reading.next()) {
+    if (step.done) return step.value;
+    const pause = pace(step.value);
+    if (pause) await pause;
+  }
+}
+
+function setBusy({ exportButton, fileField }: BackupControls, busy: boolean): void {
+  exportButton.disabled = busy;
+  fileField.disabled = busy;
+}

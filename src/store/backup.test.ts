@@ -1,0 +1,415 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { csvHeader, exportCsv, exportLine, readBackup, type ImportRow } from '../model/csv';
+import { progressStats } from '../model/stats';
+import { importRates, storedRecords, type ImportTotals } from './backup';
+import { RateRecord, RecordId } from '../model/record';
+import { sequenceLabel } from '../model/sequence';
+import { readRecords } from './records';
+import { SaveItem } from './save';
+
+const nbsp = '\u00a0';
+
+function seed(entries: Record<string, string>): void {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+const storeCopy = (): Record<string, string> => ({ ...localStorage });
+
+/** Records as a run of saves writes them: labels 00, 01, …, rates in both units, a day apart. */
+function savedRecords(count: number, start = '05/Jan/2024'): Record<string, string> {
+  const records: Record<string, string> = {};
+  for (let c = 0; c < count; c++) {
+    const day = new Date(Date.UTC(2024, 0, 8 + c));
+    const today = `${String(day.getUTCDate()).padStart(2, '0')}/${day.toLocaleString('en', { month: 'short', timeZone: 'UTC' })}/${day.getUTCFullYear()}`;
+    records[RecordId(sequenceLabel(c), start, today)] = RateRecord(
+      (((c * 37) % 150) - 25) / 100,
+      c % 5 === 0 ? 'lbs' : 'kg',
+    );
+  }
+  return records;
+}
+
+const recordsOf = (entries: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(entries).filter(([key]) => key.includes('#')));
+
+const rowsOf = (text: string): ImportRow[] => {
+  const file = readBackup(text);
+  if (!file.ok) throw new Error(`refused: ${file.refusal}`);
+  return file.rows;
+};
+
+const exportText = (): string => exportCsv(storedRecords()).parts.join('');
+
+const figures = () => progressStats(readRecords(), 'kg', ['0.25', '1']);
+
+/** A lock manager that runs one holder at a time, in request order, and records the names. */
+function serialLocks(): {
+  request: (name: string, task: () => unknown) => Promise<unknown>;
+  names: string[];
+} {
+  let queue: Promise<unknown> = Promise.resolve();
+  const names: string[] = [];
+  return {
+    names,
+    request(name, task) {
+      names.push(name);
+      const run = queue.then(() => task());
+      queue = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+function stubLocks(stub: unknown): void {
+  Object.defineProperty(navigator, 'locks', { value: stub, configurable: true });
+}
+
+/**
+ * A stand-in for localStorage that holds at most `quota` characters of keys and values, as a
+ * browser counts them, and throws QuotaExceededError on a write past that.
+ */
+function storeWithQuota(entries: Record<string, string>, quota: number): Map<string, string> {
+  const data = new Map(Object.entries(entries));
+  const used = (): number => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  const api = {
+    get length() {
+      return data.size;
+    },
+    key: (index: number) => [...data.keys()][index] ?? null,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      const grows =
+        key.length + value.length - (data.has(key) ? key.length + data.get(key)!.length : 0);
+      if (used() + grows > quota) throw new DOMException('full', 'QuotaExceededError');
+      data.set(key, String(value));
+    },
+    removeItem: (key: string) => void data.delete(key),
+    clear: () => data.clear(),
+  };
+  const store = new Proxy(api, {
+    get: (target, key): unknown =>
+      typeof key === 'string' && !(key in target) ? data.get(key) : Reflect.get(target, key),
+    ownKeys: () => [...data.keys()],
+    getOwnPropertyDescriptor: (_, key) =>
+      typeof key === 'string' && data.has(key)
+        ? { value: data.get(key), enumerable: true, configurable: true, writable: true }
+        : undefined,
+  });
+  vi.spyOn(window, 'localStorage', 'get').mockReturnValue(store);
+  return data;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  stubLocks(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (navigator as unknown as Record<string, unknown>).locks;
+});
+
+describe('the records handed out for a file', () => {
+  it('are the ones the dashboard counts, in its order, less what the app never writes', () => {
+    const mine = savedRecords(120);
+    const foreign = {
+      'x#05/Jan/2024-19/Feb/2024': `0.50${nbsp}kg/week`,
+      '07#no-dates': `0.50${nbsp}kg/week`, // the dashboard counts it; its days are unknown
+      '08#05/Jan/2024-19/Feb/2024': `abc${nbsp}kg/week`,
+      '09#05/Jan/2024-19/Feb/2024': '<img src=x onerror="window.__pwned=1">',
+    };
+    seed({ ...foreign, ...mine, count: '120', str_count: 'A19', activeTab: '#tab1' });
+    const exported = storedRecords().flatMap((stored) => (exportLine(stored) ? [stored.id] : []));
+    const counted = readRecords().map((entry) => entry.fecha);
+    expect(exported).toEqual(counted.filter((id) => id in mine));
+    expect(exported).toHaveLength(120);
+    expect(exported[0]).toBe(RecordId('A19', '05/Jan/2024', '06/May/2024'));
+  });
+
+  it('are none when the store cannot be used', () => {
+    seed(savedRecords(3));
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(storedRecords()).toEqual([]);
+  });
+});
+
+describe('export, clear, import', () => {
+  const resaved = (text: string): string =>
+    text
+      .replace(/^\ufeff/, '')
+      .split('\r\n')
+      .map((line) =>
+        line === ''
+          ? line
+          : line
+              .split(',')
+              .map(
+                (cell) =>
+                  `"${cell.replace(/^(-?\d+\.\d)0$/, '$1').replace(/^(-?\d+)\.00$/, '$1')}"`,
+              )
+              .join(','),
+      )
+      .join('\n');
+
+  it.each([
+    ['the file as written', (text: string) => text],
+    ['the file after a spreadsheet saved it again', resaved],
+  ])(
+    '%s: every record comes back byte for byte, and the dashboard shows the same',
+    async (_, copy) => {
+      const mine = savedRecords(250);
+      seed({ ...mine, count: '250', str_count: sequenceLabel(249), select: 'kg' });
+      const before = figures();
+      const text = copy(exportText());
+      localStorage.clear();
+      const totals = await importRates(rowsOf(text));
+      expect(totals).toEqual<ImportTotals>({
+        outcome: 'done',
+        imported: 250,
+        already: 0,
+        conflicts: 0,
+        notImported: 0,
+      });
+      expect(recordsOf(storeCopy())).toEqual(mine);
+      expect(figures()).toEqual(before);
+      expect(localStorage.getItem('count')).toBe('250');
+      expect(localStorage.getItem('str_count')).toBe(sequenceLabel(249));
+    },
+  );
+
+  it('the re-saved file really differs from the one written', () => {
+    seed(savedRecords(6));
+    const text = exportText();
+    expect(resaved(text)).not.toBe(text);
+    expect(resaved(text)).toContain('"0.1"');
+  });
+});
+
+describe('merging into a store that holds records', () => {
+  it('writes what is new, counts what is there, keeps the store value on a conflict', async () => {
+    const same = RecordId('00', '05/Jan/2024', '12/Jan/2024');
+    const other = RecordId('01', '05/Jan/2024', '19/Jan/2024');
+    const fresh = RecordId('02', '05/Jan/2024', '26/Jan/2024');
+    const held = {
+      [same]: `0.50${nbsp}kg/week`,
+      [other]: `0.40${nbsp}kg/week`,
+      '07#foreign': 'left alone',
+      count: '2',
+      str_count: '01',
+      activeTab: '#tab2',
+      select3: '80',
+    };
+    seed(held);
+    const file = [
+      csvHeader,
+      `${same},2024-01-05,2024-01-12,0.5,kg`,
+      `${other},2024-01-05,2024-01-19,0.90,kg`,
+      `${fresh},2024-01-05,2024-01-26,-0.25,lbs`,
+    ].join('\r\n');
+    await expect(importRates(rowsOf(file))).resolves.toEqual({
+      outcome: 'done',
+      imported: 1,
+      already: 1,
+      conflicts: 1,
+      notImported: 0,
+    });
+    // The count goes above the foreign key's label too: a later save must not sort below it.
+    expect(storeCopy()).toEqual({
+      ...held,
+      [fresh]: `-0.25${nbsp}lbs/week`,
+      count: '8',
+      str_count: '07',
+    });
+  });
+
+  it('merges two phones: every record of both stays, and the next save is the newest', async () => {
+    const phoneA = savedRecords(30, '05/Jan/2024');
+    const phoneB = savedRecords(40, '01/Mar/2024');
+    seed({ ...phoneB, count: '40', str_count: '39' });
+    const fromB = exportText();
+    seed({ ...phoneA, count: '30', str_count: '29' });
+    await importRates(rowsOf(fromB));
+    expect(recordsOf(storeCopy())).toEqual({ ...phoneA, ...phoneB });
+    expect(localStorage.getItem('count')).toBe('70');
+    const { key } = await SaveItem(
+      RecordId('00', '01/Mar/2024', '01/Jun/2024'),
+      RateRecord(0.6, 'kg'),
+    );
+    expect(key.startsWith('70#')).toBe(true);
+    expect(readRecords()[0]?.fecha).toBe(key);
+  });
+
+  it('importing the same file twice writes nothing the second time', async () => {
+    const text = [csvHeader, `${RecordId('00', '05/Jan/2024', '12/Jan/2024')},,,0.5,kg`].join('\n');
+    await importRates(rowsOf(text));
+    const after = storeCopy();
+    await expect(importRates(rowsOf(text))).resolves.toMatchObject({ imported: 0, already: 1 });
+    expect(storeCopy()).toEqual(after);
+  });
+});
+
+describe('the count after an import', () => {
+  const file = (...ids: string[]): ImportRow[] =>
+    rowsOf([csvHeader, ...ids.map((id) => `${id},,,0.5,kg`)].join('\n'));
+
+  it.each<[string, Record<string, string>, string[], string | null, string | null]>([
+    [
+      'an empty store',
+      {},
+      ['00#05/Jan/2024-12/Jan/2024', '01#05/Jan/2024-19/Jan/2024', '02#05/Jan/2024-26/Jan/2024'],
+      '3',
+      '02',
+    ],
+    [
+      'a store of 50 saves',
+      { ...savedRecords(50), count: '50', str_count: '49' },
+      ['00#01/Mar/2024-02/Apr/2024', '01#01/Mar/2024-09/Apr/2024'],
+      '52',
+      '51',
+    ],
+    [
+      'an empty store, from the newest labels of another phone',
+      {},
+      ['A05#05/Jan/2024-12/Jan/2024', 'A04#05/Jan/2024-05/Jan/2024'],
+      '106',
+      'A05',
+    ],
+    [
+      'a store whose count is ahead already',
+      { count: '500', str_count: 'D99' },
+      ['00#05/Jan/2024-12/Jan/2024'],
+      '500',
+      'D99',
+    ],
+  ])('into %s', async (_, held, ids, count, strCount) => {
+    seed(held);
+    await importRates(file(...ids));
+    expect(localStorage.getItem('count')).toBe(count);
+    expect(localStorage.getItem('str_count')).toBe(strCount);
+    // Whatever the file held, the next save carries a label no record has and comes first.
+    const { key } = await SaveItem(
+      RecordId('00', '01/Jun/2024', '02/Jun/2024'),
+      RateRecord(1, 'kg'),
+    );
+    expect(readRecords()[0]?.fecha).toBe(key);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith(key.split('#')[0] + '#'))).toEqual([
+      key,
+    ]);
+  });
+});
+
+describe('the lock', () => {
+  it('is the Save lock: a Save asked for during an import waits for it and continues the count', async () => {
+    const locks = serialLocks();
+    stubLocks(locks);
+    const importing = importRates(rowsOf(exportTextOf(savedRecords(3))));
+    const saving = SaveItem(RecordId('00', '01/Jun/2024', '02/Jun/2024'), RateRecord(1, 'kg'));
+    await importing;
+    const { key } = await saving;
+    expect(locks.names).toEqual(['kilotrend-save', 'kilotrend-save']);
+    expect(key).toBe('03#01/Jun/2024-02/Jun/2024');
+  });
+
+  it('is done without where the browser refuses it, once', async () => {
+    const request = vi.fn(() => Promise.reject(new DOMException('no locks here', 'SecurityError')));
+    stubLocks({ request });
+    await expect(importRates(rowsOf(exportTextOf(savedRecords(3))))).resolves.toMatchObject({
+      imported: 3,
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+function exportTextOf(records: Record<string, string>): string {
+  const before = storeCopy();
+  seed(records);
+  const text = exportText();
+  seed(before);
+  return text;
+}
+
+describe('a store that fills up', () => {
+  const held = {
+    '00#01/Mar/2024-02/Mar/2024': `0.30${nbsp}kg/week`,
+    count: '1',
+    str_count: '00',
+    activeTab: '#tab1',
+  };
+  const incoming = savedRecords(40);
+  const heldSize = Object.entries(held).reduce((n, [k, v]) => n + k.length + v.length, 0);
+  const incomingSize = Object.entries(incoming).reduce((n, [k, v]) => n + k.length + v.length, 0);
+
+  it('half way stops the import: what was written is whole, the rest is reported', async () => {
+    const text = exportTextOf(incoming);
+    const data = storeWithQuota(held, heldSize + 20 + Math.floor(incomingSize / 2));
+    const totals = await importRates(rowsOf(text));
+    expect(totals.outcome).toBe('full');
+    expect(totals.imported).toBeGreaterThan(0);
+    expect(totals.imported + totals.notImported).toBe(40);
+    const store = Object.fromEntries(data);
+    const written = Object.keys(store).filter((key) => !(key in held));
+    expect(written).toHaveLength(totals.imported);
+    for (const key of written) expect(store[key]).toBe(incoming[key]);
+    for (const [key, value] of Object.entries(held)) {
+      if (key !== 'count' && key !== 'str_count') expect(store[key]).toBe(value);
+    }
+    const recordKeys = Object.keys(store).filter((key) => key.includes('#')).length;
+    expect(Number(store.count)).toBeGreaterThanOrEqual(recordKeys);
+    expect(store.str_count).toBe(sequenceLabel(Number(store.count) - 1));
+  });
+
+  it('before the count can be raised imports nothing and changes nothing', async () => {
+    const text = exportTextOf(incoming);
+    const data = storeWithQuota(held, heldSize);
+    await expect(importRates(rowsOf(text))).resolves.toEqual({
+      outcome: 'full',
+      imported: 0,
+      already: 0,
+      conflicts: 0,
+      notImported: 40,
+    });
+    expect(Object.fromEntries(data)).toEqual(held);
+  });
+});
+
+describe('a store that cannot be used', () => {
+  it('is reported, and nothing is written', async () => {
+    const rows = rowsOf(exportTextOf(savedRecords(2)));
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    await expect(importRates(rows)).resolves.toEqual({
+      outcome: 'unavailable',
+      imported: 0,
+      already: 0,
+      conflicts: 0,
+      notImported: 2,
+    });
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('a large file', () => {
+  it('imports 50,000 rows in slices: the page gets its turns, and hears the progress', async () => {
+    const lines = [csvHeader];
+    for (let c = 0; c < 50_000; c++)
+      lines.push(`${sequenceLabel(c)}#05/Jan/2024-12/Jan/2024,,,0.5,kg`);
+    const rows = rowsOf(lines.join('\r\n'));
+    let turns = 0;
+    const tick = setInterval(() => turns++, 0);
+    const heard: number[] = [];
+    const totals = await importRates(rows, (done) => heard.push(done));
+    clearInterval(tick);
+    expect(totals).toMatchObject({ outcome: 'done', imported: 50_000 });
+    expect(localStorage.length).toBe(50_002);
+    expect(turns).toBeGreaterThan(0);
+    expect(heard.length).toBeGreaterThan(1);
+    expect(heard).toEqual([...heard].sort((a, b) => a - b));
+    expect(heard.at(-1)).toBe(1);
+  });
+});

@@ -1,0 +1,155 @@
+// The store side of a backup: the records handed out for the file, and the rows of a file merged
+// in. A merge never changes or removes a record: an id the store lacks is written, an id it holds
+// is left as it is. It runs under the Save lock, so a Save in another tab never falls in between.
+import type { ImportRow, StoredRecord } from '../model/csv';
+import { sortOnValue } from '../model/record';
+import { labelNum, sequenceLabel } from '../model/sequence';
+import { storage } from './local';
+import { CheckBrowser, saveCount } from './records';
+import { withSaveLock } from './save';
+import { pacer } from '../ui/pace';
+
+/**
+ * Every key with a label before its "#", with its value, newest label first, in the order the
+ * dashboard reads them; empty when the store cannot be read.
+ */
+export function storedRecords(): StoredRecord[] {
+  const found: (StoredRecord & { num: number })[] = [];
+  const store = storage();
+  if (!store) return found;
+  try {
+    // Own property names, as the dashboard's reading takes them: the same records, the same order.
+    const keys = Object.getOwnPropertyNames(store);
+    for (let i = 0; i < keys.length; i++) {
+      const id = keys[i] as string;
+      const hash = id.indexOf('#');
+      if (hash < 1) continue;
+      const num = labelNum(id, hash);
+      if (!Number.isFinite(num)) continue;
+      const value = store.getItem(id);
+      if (value !== null) found.push({ num, id, value });
+    }
+  } catch {
+    // A store withdrawn while it is read: what was read so far stands.
+  }
+  return sortOnValue(found);
+}
+
+export interface ImportTotals {
+  /** 'full' and 'unavailable' stopped the import: `notImported` rows were not written. */
+  outcome: 'done' | 'full' | 'unavailable' | 'busy';
+  imported: number;
+  already: number;
+  conflicts: number;
+  notImported: number;
+}
+
+// The clock is looked at every this many rows: often enough for short slices, seldom enough to
+// cost nothing.
+const rowsPerLook = 256;
+
+/**
+ * Merges the rows into the store and gives what became of them. Rows are checked against the
+ * store first, then "count" is raised so that the next Save carries a label above every record,
+ * and only then are the new records written: an import cut short by a full store, or by the page
+ * being closed, never leaves a count that a Save could reuse a label under. `onProgress` hears
+ * the share of the work done, from 0 to 1, between slices of it.
+ */
+export async function importRates(
+  rows: readonly ImportRow[],
+  onProgress: (done: number) => void = () => undefined,
+): Promise<ImportTotals> {
+  const totals = await withSaveLock(
+    () => mergeNow(rows, onProgress),
+    (merged) => merged.imported > 0,
+  );
+  return (
+    totals ?? { outcome: 'busy', imported: 0, already: 0, conflicts: 0, notImported: rows.length }
+  );
+}
+
+async function mergeNow(
+  rows: readonly ImportRow[],
+  onProgress: (done: number) => void,
+): Promise<ImportTotals> {
+  const totals: ImportTotals = {
+    outcome: 'done',
+    imported: 0,
+    already: 0,
+    conflicts: 0,
+    notImported: 0,
+  };
+  const store = storage();
+  if (!store || !CheckBrowser()) {
+    return { ...totals, outcome: 'unavailable', notImported: rows.length };
+  }
+  const work = rows.length * 2;
+  const pace = pacer(onProgress);
+  const pauseAfter = (step: number): Promise<void> | undefined =>
+    step % rowsPerLook === rowsPerLook - 1 ? pace((step + 1) / work) : undefined;
+  const fresh: ImportRow[] = [];
+  try {
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i] as ImportRow;
+      const held = store.getItem(row.id);
+      if (held === null) fresh.push(row);
+      else if (held === row.value) totals.already++;
+      else totals.conflicts++;
+      const pause = pauseAfter(i);
+      if (pause) await pause;
+    }
+  } catch {
+    // The store was withdrawn while it was read: nothing has been written.
+    const checked = totals.already + totals.conflicts;
+    return { ...totals, outcome: 'unavailable', notImported: rows.length - checked };
+  }
+  if (fresh.length > 0 && !raiseCount(store, fresh)) {
+    return { ...totals, outcome: stopped(), notImported: fresh.length };
+  }
+  for (let i = 0; i < fresh.length; i++) {
+    const row = fresh[i] as ImportRow;
+    try {
+      store.setItem(row.id, row.value);
+    } catch {
+      return { ...totals, outcome: stopped(), notImported: fresh.length - totals.imported };
+    }
+    totals.imported++;
+    const pause = pauseAfter(rows.length + i);
+    if (pause) await pause;
+  }
+  onProgress(1);
+  return totals;
+}
+
+/** Why a write was refused: a store that still answers is full. */
+function stopped(): 'full' | 'unavailable' {
+  return CheckBrowser() ? 'full' : 'unavailable';
+}
+
+/**
+ * Raises "count" to at least the number of records the store will hold and above every label in
+ * it, and "str_count" with it to the label of the count before, as after that many saves. A
+ * lower-or-equal count is left as it is. False when the store refused the write.
+ */
+function raiseCount(store: Storage, fresh: readonly ImportRow[]): boolean {
+  let records = fresh.length;
+  let top = -1;
+  for (const row of fresh) top = Math.max(top, labelNum(row.id.slice(0, row.id.indexOf('#'))));
+  for (const key of Object.getOwnPropertyNames(store)) {
+    const hash = key.indexOf('#');
+    if (hash < 1) continue;
+    records++;
+    const num = labelNum(key, hash);
+    // A label no count could reach (one the app never wrote) does not move the count.
+    if (Number.isSafeInteger(num)) top = Math.max(top, num);
+  }
+  const count = Math.max(records, top + 1);
+  if (count <= saveCount()) return true;
+  try {
+    store.setItem('count', String(count));
+    store.setItem('str_count', sequenceLabel(count - 1));
+    return true;
+  } catch {
+    return false;
+  }
+}
