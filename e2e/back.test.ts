@@ -28,11 +28,16 @@ async function withoutNavigationApi(page: Page): Promise<void> {
 /** Sends every file with a policy that keeps the referrer from every request. */
 async function withoutReferrer(page: Page): Promise<void> {
   await page.route('**/*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
-    });
+    try {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
+      });
+    } catch (error) {
+      // A request the page dropped as it navigated on (its answer disposed) needs no answer.
+      if (!/disposed|closed|aborted/i.test(String(error))) throw error;
+    }
   });
 }
 
