@@ -1,6 +1,43 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+const markupSinks = [
+  {
+    property: 'innerHTML',
+    message: 'Outside text reaches the page as text: use textContent or h().',
+  },
+  { property: 'outerHTML', message: 'Outside text reaches the page as text.' },
+  { property: 'insertAdjacentHTML', message: 'Outside text reaches the page as text.' },
+];
+
+const storeMessage = 'Only src/store/ touches localStorage.';
+
+// The layers of src/: pure model code and the widgets and helpers of ui/ at the bottom, beside each
+// other; the store above them; the screens on top. A folder imports only from its own layer or a
+// lower one, and the model and ui/ from nothing but themselves. The import texts are matched as
+// written, so a path that climbs out of its folder into a barred one is what is caught.
+const folders = ['model', 'store', 'ui', 'text', 'screens', 'sw', 'styles', 'settings', 'scripts'];
+
+function importsOnly(layer, allowed, why) {
+  const barred = folders.filter((folder) => !allowed.includes(folder));
+  return {
+    files: [`src/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?:\\.\\./)+(?:${barred.join('|')})(?:[/.]|$)`,
+              message: `src/${layer}/ ${why}`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -21,14 +58,32 @@ export default tseslint.config(
       },
     },
     rules: {
+      'no-restricted-properties': ['error', ...markupSinks],
+    },
+  },
+  importsOnly('model', ['model'], 'is pure: it imports nothing outside itself.'),
+  importsOnly('ui', ['ui'], 'knows nothing of the app: it imports nothing outside itself.'),
+  importsOnly('store', ['store', 'model', 'ui'], 'imports only src/model/ and src/ui/.'),
+  importsOnly(
+    'text',
+    ['text', 'ui', 'model'],
+    'serves the screens: it imports only src/ui/ and src/model/.',
+  ),
+  importsOnly(
+    'sw',
+    ['sw', 'scripts'],
+    'is the worker and its registration: it imports only scripts/.',
+  ),
+  {
+    // Tests of a screen may seed the store they read, as a person's earlier saves would have.
+    files: ['src/**/*.ts'],
+    ignores: ['src/store/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: storeMessage }],
       'no-restricted-properties': [
         'error',
-        {
-          property: 'innerHTML',
-          message: 'Outside text reaches the page as text: use textContent or h().',
-        },
-        { property: 'outerHTML', message: 'Outside text reaches the page as text.' },
-        { property: 'insertAdjacentHTML', message: 'Outside text reaches the page as text.' },
+        ...markupSinks,
+        { property: 'localStorage', message: storeMessage },
       ],
     },
   },

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { headerRules, headersFile } from './scripts/headers.mjs';
 
-export const pages = [
+const pages = [
   'index',
   'pre',
   'main',
@@ -17,7 +17,7 @@ export const pages = [
   'pro2',
 ] as const;
 
-export const themeColor = '#6b6b6b';
+const themeColor = '#6b6b6b';
 
 /**
  * What every page needs to be installable, added by the build so that the pages stay plain: the

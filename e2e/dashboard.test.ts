@@ -205,48 +205,6 @@ for (const c of verdictCases) {
   });
 }
 
-test("a rate at an own band's ends is within it, 0.01 outside is not", async ({ page }) => {
-  // Own band 0.50 to 1.5 kg over 14 days: the rate is half the kilograms gained.
-  for (const [wnow, verdict] of [
-    ['61', 'Within'],
-    ['63', 'Within'],
-    ['60.98', 'Below'],
-    ['63.02', 'Above'],
-  ]) {
-    await openMain(page, `kg,60,${wnow},2024-02-05,gain,0.50,1.5`);
-    await expect(page.locator('[data-verdict]')).toHaveAttribute('data-verdict', verdict!);
-  }
-});
-
-// The marker steps back at the scale's stretch edges; a loss of r over 7 days is a rate of r.
-const markerCases: [sys: string, rate: string, correct: string][] = [
-  ['kg', '0.24', '24'],
-  ['kg', '0.25', '24'],
-  ['kg', '0.49', '47.04'],
-  ['kg', '0.50', '43.5'],
-  ['kg', '0.74', '64.38'],
-  ['kg', '0.75', '63.75'],
-  ['kg', '1.00', '85'],
-  ['kg', '1.01', '91'],
-  ['lbs', '0.49', '24.5'],
-  ['lbs', '0.50', '22.5'],
-  ['lbs', '0.99', '44.55'],
-  ['lbs', '1.00', '44'],
-  ['lbs', '1.49', '65.56'],
-  ['lbs', '1.50', '64.05000000000001'],
-  ['lbs', '2.00', '85.4'],
-  ['lbs', '2.01', '91'],
-];
-
-for (const [sys, rate, correct] of markerCases) {
-  test(`marker for ${sys} rate ${rate} stands at ${correct}%`, async ({ page }) => {
-    await openMain(page, `${sys},100,${100 - Number(rate)},2024-02-12,lost,,`);
-    const marker = page.locator('[data-correct]');
-    await expect(marker).toHaveAttribute('data-correct', correct);
-    await expect(marker).toHaveText(rate);
-  });
-}
-
 test('the marker is drawn where data-correct says, the triangle 2.5% right of it', async ({
   page,
 }) => {

@@ -6,6 +6,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { benchDashboard, report as reportDashboard } from './bench-dashboard.mjs';
+import { benchHistory, report as reportHistory } from './bench-history.mjs';
 import { measureBuild, printReport } from './size-report.mjs';
 import { printLighthouse, runLighthouse } from './lighthouse.mjs';
 import { ownCache } from './side-by-side.mjs';
@@ -40,48 +42,18 @@ function buildIfNeeded() {
   if (build.status !== 0) throw new Error('The build failed.');
 }
 
-/** The dashboard benchmark lives beside this script; a checkout without it says so and goes on. */
 async function dashboardFigures() {
-  const file = new URL('./bench-dashboard.mjs', import.meta.url);
-  if (!existsSync(file)) {
-    console.log('Dashboard benchmark: scripts/bench-dashboard.mjs is not there yet; skipped.');
-    return true;
-  }
-  const { benchDashboard, report } = await import(file.href);
   const figures = await benchDashboard({ outDir, port });
   console.log('Dashboard build with saved records (medians):');
-  // The benchmark's own report when it offers one, so its figures print the way it means them.
-  if (typeof report === 'function') report(figures);
-  else printDashboard(figures);
+  reportDashboard(figures);
   return figures.failures.length === 0;
-}
-
-/** The benchmark's figures as they come: per record count, then the overall ones. */
-function printDashboard(figures) {
-  const shown = (key, value) => {
-    if (typeof value !== 'number') return typeof value === 'object' ? JSON.stringify(value) : value;
-    if (/Ms(\d+k)?$/.test(key)) return `${value.toFixed(2)} ms`;
-    return /^ratio/.test(key) ? `${value.toFixed(2)}x` : value;
-  };
-  console.table(
-    Object.entries(figures.sizes).map(([records, row]) => ({
-      records: Number(records),
-      ...Object.fromEntries(Object.entries(row).map(([key, value]) => [key, shown(key, value)])),
-    })),
-  );
-  for (const [key, value] of Object.entries(figures)) {
-    if (typeof value === 'number') console.log(`${key}: ${shown(key, value)}`);
-  }
-  console.log('Budgets: 10,000 records add at most 30 ms, and at most 2x a bare read of them.');
-  for (const failure of figures.failures) console.log(`DASHBOARD BUDGET NOT MET: ${failure}`);
 }
 
 /** The history benchmark: its build against the dashboard's, and "Show more" at 50,000 records. */
 async function historyFigures() {
-  const { benchHistory, report } = await import('./bench-history.mjs');
   const figures = await benchHistory({ outDir, port: port + 1 });
   console.log('History build against the dashboard build over the same store (medians):');
-  report(figures);
+  reportHistory(figures);
   return figures.failures.length === 0;
 }
 

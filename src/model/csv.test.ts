@@ -11,7 +11,8 @@ import {
   type StoredRecord,
 } from './csv';
 import { dayMonthYear } from './dates';
-import { RateRecord, RecordId, sequenceLabel } from './record';
+import { RateRecord, RecordId } from './record';
+import { sequenceLabel } from './sequence';
 
 const nbsp = '\u00a0';
 const bom = '\ufeff';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from './days';
-import { historyOf, keyParts, type RecordEntry, verdictCode, verdictNames } from './history';
+import { historyOf, verdictCode, verdictNames } from './history';
 import { readNumber } from './number';
-import { type Band, RateVerdict } from './rate';
+import { type Band, verdictOf } from './rate';
+import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
 import { chartSeries } from './historySeries';
 import { bandShare, historyStats } from './historyStats';
@@ -53,14 +54,6 @@ describe('historyPlan', () => {
   ])('%s', (_, list, expected) => {
     expect(historyPlan(parseParams(list))).toMatchObject(expected);
   });
-});
-
-describe('keyParts', () => {
-  it.each([
-    ['01#05/Jan/2024-19/Feb/2024', { label: '01', start: '05/Jan/2024', saved: '19/Feb/2024' }],
-    ['A05#x-y-19/Feb/2024', { label: 'A05', start: 'x-y', saved: '19/Feb/2024' }],
-    ['00#garbage', { label: '00', start: 'garbage', saved: '' }],
-  ])('%s', (key, parts) => expect(keyParts(key)).toEqual(parts));
 });
 
 describe('historyOf', () => {
@@ -234,7 +227,7 @@ describe('chartSeries inside a window of days', () => {
 });
 
 describe('verdictCode', () => {
-  it('says what RateVerdict says, ends and values that are no number included', () => {
+  it('says what verdictOf says, ends and values that are no number included', () => {
     const bands: Band[] = [
       ['0.25', '1'],
       ['0.5', '0.5'],
@@ -244,7 +237,7 @@ describe('verdictCode', () => {
     for (const band of bands) {
       const [low, high] = band.map(readNumber) as [number, number];
       for (const rate of [-1, 0, 0.24, 0.25, 0.5, 0.99, 1, 1.01, NaN, Infinity, -Infinity]) {
-        expect(verdictNames[verdictCode(rate, low, high)]).toBe(RateVerdict(rate, band));
+        expect(verdictNames[verdictCode(rate, low, high)]).toBe(verdictOf(rate, band));
       }
     }
   });

@@ -4,14 +4,12 @@
 // record in the order the records were read (newest label first), since a store may hold tens of
 // thousands of them and every opening of the screen reads them all: one pass over the records
 // gathers everything the chart, the statistics and the plans need.
-import type { RecordEntry } from '../store/records';
 import { recordDay, recordDayReader } from './days';
 import type { HistoryPlan } from './historyPlan';
 import { readNumber } from './number';
 import type { RateVerdict } from './rate';
+import type { RecordEntry } from './record';
 import { rateInUnit } from './stats';
-
-export type { RecordEntry };
 
 export const verdictNames = ['Below', 'Within', 'Above'] as const satisfies readonly RateVerdict[];
 
@@ -55,17 +53,8 @@ export interface History {
   inside: number;
 }
 
-/** The parts of a record key: label "#" start "-" saved day. */
-export function keyParts(key: string): { label: string; start: string; saved: string } {
-  const hash = key.indexOf('#');
-  const dash = key.lastIndexOf('-');
-  const label = key.slice(0, Math.max(0, hash));
-  if (dash <= hash) return { label, start: key.slice(hash + 1), saved: '' };
-  return { label, start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) };
-}
-
 /**
- * RateVerdict against a band read once: Below under its low end, Within from end to end, Above
+ * verdictOf against a band read once: Below under its low end, Within from end to end, Above
  * otherwise (a rate or an end that is no number compares false, and so falls to Above).
  */
 export function verdictCode(rate: number, low: number, high: number): VerdictCode {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { RateVerdict, goalBand, recommendedBand, weeklyRate } from './rate';
+import { goalBand, recommendedBand, verdictOf, weeklyRate } from './rate';
 import { elapsedDays, monthNames, todayText } from './dates';
 import { fixed, readNumber } from './number';
 
@@ -67,11 +67,11 @@ describe('weeklyRate', () => {
   });
 });
 
-describe('RateVerdict', () => {
+describe('verdictOf', () => {
   it('is total, and says what the numbers of the band say', () => {
     fc.assert(
       fc.property(anyDouble, bandEnd, bandEnd, (rate, mi, ma) => {
-        const verdict = RateVerdict(rate, [mi, ma]);
+        const verdict = verdictOf(rate, [mi, ma]);
         const low = readNumber(mi);
         const high = readNumber(ma);
         const expected = rate < low ? 'Below' : low <= rate && rate <= high ? 'Within' : 'Above';
@@ -91,10 +91,10 @@ describe('RateVerdict', () => {
           const [mi, ma] = [low / 100, (low + width) / 100];
           const inside = Number(fixed(mi + ((ma - mi) * step) / 100, 2));
           const band = [String(mi), String(ma)] as const;
-          expect(RateVerdict(inside, band)).toBe('Within');
-          expect(RateVerdict(Number(fixed(mi - 0.01, 2)), band)).toBe('Below');
-          expect(RateVerdict(Number(fixed(ma + 0.01, 2)), band)).toBe('Above');
-          expect(RateVerdict(NaN, band)).toBe('Above');
+          expect(verdictOf(inside, band)).toBe('Within');
+          expect(verdictOf(Number(fixed(mi - 0.01, 2)), band)).toBe('Below');
+          expect(verdictOf(Number(fixed(ma + 0.01, 2)), band)).toBe('Above');
+          expect(verdictOf(NaN, band)).toBe('Above');
         },
       ),
       runs,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalBand, RateVerdict, weeklyRate, weightChange } from './rate';
+import { goalBand, verdictOf, weeklyRate, weightChange } from './rate';
 import { fixed } from './number';
 
 describe('weightChange', () => {
@@ -60,7 +60,7 @@ describe('goalBand', () => {
   );
 });
 
-describe('RateVerdict', () => {
+describe('verdictOf', () => {
   const kg = ['0.25', '1'] as const;
   it.each([
     [0.25, kg, 'Within'],
@@ -76,6 +76,6 @@ describe('RateVerdict', () => {
     [0.3, ['1', '0.5'], 'Below'], // a reversed band: below the minimum, or above
     [1.2, ['1', '0.5'], 'Above'],
   ] as const)('rate %d against %j is %s', (rate, band, verdict) =>
-    expect(RateVerdict(rate, band)).toBe(verdict),
+    expect(verdictOf(rate, band)).toBe(verdict),
   );
 });

@@ -42,7 +42,7 @@ export function goalBand(
 }
 
 /** Where a rate lies against a band; both ends belong to it, and NaN compares false throughout. */
-export function RateVerdict(rate: number, [mi, ma]: Band): RateVerdict {
+export function verdictOf(rate: number, [mi, ma]: Band): RateVerdict {
   const low = readNumber(mi);
   const high = readNumber(ma);
   if (rate < low) return 'Below';

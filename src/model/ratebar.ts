@@ -1,4 +1,3 @@
-import { fixed, readNumber } from './number';
 import { scaleEdges, unitOf, type Unit } from './units';
 
 // The rate bar's scale is fixed per unit: it always shows the recommended band, whatever band the
@@ -24,11 +23,10 @@ function stretchOf(r: number, unit: Unit): number {
 }
 
 /**
- * The marker's left edge in percent of the bar's width. The rate is taken as it is shown, with
- * 2 decimals; a negative rate stands at the left end.
+ * The marker's left edge in percent of the bar's width. The rate is the weekly rate, already
+ * rounded to the 2 decimals it is shown with; a negative rate stands at the left end.
  */
-export function correct(weeklyRate: number, sys: string | undefined): number {
-  const r = readNumber(fixed(weeklyRate, 2));
+export function correct(r: number, sys: string | undefined): number {
   if (r < 0) return 0;
   const unit = unitOf(sys);
   const factor = factors[unit][stretchOf(r, unit)];
@@ -47,8 +45,7 @@ export function scaleLabels(sys: string | undefined): readonly string[] {
  * Which stretch of the scale a rate falls in, for the bar's text alternative: the index of the
  * first scale label above it (0 to 3), 4 past the end, -1 for a rate that is not a number.
  */
-export function scalePlace(weeklyRate: number, sys: string | undefined): number {
-  const r = readNumber(fixed(weeklyRate, 2));
+export function scalePlace(r: number, sys: string | undefined): number {
   if (Number.isNaN(r)) return -1;
   const unit = unitOf(sys);
   const place = stretchOf(r, unit);

@@ -1,58 +1,13 @@
-// The saved record's two text forms, the key (label, "#", start date, "-", save date) and the value
-// (rate, no-break space, unit, "/week"), and the save sequence labels. Pure: the store reads and
-// writes records through these, and a backup file is checked against them.
+// A saved rate: its key (label, "#", start date, "-", save date) and value (rate, no-break space,
+// unit, "/week") as the store holds them, the entry read back from a key and a value, a key the
+// app writes taken apart, and the order of the entries, newest label first. Pure: the store reads
+// and writes records through these, and a backup file is checked against them. A key or value the
+// app did not write reads as no entry.
 import { isRealDay, monthNames } from './dates';
 import { fixed, roundTo } from './number';
+import { labelNum, sequenceLabel } from './sequence';
 
-const hundredsLetters = 'ABCDEFGHIJ';
-
-/**
- * The label of a save count: two digits up to 99, a letter for the hundreds digit up to 999, J for
- * 1000 to 1099, and plain digits from 1100 on.
- */
-export function sequenceLabel(c: number): string {
-  const count = Number.isFinite(c) && c > 0 ? Math.trunc(c) : 0;
-  if (count >= 1100) return String(count);
-  const lastTwo = String(count % 100).padStart(2, '0');
-  const hundreds = Math.floor(count / 100);
-  return hundreds === 0 ? lastTwo : (hundredsLetters[hundreds - 1] ?? '') + lastTwo;
-}
-
-/**
- * The number a label stands for, read from the digits at its end. A letter in front of exactly two
- * digits is their hundreds (A05 is 105), so records keep their order past the 100th save. NaN when
- * the label does not end in a digit.
- */
-export function labelNum(label: string): number {
-  return numBefore(label, label.length);
-}
-
-const codeA = 65;
-const codeJ = 74;
-
-/**
- * The number of the label that ends just before position `end` of `text`. Read by character
- * codes, since it runs for every record of every build.
- */
-export function numBefore(text: string, end: number): number {
-  let start = end;
-  let value = 0;
-  let place = 1;
-  // charCodeAt gives NaN before the first character, which ends the run too.
-  let code = text.charCodeAt(start - 1);
-  while (code >= 48 && code <= 57) {
-    value += (code - 48) * place;
-    place *= 10;
-    start--;
-    code = text.charCodeAt(start - 1);
-  }
-  const digits = end - start;
-  if (digits === 0) return NaN;
-  // Beyond 15 digits a sum of digit values may round differently from the decimal text.
-  if (digits > 15) return Number(text.slice(start, end));
-  const letter = digits === 2 ? text.charCodeAt(start - 1) : NaN;
-  return letter >= codeA && letter <= codeJ ? (letter - codeA + 1) * 100 + value : value;
-}
+export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
 
 /**
  * The plan's start date (YYYY-MM-DD) as it stands in a record key: day and year copied as they
@@ -77,6 +32,45 @@ export function RateRecord(rate: number, sys: string): string {
   return `${fixed(roundTo(rate, 2), 2)}\u00a0${sys}/week`;
 }
 
+/**
+ * A record's entry, or null when the key or value is not one the app writes. `hash` is where the
+ * key's first "#" stands, for a caller that has looked for it already.
+ */
+export function readEntry(key: string, value: string, hash = key.indexOf('#')): RecordEntry | null {
+  // A key without "#" (hash -1) has no digit before it, and so no label number.
+  const num = labelNum(key, hash);
+  if (!Number.isFinite(num)) return null;
+  // The rate is the first run of non-white-space characters, and white space must follow it. A
+  // number holds no white space, so the leading-number rule on the whole value reads that run.
+  firstRun.lastIndex = 0;
+  if (!firstRun.test(value)) return null;
+  const rate = parseFloat(value); // the leading-number rule, as readNumber reads it
+  if (!Number.isFinite(rate)) return null;
+  return { num, fecha: key, rate, unit: unitAt(value, firstRun.lastIndex) };
+}
+
+// The first run of non-white-space characters and the white space after it (U+00A0 is white
+// space to \s). A test leaves lastIndex where the unit word starts, so nothing is cut out of the
+// value: every build reads every record, and each piece made costs collecting later.
+const firstRun = /^\s*\S+\s+/g;
+
+/** The unit word at `start`: "kg" or "lbs" when the value names one, up to "/" or its end. */
+function unitAt(value: string, start: number): string | undefined {
+  if (value.startsWith('kg', start) && endsWord(value, start + 2)) return 'kg';
+  if (value.startsWith('lbs', start) && endsWord(value, start + 3)) return 'lbs';
+  return undefined;
+}
+
+const slashCode = 47;
+
+function endsWord(value: string, at: number): boolean {
+  if (at === value.length) return true;
+  const code = value.charCodeAt(at);
+  return code === slashCode || spaceAt.test(value[at] as string);
+}
+
+const spaceAt = /\s/;
+
 /** A record key taken apart: the number its label stands for, and its two days. */
 export interface RecordKey {
   num: number;
@@ -93,7 +87,7 @@ export interface RecordKey {
 export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
   // An export and an import run this for every record, so it makes as little as it can.
   const hash = id.indexOf('#');
-  const num = numBefore(id, hash);
+  const num = labelNum(id, hash);
   // A count past the doubles' exact whole numbers is none that a phone ever reaches.
   if (hash < 1 || !Number.isSafeInteger(num)) return 'form';
   const label = sequenceLabel(num);
@@ -135,4 +129,40 @@ function isoKeyDate(id: string, at: number, month: string): string | null {
   // Every month has the days 01 to 28; only a later day needs the calendar.
   const real = (day >= '01' && day <= '28') || isRealDay(Number(year), Number(month), Number(day));
   return real ? `${year}-${month}-${day}` : null;
+}
+
+/**
+ * Highest label number first; entries with equal numbers keep their order. Sorts in place and
+ * gives the list.
+ *
+ * Every dashboard build sorts every record. The labels the app writes run 0, 1, 2, … up to the
+ * count, so a counting sort orders them in a few plain passes; numbers spread far wider than the
+ * list is long take the ordinary sort.
+ */
+export function sortOnValue<T extends { num: number }>(list: T[]): T[] {
+  const n = list.length;
+  const limit = 4 * n + 1024;
+  let max = 0;
+  for (let i = 0; i < n; i++) {
+    const num = (list[i] as T).num;
+    if (!(Number.isInteger(num) && num >= 0 && num <= limit)) {
+      return list.sort((a, b) => b.num - a.num);
+    }
+    if (num > max) max = num;
+  }
+  // slots[max - v] becomes the first place of number v; higher numbers take the lower places.
+  const slots = new Int32Array(max + 2);
+  for (let i = 0; i < n; i++) {
+    const next = max - (list[i] as T).num + 1;
+    slots[next] = (slots[next] as number) + 1;
+  }
+  for (let v = 1; v <= max + 1; v++) slots[v] = (slots[v] as number) + (slots[v - 1] as number);
+  const original = list.slice();
+  for (let i = 0; i < n; i++) {
+    const entry = original[i] as T;
+    const place = max - entry.num;
+    list[slots[place] as number] = entry;
+    slots[place] = (slots[place] as number) + 1;
+  }
+  return list;
 }

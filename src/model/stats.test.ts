@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Band } from './rate';
-import type { RecordEntry } from '../store/records';
+import type { RecordEntry } from './record';
 import { type ProgressStats, type StatIcon, progressStats } from './stats';
 
 type Saved = [rate: number, unit?: string];

@@ -1,8 +1,8 @@
 // The statistics of the saved rates: the last saved value and the average, coloured against the
 // plan's band and marked against the recommended one.
 import { fixed, readNumber, roundTo, shortest } from './number';
-import { type Band, RateVerdict, isKg, recommendedBand } from './rate';
-import type { RecordEntry } from '../store/records';
+import type { RecordEntry } from './record';
+import { type Band, isKg, recommendedBand, verdictOf } from './rate';
 
 export type StatColour = 'red' | 'skyblue' | 'yellow' | 'white';
 export type StatIcon = 'alert' | 'thumb' | 'thumb-sky';
@@ -71,13 +71,13 @@ export function progressStats(
   const average = fixed(sum / saves, 2);
   // The band tests use the average as it is shown, read back.
   const shown = readNumber(average);
-  const verdict = RateVerdict(shown, band);
-  const recommended = RateVerdict(shown, recommendedBand(sys)) === 'Within';
+  const verdict = verdictOf(shown, band);
+  const recommended = verdictOf(shown, recommendedBand(sys)) === 'Within';
   const icons: StatIcon[] = [verdict === 'Within' ? 'thumb' : 'alert'];
   if (recommended) icons.push('thumb-sky');
   return {
     weightprogresslast: shortest(last),
-    lastColour: verdictColour[RateVerdict(last, band)],
+    lastColour: verdictColour[verdictOf(last, band)],
     average,
     averageColour: verdictColour[verdict],
     icons,

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { csvHeader, exportCsv, exportLine, readBackup, type ImportRow } from '../model/csv';
 import { progressStats } from '../model/stats';
 import { importRates, storedRecords, type ImportTotals } from './backup';
-import { RateRecord, RecordId, readRecords, sequenceLabel } from './records';
-import { saveRate } from './save';
+import { RateRecord, RecordId } from '../model/record';
+import { sequenceLabel } from '../model/sequence';
+import { readRecords } from './records';
+import { SaveItem } from './save';
 
 const nbsp = '\u00a0';
 
@@ -233,7 +235,7 @@ describe('merging into a store that holds records', () => {
     await importRates(rowsOf(fromB));
     expect(recordsOf(storeCopy())).toEqual({ ...phoneA, ...phoneB });
     expect(localStorage.getItem('count')).toBe('70');
-    const { key } = await saveRate(
+    const { key } = await SaveItem(
       RecordId('00', '01/Mar/2024', '01/Jun/2024'),
       RateRecord(0.6, 'kg'),
     );
@@ -289,7 +291,7 @@ describe('the count after an import', () => {
     expect(localStorage.getItem('count')).toBe(count);
     expect(localStorage.getItem('str_count')).toBe(strCount);
     // Whatever the file held, the next save carries a label no record has and comes first.
-    const { key } = await saveRate(
+    const { key } = await SaveItem(
       RecordId('00', '01/Jun/2024', '02/Jun/2024'),
       RateRecord(1, 'kg'),
     );
@@ -305,7 +307,7 @@ describe('the lock', () => {
     const locks = serialLocks();
     stubLocks(locks);
     const importing = importRates(rowsOf(exportTextOf(savedRecords(3))));
-    const saving = saveRate(RecordId('00', '01/Jun/2024', '02/Jun/2024'), RateRecord(1, 'kg'));
+    const saving = SaveItem(RecordId('00', '01/Jun/2024', '02/Jun/2024'), RateRecord(1, 'kg'));
     await importing;
     const { key } = await saving;
     expect(locks.names).toEqual(['kilotrend-save', 'kilotrend-save']);

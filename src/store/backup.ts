@@ -2,9 +2,10 @@
 // in. A merge never changes or removes a record: an id the store lacks is written, an id it holds
 // is left as it is. It runs under the Save lock, so a Save in another tab never falls in between.
 import type { ImportRow, StoredRecord } from '../model/csv';
-import { labelNum, numBefore, sequenceLabel } from '../model/record';
+import { sortOnValue } from '../model/record';
+import { labelNum, sequenceLabel } from '../model/sequence';
 import { storage } from './local';
-import { CheckBrowser, saveCount, sortOnValue } from './records';
+import { CheckBrowser, saveCount } from './records';
 import { withSaveLock } from './save';
 import { pacer } from '../ui/pace';
 
@@ -23,7 +24,7 @@ export function storedRecords(): StoredRecord[] {
       const id = keys[i] as string;
       const hash = id.indexOf('#');
       if (hash < 1) continue;
-      const num = numBefore(id, hash);
+      const num = labelNum(id, hash);
       if (!Number.isFinite(num)) continue;
       const value = store.getItem(id);
       if (value !== null) found.push({ num, id, value });
@@ -31,7 +32,7 @@ export function storedRecords(): StoredRecord[] {
   } catch {
     // A store withdrawn while it is read: what was read so far stands.
   }
-  return sortOnValue(found, 'num');
+  return sortOnValue(found);
 }
 
 export interface ImportTotals {
@@ -138,7 +139,7 @@ function raiseCount(store: Storage, fresh: readonly ImportRow[]): boolean {
     const hash = key.indexOf('#');
     if (hash < 1) continue;
     records++;
-    const num = numBefore(key, hash);
+    const num = labelNum(key, hash);
     // A label no count could reach (one the app never wrote) does not move the count.
     if (Number.isSafeInteger(num)) top = Math.max(top, num);
   }

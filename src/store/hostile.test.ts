@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { CheckBrowser, RateRecord, RecordId, readRecords, saveCount } from './records';
-import { saveRate } from './save';
+import { RateRecord, RecordId } from '../model/record';
+import { CheckBrowser, readRecords, saveCount } from './records';
+import { SaveItem } from './save';
 import { readActiveTab, readInput } from './inputs';
 
 // Stores the app never writes itself: foreign records, broken counters, markup, and storage that
@@ -70,7 +71,7 @@ describe('records the app did not write', () => {
     seed({ ...appRecords(2), ...foreignRecords, ...junkOfTheApp, count: '2' });
     const before = storeCopy();
 
-    const { outcome, key } = await saveRate(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
+    const { outcome, key } = await SaveItem(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
 
     expect(outcome).toBe('saved');
     expect(key).toBe(`02#05/Jan/2024-${today}`);
@@ -157,8 +158,8 @@ describe('a "count" the app did not write', () => {
     const before = storeCopy();
 
     expect(saveCount()).toBe(3);
-    const first = await saveRate(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
-    const second = await saveRate(`00#05/Jan/2024-20/Feb/2024`, `0.41${nbsp}kg/week`);
+    const first = await SaveItem(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
+    const second = await SaveItem(`00#05/Jan/2024-20/Feb/2024`, `0.41${nbsp}kg/week`);
 
     expect([first.key, second.key]).toEqual([
       `03#05/Jan/2024-${today}`,
@@ -208,7 +209,7 @@ describe('storage that cannot be used', () => {
     expect(readRecords()).toEqual([]);
     expect(readActiveTab()).toBe('tab1');
     expect(readInput('tab1', 'kgnow')).toBe('');
-    await expect(saveRate(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`)).resolves.toMatchObject({
+    await expect(SaveItem(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`)).resolves.toMatchObject({
       outcome: 'unavailable',
     });
   });
@@ -221,7 +222,7 @@ describe('a full store', () => {
     const store = fakeStore(held, (key, data) => !data.has(key));
     vi.spyOn(window, 'localStorage', 'get').mockReturnValue(store);
 
-    const result = await saveRate(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
+    const result = await SaveItem(`00#05/Jan/2024-${today}`, `0.40${nbsp}kg/week`);
 
     expect(result.outcome).toBe('full');
     expect({ ...store }).toEqual(held);

@@ -13,18 +13,6 @@ export function storage(): Storage | null {
   }
 }
 
-/** True when the store can be read. */
-export function storageAvailable(): boolean {
-  const store = storage();
-  if (!store) return false;
-  try {
-    store.getItem('count');
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The text under a key; null when the key is absent or the store cannot be read. */
 export function readKey(key: string): string | null {
   try {
@@ -43,17 +31,6 @@ export function writeKey(key: string, value: string): boolean {
     return true;
   } catch {
     return false;
-  }
-}
-
-/** Every key in the store, in the store's own order; empty when it cannot be read. */
-export function listKeys(): string[] {
-  const store = storage();
-  if (!store) return [];
-  try {
-    return Object.keys(store);
-  } catch {
-    return [];
   }
 }
 

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { RateRecord, RecordId, currentLabel, readRecords } from './records';
-import { clickCounter, saveRate } from './save';
+import { RateRecord, RecordId } from '../model/record';
+import { sequenceLabel } from '../model/sequence';
+import { readRecords, saveCount } from './records';
+import { SaveItem } from './save';
 
 const nbsp = '\u00a0';
 const value = RateRecord(0.5, 'kg');
@@ -82,13 +84,13 @@ describe('the save chain', () => {
       str_count: '00',
     };
     seed(held);
-    const { key } = await saveRate(idOn('01'), value);
+    const { key } = await SaveItem(idOn('01'), value);
     expect(key).toBe(idOn('03'));
     expect(storeCopy()).toEqual({ ...held, [idOn('03')]: value, count: '4', str_count: '03' });
   });
 
   it('first save writes the record under 00, then count 1 and str_count 00', async () => {
-    await expect(saveRate(idOn('00'), value)).resolves.toEqual({
+    await expect(SaveItem(idOn('00'), value)).resolves.toEqual({
       outcome: 'saved',
       key: '00#05/Jan/2024-19/Feb/2024',
     });
@@ -100,8 +102,8 @@ describe('the save chain', () => {
   });
 
   it('second save on the same day keeps the first record and writes 01', async () => {
-    await saveRate(idOn('00'), value);
-    await saveRate(idOn('01'), RateRecord(0.3, 'kg'));
+    await SaveItem(idOn('00'), value);
+    await SaveItem(idOn('01'), RateRecord(0.3, 'kg'));
     expect(storeCopy()).toEqual({
       '00#05/Jan/2024-19/Feb/2024': `0.50${nbsp}kg/week`,
       '01#05/Jan/2024-19/Feb/2024': `0.30${nbsp}kg/week`,
@@ -113,7 +115,7 @@ describe('the save chain', () => {
 
   it('a dashboard built on an older count saves under the current label', async () => {
     seed({ count: '3', str_count: '02' });
-    const { key } = await saveRate(idOn('00'), value);
+    const { key } = await SaveItem(idOn('00'), value);
     expect(key).toBe('03#05/Jan/2024-19/Feb/2024');
     expect(localStorage.getItem(key)).toBe(value);
     expect(localStorage.getItem('00#05/Jan/2024-19/Feb/2024')).toBeNull();
@@ -126,7 +128,7 @@ describe('the save chain', () => {
       'zz#c': `0.3${nbsp}kg/week`,
     };
     seed({ ...records, count: 'lots' });
-    await saveRate(idOn('00'), value);
+    await SaveItem(idOn('00'), value);
     expect(storeCopy()).toEqual({
       ...records,
       '02#05/Jan/2024-19/Feb/2024': value,
@@ -139,7 +141,7 @@ describe('the save chain', () => {
     seed({ '00#a': `0.5${nbsp}kg/week`, count: '1', str_count: '00' });
     const before = storeCopy();
     refuseWrites((k) => k.includes('#'));
-    await expect(saveRate(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
+    await expect(SaveItem(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
     expect(storeCopy()).toEqual(before);
     expect(persist).not.toHaveBeenCalled();
   });
@@ -149,13 +151,13 @@ describe('the save chain', () => {
     async (refused) => {
       seed({ [idOn('00')]: `0.40${nbsp}kg/week`, count: '1', str_count: '00' });
       const before = storeCopy();
-      const labelBefore = currentLabel();
+      const labelBefore = sequenceLabel(saveCount());
       refuseWrites((k) => k === refused);
-      await expect(saveRate(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
+      await expect(SaveItem(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
       // The count, the records and the label the next save gets: all as they were.
       expect(storeCopy()).toEqual(before);
       expect(readRecords().map((e) => e.fecha)).toEqual([idOn('00')]);
-      expect(currentLabel()).toBe(labelBefore);
+      expect(sequenceLabel(saveCount())).toBe(labelBefore);
       expect(persist).not.toHaveBeenCalled();
     },
   );
@@ -170,7 +172,7 @@ describe('the save chain', () => {
       str_count: '9007199254740990',
     };
     seed(held);
-    const { outcome, key } = await saveRate(idOn(top), value);
+    const { outcome, key } = await SaveItem(idOn(top), value);
     expect([outcome, key]).toEqual(['saved', idOn('02')]);
     expect(storeCopy()).toEqual({ ...held, [idOn('02')]: value, count: '3', str_count: '02' });
   });
@@ -181,22 +183,22 @@ describe('the save chain', () => {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    await expect(saveRate(idOn('04'), value)).resolves.toMatchObject({ outcome: 'unavailable' });
+    await expect(SaveItem(idOn('04'), value)).resolves.toMatchObject({ outcome: 'unavailable' });
     expect(setItem).not.toHaveBeenCalled();
   });
 
   it('asks the browser to keep the store on the first save only', async () => {
-    await saveRate(idOn('00'), value);
-    await saveRate(idOn('01'), value);
+    await SaveItem(idOn('00'), value);
+    await SaveItem(idOn('01'), value);
     expect(persist).toHaveBeenCalledTimes(1);
   });
 
   it('saves when the browser has no storage manager or refuses to persist', async () => {
     stubNavigator('storage', undefined);
-    await expect(saveRate(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
+    await expect(SaveItem(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
     stubNavigator('storage', { persist: () => Promise.reject(new Error('no')) });
     localStorage.clear();
-    await expect(saveRate(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
+    await expect(SaveItem(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
   });
 });
 
@@ -206,8 +208,8 @@ describe('saves from two tabs', () => {
     stubNavigator('locks', locks);
     // Both tabs were built on the same empty store, so both show label 00.
     const results = await Promise.all([
-      saveRate(idOn('00'), RateRecord(0.5, 'kg')),
-      saveRate(idOn('00'), RateRecord(0.7, 'kg')),
+      SaveItem(idOn('00'), RateRecord(0.5, 'kg')),
+      SaveItem(idOn('00'), RateRecord(0.7, 'kg')),
     ]);
     expect(results.map((r) => r.key)).toEqual([
       '00#05/Jan/2024-19/Feb/2024',
@@ -241,7 +243,7 @@ describe('the lock after a save', () => {
         return result;
       },
     });
-    const saving = saveRate(idOn('00'), value);
+    const saving = SaveItem(idOn('00'), value);
     await vi.advanceTimersByTimeAsync(100);
     // Another tab's copy of the store gets the new count a little after the write; it waits.
     expect(released).toBe(!held);
@@ -271,7 +273,7 @@ describe('a lock another screen holds', () => {
   it('is waited for a moment: a save that gets it within the wait goes ahead', async () => {
     vi.useFakeTimers();
     heldLock(2000);
-    const saving = saveRate(idOn('00'), value);
+    const saving = SaveItem(idOn('00'), value);
     await vi.advanceTimersByTimeAsync(2500);
     await expect(saving).resolves.toMatchObject({ outcome: 'saved' });
     expect(localStorage.getItem('count')).toBe('1');
@@ -281,7 +283,7 @@ describe('a lock another screen holds', () => {
     vi.useFakeTimers();
     heldLock();
     seed({ count: '2', str_count: '01' });
-    const saving = saveRate(idOn('02'), value);
+    const saving = SaveItem(idOn('02'), value);
     await vi.advanceTimersByTimeAsync(2900);
     expect(localStorage.getItem('count')).toBe('2');
     await vi.advanceTimersByTimeAsync(200);
@@ -294,7 +296,7 @@ describe('a browser that refuses the lock', () => {
   it('still saves, once', async () => {
     const request = vi.fn(() => Promise.reject(new DOMException('no locks here', 'SecurityError')));
     stubNavigator('locks', { request });
-    await expect(saveRate(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
+    await expect(SaveItem(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
     expect(request).toHaveBeenCalledTimes(1);
     expect(storeCopy()).toEqual({
       '00#05/Jan/2024-19/Feb/2024': value,
@@ -304,7 +306,7 @@ describe('a browser that refuses the lock', () => {
   });
 });
 
-describe('clickCounter', () => {
+describe('the save sequence', () => {
   it.each([
     [undefined, '1', '00'],
     ['1', '2', '01'],
@@ -314,9 +316,10 @@ describe('clickCounter', () => {
     ['999', '1000', 'I99'],
     ['1099', '1100', 'J99'],
     ['1100', '1101', '1100'],
-  ])('count %s becomes %s with str_count %s', (count, next, label) => {
+  ])('count %s becomes %s with str_count %s', async (count, next, label) => {
     seed(count === undefined ? {} : { count });
-    clickCounter();
-    expect(storeCopy()).toEqual({ count: next, str_count: label });
+    const { key } = await SaveItem(idOn('00'), value);
+    expect(key).toBe(idOn(label));
+    expect(storeCopy()).toEqual({ [key]: value, count: next, str_count: label });
   });
 });

@@ -1,24 +1,16 @@
 // The Save action's store side: the record and the sequence, written together or not at all. It
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
+import { sequenceLabel } from '../model/sequence';
 import { keyCount, readKey, writeAll } from './local';
-import { CheckBrowser, readRecords, saveCount, sequenceLabel } from './records';
+import { CheckBrowser, readRecords, saveCount } from './records';
 
 /** `busy`: another screen of the app held the save lock for longer than a person waits. */
 export type SaveOutcome = 'saved' | 'full' | 'unavailable' | 'busy';
 
 const lockName = 'kilotrend-save';
 
-/** Writes one record; false when the store refused it (full, or not usable). */
-export function SaveItem(key: string, value: string): boolean {
-  return writeAll([[key, value]]);
-}
-
-/** Advances the save sequence: "count" becomes c + 1 and "str_count" the label of c. */
-export function clickCounter(): void {
-  writeAll(sequenceAfter(saveCount()));
-}
-
+/** The sequence after a save of count c: "count" becomes c + 1 and "str_count" the label of c. */
 function sequenceAfter(c: number): [key: string, value: string][] {
   return [
     ['count', String(c + 1)],
@@ -27,10 +19,11 @@ function sequenceAfter(c: number): [key: string, value: string][] {
 }
 
 /**
- * Saves a rate under `id`, whose label part (before the first "#") is replaced by the label of the
- * count read inside the lock: a tab built on an older count would otherwise overwrite a newer record.
+ * The Save button's action: saves a rate under `id`, whose label part (before the first "#") is
+ * replaced by the label of the count read inside the lock, since a tab built on an older count
+ * would otherwise overwrite a newer record.
  */
-export async function saveRate(
+export async function SaveItem(
   id: string,
   value: string,
 ): Promise<{ outcome: SaveOutcome; key: string }> {

@@ -1,5 +1,6 @@
+import type { DashboardFigures } from '../../model/dashboard';
 import { fixed } from '../../model/number';
-import { correct, scaleLabels, scalePlace } from '../../model/ratebar';
+import { scaleLabels } from '../../model/ratebar';
 import { isKg } from '../../model/rate';
 import { unitOf } from '../../model/units';
 import { h } from '../../ui/h';
@@ -53,8 +54,7 @@ function markerClass(position: number, words: Words): string {
   return classes.join(' ');
 }
 
-function arrowRow(rate: number, sys: string | undefined, words: Words): HTMLElement {
-  const position = correct(rate, sys);
+function arrowRow(words: Words, { rate, correct: position }: DashboardFigures): HTMLElement {
   const marker = h(
     'div',
     {
@@ -70,9 +70,8 @@ function arrowRow(rate: number, sys: string | undefined, words: Words): HTMLElem
 }
 
 /** What a screen reader says for the whole bar: the rate and the stretch of the scale it is in. */
-function barLabel(rate: number, sys: string | undefined, words: Words): string {
+function barLabel(words: Words, { sys, rate, scalePlace: place }: DashboardFigures): string {
   const labels = scaleLabels(sys);
-  const place = scalePlace(rate, sys);
   const where =
     place < 0
       ? words.scalePlace(undefined, undefined)
@@ -80,12 +79,12 @@ function barLabel(rate: number, sys: string | undefined, words: Words): string {
   return words.rateBarLabel(fixed(rate, 2), unitOf(sys), where);
 }
 
-export function rateBar(words: Words, sys: string | undefined, rate: number): HTMLElement {
+export function rateBar(words: Words, figures: DashboardFigures): HTMLElement {
   return h(
     'div',
-    { class: 'rate-bar', role: 'img', 'aria-label': barLabel(rate, sys, words) },
-    headerRow(sys),
+    { class: 'rate-bar', role: 'img', 'aria-label': barLabel(words, figures) },
+    headerRow(figures.sys),
     segmentRow(),
-    arrowRow(rate, sys, words),
+    arrowRow(words, figures),
   );
 }

@@ -1,5 +1,6 @@
+import type { DashboardFigures } from '../../model/dashboard';
 import { fixed } from '../../model/number';
-import { isLoss, type Band, type RateVerdict } from '../../model/rate';
+import { isLoss, type RateVerdict } from '../../model/rate';
 import { unitOf } from '../../model/units';
 import { h, type Child } from '../../ui/h';
 import { clockIcon, scaleIcon } from './icons';
@@ -11,16 +12,11 @@ import type { Words } from './words';
 const tag = (key: string, ...children: Child[]): HTMLElement =>
   h('span', { 'data-key': key }, ...children);
 
-export interface DaysFigures {
-  days: number;
-  weeks: number;
-}
-
 /**
  * On `main` the key "days" holds the weeks part too; on `main2` it holds only the word, so the
  * weeks part stays English, in small type, between the two Spanish texts.
  */
-export function daysLine(words: Words, { days, weeks }: DaysFigures): HTMLElement {
+export function daysLine(words: Words, { days, weeks }: DashboardFigures): HTMLElement {
   const weeksPart = `(${fixed(weeks, 1)} weeks)`;
   const middle = words.spanishLayout
     ? [tag('days', 'days'), ' ', h('small', {}, weeksPart)]
@@ -37,16 +33,11 @@ export function daysLine(words: Words, { days, weeks }: DaysFigures): HTMLElemen
   );
 }
 
-export interface GoalFigures {
-  sys: string | undefined;
-  goal: string | undefined;
-  band: Band;
-  min: number;
-  max: number;
-}
-
 /** The range allowed over the elapsed days, then the weekly band in bold as the texts stand. */
-export function goalLine(words: Words, { sys, goal, band, min, max }: GoalFigures): HTMLElement {
+export function goalLine(
+  words: Words,
+  { sys, goal, band, periodRange: { min, max } }: DashboardFigures,
+): HTMLElement {
   const unit = unitOf(sys);
   const key = isLoss(goal) ? 'goalwl' : 'goalwg';
   const goalWords = isLoss(goal) ? 'GOAL weight loss' : 'GOAL weight gain';
@@ -67,14 +58,8 @@ export function goalLine(words: Words, { sys, goal, band, min, max }: GoalFigure
   return h('p', { class: 'box box-sky goal-line' }, scaleIcon(), ' ', ...content);
 }
 
-export interface ChangeFigures {
-  sys: string | undefined;
-  goal: string | undefined;
-  change: number;
-}
-
 export function realChangeLine(
-  { sys, goal, change }: ChangeFigures,
+  { sys, goal, change }: DashboardFigures,
   bar: HTMLElement,
 ): HTMLElement {
   const loss = isLoss(goal);

@@ -1,24 +1,13 @@
 import { checkweight } from '../../model/congratulation';
+import type { DashboardFigures } from '../../model/dashboard';
 import { readNumber } from '../../model/number';
-import type { Band } from '../../model/rate';
-import { saveRate } from '../../store/save';
+import { SaveItem } from '../../store/save';
 import { h } from '../../ui/h';
 import { showMessage } from '../../ui/message';
 import { myreload } from '../chrome/history';
 import { diskIcon, savedDiskIcon } from './icons';
 import { infoBox } from './infoBox';
 import type { Words } from './words';
-
-export interface SaveFigures {
-  sys: string | undefined;
-  goal: string | undefined;
-  band: Band;
-  rate: number;
-  saves: number;
-  /** The record key and value, fixed when the screen is built. */
-  id: string;
-  value: string;
-}
 
 function savedMark(): HTMLElement {
   return h('span', { class: 'saved-mark' }, savedDiskIcon(), ' value saved', h('br'), h('br'));
@@ -29,14 +18,14 @@ function savedMark(): HTMLElement {
  * the band, and only then rebuilds the screen: the rebuilt dashboard sees the new record. A failed
  * write leaves the screen as it is, so nothing seems saved that was not.
  */
-function saveChain(words: Words, figures: SaveFigures, resultArea: HTMLElement): () => void {
+function saveChain(words: Words, figures: DashboardFigures, resultArea: HTMLElement): () => void {
   let running = false;
   return () => {
     // A second press while the chain is still running would save the same rate twice.
     if (running) return;
     running = true;
     void (async () => {
-      const { outcome } = await saveRate(figures.id, figures.value);
+      const { outcome } = await SaveItem(figures.id, figures.value);
       if (outcome === 'saved') {
         resultArea.replaceChildren(savedMark());
         const [mi, ma] = figures.band;
@@ -64,14 +53,19 @@ function rateLabel(words: Words, goal: string | undefined): (string | HTMLElemen
 }
 
 /** The save row, its info box and the result area that the saved mark goes into. */
-export function saveBlocks(words: Words, figures: SaveFigures): HTMLElement[] {
+export function saveBlocks(words: Words, figures: DashboardFigures): HTMLElement[] {
   const resultArea = h('p', { class: 'save-result', role: 'status' });
   const idField = `record-id-${words.screen}`;
   const rateField = `record-rate-${words.screen}`;
   const row = h(
     'div',
     { class: 'save-row' },
-    h('div', { class: 'save-cell save-count' }, diskIcon(), h('small', {}, `(${figures.saves})`)),
+    h(
+      'div',
+      { class: 'save-cell save-count' },
+      diskIcon(),
+      h('small', {}, `(${figures.stats.saves})`),
+    ),
     h(
       'div',
       { class: 'save-cell save-id' },

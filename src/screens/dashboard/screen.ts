@@ -3,7 +3,7 @@ import { CheckBrowser } from '../../store/records';
 import { showMessage } from '../../ui/message';
 import { mountScreen } from '../chrome/frame';
 import { fadeAfter, raiseOverlay } from '../chrome/overlay';
-import { dashboardCheck } from './check';
+import { check } from './body';
 import { unavailableMessage } from './words';
 
 /**
@@ -19,8 +19,7 @@ export async function openDashboard(
   performance.mark('dashboard-build-start');
   // Without a usable store the dashboard still shows the plan, after saying why nothing is saved.
   if (!CheckBrowser()) await showMessage(unavailableMessage);
-  const { sys, wpast, wnow, date, goal, mi, ma } = plan;
-  dashboardCheck(name, body)(sys, wpast, wnow, date, goal, mi, ma);
+  check(name, plan, body);
   performance.measure('dashboard-build', 'dashboard-build-start');
   // The overlay is raised twice with two timers: the second, shorter one decides when it fades;
   // the first then finds it gone and changes nothing.

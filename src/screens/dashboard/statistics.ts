@@ -1,6 +1,5 @@
-import type { Band } from '../../model/rate';
+import type { DashboardFigures } from '../../model/dashboard';
 import { unitOf } from '../../model/units';
-import type { ProgressStats } from '../../model/stats';
 import { h } from '../../ui/h';
 import { icon } from '../../ui/icons';
 import { screenAddress } from '../chrome/screens';
@@ -8,16 +7,7 @@ import { markIcon, statsIcon } from './icons';
 import { infoBox } from './infoBox';
 import type { Words } from './words';
 
-export interface StatisticsFigures {
-  sys: string | undefined;
-  goal: string | undefined;
-  band: Band;
-  stats: ProgressStats;
-}
-
-const noValues = 'No values';
-
-function planCell(words: Words, { sys, goal, band }: StatisticsFigures): HTMLElement {
+function planCell(words: Words, { sys, goal, band }: DashboardFigures): HTMLElement {
   const plan = words.statPlan(goal);
   const rateLine = words.spanishLayout
     ? [plan]
@@ -38,8 +28,8 @@ function planCell(words: Words, { sys, goal, band }: StatisticsFigures): HTMLEle
   );
 }
 
-function lastCell({ stats }: StatisticsFigures): HTMLElement {
-  const empty = stats.weightprogresslast === noValues;
+function lastCell({ stats }: DashboardFigures): HTMLElement {
+  const empty = stats.saves === 0;
   return h(
     'div',
     { class: 'stat-cell' },
@@ -55,8 +45,8 @@ function lastCell({ stats }: StatisticsFigures): HTMLElement {
   );
 }
 
-function averageCell(words: Words, { stats }: StatisticsFigures): HTMLElement {
-  const empty = stats.average === noValues;
+function averageCell(words: Words, { stats }: DashboardFigures): HTMLElement {
+  const empty = stats.saves === 0;
   return h(
     'div',
     { class: 'stat-cell' },
@@ -86,7 +76,7 @@ function averageCell(words: Words, { stats }: StatisticsFigures): HTMLElement {
  * link to the history, opened with this dashboard's own list; the link's name begins with the
  * screen it opens, and the box's own texts follow as they are shown.
  */
-export function statisticsBlocks(words: Words, figures: StatisticsFigures): HTMLElement[] {
+export function statisticsBlocks(words: Words, figures: DashboardFigures): HTMLElement[] {
   const box = h(
     'a',
     {

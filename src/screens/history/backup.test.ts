@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { csvHeader } from '../../model/csv';
 import type { ImportTotals } from '../../store/backup';
-import { RateRecord, RecordId } from '../../store/records';
+import { RateRecord, RecordId } from '../../model/record';
 import { backupSection } from './backup';
 import type { Lang } from './backupWords';
 

@@ -1,4 +1,5 @@
-import { keyParts, type History, verdictNames } from '../../model/history';
+import { type History, verdictNames } from '../../model/history';
+import { keyParts } from '../../model/keyParts';
 import type { HistoryPlan } from '../../model/historyPlan';
 import { fixed } from '../../model/number';
 import { h } from '../../ui/h';
