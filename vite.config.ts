@@ -79,6 +79,9 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // Every browser the app targets but Safari 16 preloads modules itself, and there a page still
+    // loads the same files by following its imports; the polyfill cost each page some 300 bytes.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p, resolve(import.meta.dirname, `${p}.html`)])),
     },
