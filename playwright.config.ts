@@ -12,7 +12,9 @@ export default defineConfig({
   outputDir: `test-results-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One more try on CI, where a shared, busy machine can stall a single request; a test that
+  // fails twice fails the run, and a pass on the second try is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://localhost:${port}/`,

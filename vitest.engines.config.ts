@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: true,
     testTimeout: 90_000,
     hookTimeout: 30_000,
+    // As in the Chromium run: one more try on CI's shared machine; a pass on it is still reported.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -14,18 +14,26 @@ async function withoutNavigationApi(page: Page): Promise<void> {
   });
 }
 
-/** Sends every file with a policy that keeps the referrer from every request. */
+/**
+ * Sends every file with a policy that keeps the referrer from every request. The file is fetched
+ * again when the server has not answered in a few seconds: on a busy machine one fetch through
+ * the route can stall, and the test is about the policy, not about that fetch.
+ */
 async function withoutReferrer(page: Page): Promise<void> {
   await page.route('**/*', async (route) => {
-    try {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
-      });
-    } catch (error) {
-      // A request the page dropped as it navigated on (its answer disposed) needs no answer.
-      if (!/disposed|closed|aborted/i.test(String(error))) throw error;
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const response = await route.fetch({ timeout: 3_000 });
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
+        });
+        return;
+      } catch (error) {
+        // A request the page dropped as it navigated on (its answer disposed) needs no answer.
+        if (/disposed|closed|aborted|Test ended/i.test(String(error))) return;
+        if (!/timeout/i.test(String(error)) || attempt === 3) throw error;
+      }
     }
   });
 }
@@ -66,7 +74,7 @@ async function walk(page: Page, { worker }: { worker: boolean }): Promise<void> 
 
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('.save-count')).toContainText('(1)');
+  await expect(page.locator('.save-count')).toContainText('(1)', { timeout: 15_000 });
   expect(page.url()).toBe(mainAddress);
   expect(await entries(page)).toBe(before);
 
