@@ -15,7 +15,7 @@ const sizes = [0, 1000, 10_000, 50_000];
 const dashboard = 'main.html?kg,80,79,2024-01-01,lost,0.25,1';
 // A page of the app's origin that touches nothing, so the store is read there for the first time.
 const blank = 'bench-blank.html';
-const budget = { extraMs: 30, ratio: 2 };
+const budget = { extraMs: 30, ratio: 1.5 };
 const settleMs = 3000;
 
 export async function benchDashboard({ outDir = 'dist', port = 4179, runs = 11 } = {}) {
