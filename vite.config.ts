@@ -1,6 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { headerRules, headersFile } from './scripts/headers.mjs';
 
@@ -72,6 +72,73 @@ function hostHeaders(): Plugin {
   };
 }
 
+/**
+ * Lazy imports as the browser's own `import()`. Vite wraps each in a helper that, before the
+ * import, adds a preload link for every file the lazy code imports, so that they load side by
+ * side instead of one after the other; its code cost the history screens, which have the one lazy
+ * import, some 0.8 KB at open. The only file that import asks for is served by the worker's cache
+ * once the app was installed, and the files it imports mostly are the page's own, already loaded.
+ */
+function plainLazyImports(): Plugin {
+  const wrapped =
+    /__vitePreload\(\(\) => (import\("[^"]+"\)), __VITE_PRELOAD__\w*, import\.meta\.url\)/g;
+  return {
+    name: 'kilotrend:plain-lazy-imports',
+    apply: 'build',
+    renderChunk(code) {
+      const plain = code.replace(wrapped, '$1');
+      return plain === code ? null : { code: plain, map: null };
+    },
+  };
+}
+
+type Modules = Rolldown.ChunkingContext;
+
+/** The modules that load `id` by static imports alone, `id` itself included. */
+function staticLoaders(id: string, modules: Modules): Set<string> {
+  const found = new Set<string>();
+  const visit = (at: string): void => {
+    if (found.has(at)) return;
+    found.add(at);
+    modules.getModuleInfo(at)?.importers.forEach(visit);
+  };
+  visit(id);
+  return found;
+}
+
+/** The pages among some modules: the HTML entries, by their names. */
+function pagesAmong(ids: Iterable<string>): Set<string> {
+  return new Set([...ids].filter((id) => id.endsWith('.html')).map((id) => basename(id, '.html')));
+}
+
+/** The pages that load the module at `id` when they open. */
+const openingPages = (id: string, modules: Modules): Set<string> =>
+  pagesAmong(staticLoaders(id, modules));
+
+/**
+ * The file of a module that several pages load when they open: one file per set of such pages.
+ * The bundler's own split counts code loaded later (the history screens' backup actions) as one
+ * more entry, and so cuts the shared code into more, smaller files wherever that code uses a part
+ * of it; every page then loads more files, each gzipped apart. Here later code only makes its own
+ * file of what it needs from code that its pages do not load at open. A module that one page
+ * alone loads at open stays with that page (null leaves it to the bundler), as does what only
+ * later code loads.
+ */
+function sharedFile(id: string, modules: Modules): string | null {
+  const pagesOpening = openingPages(id, modules);
+  if (pagesOpening.size < 2) return null;
+  const set = pages.reduce(
+    (bits, page, at) => (pagesOpening.has(page) ? bits | (1 << at) : bits),
+    0,
+  );
+  const lateOutside = [...staticLoaders(id, modules)].filter((loader) => {
+    const importers = modules.getModuleInfo(loader)?.dynamicImporters ?? [];
+    return importers.some((at) => [...openingPages(at, modules)].some((p) => !pagesOpening.has(p)));
+  });
+  const late = lateOutside.map((loader) => `-${basename(loader).replace(/\.\w+$/, '')}`);
+  return `shared-${set.toString(36)}${late.join('')}`;
+}
+
 export default defineConfig({
   // Test runs side by side each name a cache folder of their own: scripts/side-by-side.mjs.
   cacheDir: process.env.KILOTREND_CACHE_DIR,
@@ -82,14 +149,25 @@ export default defineConfig({
     // Every browser the app targets but Safari 16 preloads modules itself, and there a page still
     // loads the same files by following its imports; the polyfill cost each page some 300 bytes.
     modulePreload: { polyfill: false },
+    // Pictures stay files of their own: an SVG written into a script as data is parsed as script
+    // and weighs on every script that carries it; as a file it is cached once, as a picture.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p, resolve(import.meta.dirname, `${p}.html`)])),
+      output: {
+        codeSplitting: {
+          // A module's imports are loaded by at least the pages that load it, so each finds its
+          // own file by its own pages rather than being drawn into the file of its importer.
+          groups: [{ name: sharedFile, tags: ['$initial'], includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
   plugins: [
     contentPolicy(),
     installablePages(),
     hostHeaders(),
+    plainLazyImports(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

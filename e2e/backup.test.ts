@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { readFile, writeFile } from 'node:fs/promises';
-import { openBackupPage } from './fixtures/backup-page';
 import { traces } from './fixtures/guard';
+import { drawnPoints, tableRows } from './fixtures/history-page';
 
-// The backup section in Chromium: the file it downloads or shares, that file imported back into
-// an empty store, what the dashboard shows before and after, hostile files, and the notice.
-// "Today" is 19 Feb 2024 in Madrid throughout.
+// The backup section of the history screens in Chromium: the file it downloads or shares, that
+// file imported back into an empty store, what the history screen and the dashboard show before
+// and after, conflicts, a store that fills up, hostile files, and the notice. "Today" is 19 Feb
+// 2024 in Madrid throughout.
 
 const nbsp = '\u00a0';
-const dashboard = 'main.html?kg,80,79,2024-01-01,lost,0.25,1';
+const plan = 'kg,80,79,2024-01-01,lost,0.25,1';
+const dashboard = `main.html?${plan}`;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function label(c: number): string {
@@ -62,7 +64,24 @@ async function exportDownload(page: Page): Promise<{ name: string; bytes: Buffer
   return { name: file.suggestedFilename(), bytes: await readFile(path), path };
 }
 
-const status = (page: Page) => page.getByRole('status');
+const status = (page: Page) => page.locator('section.backup').getByRole('status');
+
+/** Opens the history screen of the plan, English or Spanish, and brings its backup section up. */
+async function openBackupSection(page: Page, lang: 'en' | 'es' = 'en'): Promise<void> {
+  await page.goto(`${lang === 'es' ? 'history2' : 'history'}.html?${plan}`);
+  const section = page.locator('section.backup');
+  await expect(section).toBeVisible();
+  await section.scrollIntoViewIfNeeded();
+}
+
+/** Chooses a file made of these lines in the import field. */
+async function importLines(page: Page, lines: string[], label = 'Import CSV'): Promise<void> {
+  await page.getByLabel(label).setInputFiles({
+    name: 'rates.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(lines.join('\r\n')),
+  });
+}
 
 test('export, clear the store, import: every record comes back, the dashboard shows the same', async ({
   page,
@@ -71,7 +90,7 @@ test('export, clear the store, import: every record comes back, the dashboard sh
   await store.seed(held);
   const before = await dashboardFigures(page);
   expect(before[0]).toBe('(130)');
-  await openBackupPage(page);
+  await openBackupSection(page);
   const { name, bytes, path } = await exportDownload(page);
   expect(name).toBe('kilotrend-rates-2024-02-19.csv');
   await expect(status(page)).toHaveText('Exported 130 rates to kilotrend-rates-2024-02-19.csv.');
@@ -81,14 +100,170 @@ test('export, clear the store, import: every record comes back, the dashboard sh
   expect(text.split('\r\n')[1]).toBe('A29#01/Jan/2023-17/May/2023,2023-01-01,2023-05-17,0.98,kg');
 
   await clearStore(page);
-  await openBackupPage(page);
+  await openBackupSection(page);
   await page.getByLabel('Import CSV').setInputFiles(path);
   await expect(status(page)).toHaveText('Imported 130 rates.');
-  await expect(page.locator('body')).toHaveAttribute('data-rebuilds', '1');
+  // The screen, empty before, shows the records now.
+  await expect(page.locator('[data-stat="count"]')).toHaveText('130');
   const after = await store.read();
   expect(recordsOf(after)).toEqual(records);
   expect(after.count).toBe('130');
   expect(await dashboardFigures(page)).toEqual(before);
+});
+
+test('an import rebuilds the chart, the figures and the tables at once, as the dashboard counts', async ({
+  page,
+  store,
+}) => {
+  await store.seed({
+    '00#01/Jan/2024-08/Jan/2024': `0.40${nbsp}kg/week`,
+    '01#01/Jan/2024-15/Jan/2024': `0.30${nbsp}kg/week`,
+    count: '2',
+    str_count: '01',
+  });
+  await openBackupSection(page);
+  await expect(page.locator('[data-stat="count"]')).toHaveText('2');
+  expect(await drawnPoints(page)).toHaveLength(2);
+  // A mark that a reload would take away: the rebuild happens on the open screen.
+  await page.evaluate(() => Object.assign(window, { sameScreen: true }));
+
+  await importLines(page, [
+    'id,start,saved,rate,unit',
+    '04#01/Jan/2024-12/Feb/2024,2024-01-01,2024-02-12,0.10,kg',
+    '03#01/Jan/2024-05/Feb/2024,2024-01-01,2024-02-05,0.20,kg',
+    '02#01/Jan/2024-29/Jan/2024,2024-01-01,2024-01-29,0.25,kg',
+    '01#01/Jan/2024-15/Jan/2024,2024-01-01,2024-01-15,0.30,kg',
+    '00#20/Jan/2024-27/Jan/2024,2024-01-20,2024-01-27,0.60,kg',
+  ]);
+  // Read in the same task as the summary appears: what shows the records is new already.
+  const seen = await page.waitForFunction(() => {
+    const summary = document.querySelector('section.backup [role="status"]')?.textContent ?? '';
+    if (!summary.startsWith('Imported')) return null;
+    const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
+    return {
+      summary,
+      sameScreen: (window as unknown as { sameScreen?: boolean }).sameScreen === true,
+      points: document.querySelectorAll('svg[data-chart] [data-point]').length,
+      count: text('[data-stat="count"]'),
+      last: text('[data-stat="last"]'),
+      average: text('[data-stat="average"]'),
+      records: document.querySelectorAll('table[data-history] tbody tr').length,
+      plans: document.querySelectorAll('table[data-plans] tbody tr').length,
+    };
+  });
+  const after = (await seen.jsonValue())!;
+  expect(after).toEqual({
+    summary: 'Imported 4 rates. 1 was already there.',
+    sameScreen: true,
+    points: 6,
+    count: '6',
+    last: '0.1',
+    // 0.40 + 0.30 + 0.10 + 0.20 + 0.25 + 0.60 = 1.85 over 6 is 0.308…
+    average: '0.31',
+    records: 6,
+    plans: 2,
+  });
+  expect(await drawnPoints(page)).toContainEqual(
+    expect.stringMatching(/^04#01\/Jan\/2024-12\/Feb\/2024 0\.10 /),
+  );
+  expect((await tableRows(page, 'table[data-history]'))[0]).toContain('04');
+
+  const [count, last, average] = await dashboardFigures(page);
+  expect([count, last, average]).toEqual(['(6)', after.last, after.average]);
+});
+
+test('history2: conflicts kept as stored, duplicates in the file skipped, the count raised, the next Save goes on', async ({
+  page,
+  store,
+}) => {
+  const mine = {
+    '00#01/Jan/2024-08/Jan/2024': `0.40${nbsp}kg/week`,
+    '01#01/Jan/2024-15/Jan/2024': `0.30${nbsp}kg/week`,
+  };
+  await store.seed({ ...mine, count: '2', str_count: '01', activeTab: '#tab2' });
+  await openBackupSection(page, 'es');
+  await importLines(
+    page,
+    [
+      'id,start,saved,rate,unit',
+      '01#01/Jan/2024-15/Jan/2024,2024-01-01,2024-01-15,0.30,kg',
+      '00#01/Jan/2024-08/Jan/2024,2024-01-01,2024-01-08,0.45,kg',
+      '04#01/Jan/2024-12/Feb/2024,2024-01-01,2024-02-12,0.10,kg',
+      '04#01/Jan/2024-12/Feb/2024,2024-01-01,2024-02-12,0.1,kg',
+      '04#01/Jan/2024-12/Feb/2024,2024-01-01,2024-02-12,0.20,kg',
+      '03#20/Jan/2024-27/Jan/2024,2024-01-20,2024-01-27,-0.60,lbs',
+    ],
+    'Importar CSV',
+  );
+  await expect(status(page)).toHaveText(
+    'Se importaron 2 tasas. 1 ya estaba. 1 conflicto se conservó como estaba. 2 líneas ' +
+      'omitidas: línea 5, igual que la línea 4; línea 6, el id de la línea 4 con otra tasa.',
+  );
+  await expect(page.locator('[data-stat="count"]')).toHaveText('4');
+  expect(await store.read()).toEqual({
+    ...mine,
+    '04#01/Jan/2024-12/Feb/2024': `0.10${nbsp}kg/week`,
+    '03#20/Jan/2024-27/Jan/2024': `-0.60${nbsp}lbs/week`,
+    // Above every label in the store, so that no Save reuses one.
+    count: '5',
+    str_count: '04',
+    activeTab: '#tab2',
+  });
+
+  await page.goto(dashboard);
+  await expect(page.getByLabel('ID#:')).toHaveValue('05#01/Jan/2024-19/Feb/2024');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect
+    .poll(async () => (await store.read())['05#01/Jan/2024-19/Feb/2024'])
+    .toMatch(/kg\/week$/);
+  expect((await store.read()).count).toBe('6');
+});
+
+test('an import into a store that fills up half way keeps every record it wrote whole, and says how many were not', async ({
+  page,
+  store,
+}) => {
+  await store.seed({ count: '0' });
+  await openBackupSection(page);
+  // Everything the phone lets this site keep is taken but room for some forty records.
+  await page.evaluate(() => {
+    const fits = (length: number): boolean => {
+      try {
+        localStorage.setItem('filler', 'x'.repeat(length));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    let low = 0;
+    let high = 1 << 25;
+    while (high - low > 64) {
+      const middle = Math.floor((low + high) / 2);
+      if (fits(middle)) low = middle;
+      else high = middle;
+    }
+    localStorage.setItem('filler', 'x'.repeat(low - 40 * 40));
+  });
+  const file = Object.entries(records).map(([id, value]) => {
+    const [rate, unit] = value.replace('/week', '').split(nbsp);
+    return `${id},,,${rate},${unit}`;
+  });
+  await importLines(page, ['id,start,saved,rate,unit', ...file]);
+  await expect(status(page)).toContainText('not imported');
+  const summary = (await status(page).textContent()) ?? '';
+  const [, imported, notImported] =
+    /^Imported (\d+) rates\. The phone's storage is full: (\d+) rates were not imported\.$/.exec(
+      summary,
+    ) ?? [];
+  expect(Number(imported)).toBeGreaterThan(0);
+  expect(Number(imported) + Number(notImported)).toBe(130);
+  const after = recordsOf(await store.read());
+  // Every record written is one of the file's, key and value whole.
+  expect(Object.keys(after)).toHaveLength(Number(imported));
+  for (const [key, value] of Object.entries(after)) expect(value).toBe(records[key]);
+  expect(Number((await store.read()).count)).toBeGreaterThanOrEqual(Number(imported));
+  await expect(page.locator('[data-stat="count"]')).toHaveText(imported as string);
+  await page.evaluate(() => localStorage.removeItem('filler'));
 });
 
 test('the same after a spreadsheet saved the file again: no mark, LF, every field quoted, 0.5', async ({
@@ -97,7 +272,7 @@ test('the same after a spreadsheet saved the file again: no mark, LF, every fiel
 }) => {
   await store.seed(held);
   const before = await dashboardFigures(page);
-  await openBackupPage(page);
+  await openBackupSection(page);
   const { bytes } = await exportDownload(page);
   const resaved = bytes
     .toString('utf8')
@@ -115,7 +290,7 @@ test('the same after a spreadsheet saved the file again: no mark, LF, every fiel
   const path = test.info().outputPath('resaved.csv');
   await writeFile(path, resaved);
   await clearStore(page);
-  await openBackupPage(page);
+  await openBackupSection(page);
   await page.getByLabel('Import CSV').setInputFiles(path);
   await expect(status(page)).toHaveText('Imported 130 rates.');
   expect(recordsOf(await store.read())).toEqual(records);
@@ -142,7 +317,7 @@ test('where the phone offers a share sheet for files, the file goes there and no
     });
   });
   await store.seed(held);
-  await openBackupPage(page);
+  await openBackupSection(page);
   let downloads = 0;
   page.on('download', () => downloads++);
   await page.getByRole('button', { name: 'Export CSV' }).click();
@@ -164,7 +339,7 @@ test('where the phone offers a share sheet for files, the file goes there and no
 
 test('with no records the button says there is nothing to export', async ({ page, store }) => {
   await store.seed({ count: '3', str_count: '02' });
-  await openBackupPage(page, 'es');
+  await openBackupSection(page, 'es');
   let downloads = 0;
   page.on('download', () => downloads++);
   await page.getByRole('button', { name: 'Exportar CSV' }).click();
@@ -178,7 +353,7 @@ test('a hostile file changes nothing it should not, and reaches the page as text
   store,
 }) => {
   await store.seed(held);
-  await openBackupPage(page);
+  await openBackupSection(page);
   const hostile = [
     'id,start,saved,rate,unit',
     '"<img src=x onerror=""window.__pwned=1"">#01/Jan/2023-02/Jan/2023",,,0.5,kg',
@@ -206,7 +381,7 @@ test('a hostile file changes nothing it should not, and reaches the page as text
 
 test('a file over 5 MB is refused before it is read', async ({ page, store }) => {
   await store.seed(held);
-  await openBackupPage(page);
+  await openBackupSection(page);
   await page.getByLabel('Import CSV').setInputFiles({
     name: 'big.csv',
     mimeType: 'text/csv',
@@ -218,22 +393,30 @@ test('a file over 5 MB is refused before it is read', async ({ page, store }) =>
 
 test('50,000 rows import without freezing the screen', async ({ page, store }) => {
   await store.seed({});
-  await openBackupPage(page);
+  await openBackupSection(page);
   const lines = ['id,start,saved,rate,unit'];
   for (let c = 0; c < 50_000; c++) lines.push(`${label(c)}#01/Jan/2023-02/Jan/2023,,,0.5,kg`);
   // The longest time between two frames from the moment the file is chosen (the browser's own
-  // handing over of the file to the page comes before) until the summary stands.
+  // handing over of the file to the page comes before) until the summary stands. The screen then
+  // rebuilds what shows the records in one go, as when it opens on them.
   await page.evaluate(() => {
     const gaps = { longest: 0, running: true };
     Object.assign(window, { gaps });
+    const summary = document.querySelector('section.backup [role="status"]')!;
+    new MutationObserver((_, observer) => {
+      if (!summary.textContent?.startsWith('Imported')) return;
+      gaps.running = false;
+      observer.disconnect();
+    }).observe(summary, { childList: true, characterData: true, subtree: true });
     document.addEventListener(
       'change',
       () => {
         let last = performance.now();
         const frame = (now: number): void => {
+          if (!gaps.running) return;
           gaps.longest = Math.max(gaps.longest, now - last);
           last = now;
-          if (gaps.running) requestAnimationFrame(frame);
+          requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       },
@@ -246,11 +429,10 @@ test('50,000 rows import without freezing the screen', async ({ page, store }) =
     buffer: Buffer.from(lines.join('\r\n')),
   });
   await expect(status(page)).toHaveText('Imported 50000 rates.', { timeout: 30_000 });
-  const longest = await page.evaluate(() => {
-    const gaps = (window as unknown as { gaps: { longest: number; running: boolean } }).gaps;
-    gaps.running = false;
-    return gaps.longest;
-  });
+  await expect(page.locator('[data-stat="count"]')).toHaveText('50000');
+  const longest = await page.evaluate(
+    () => (window as unknown as { gaps: { longest: number } }).gaps.longest,
+  );
   // Read in one go, the 50,000 rows hold the screen for well over a second; in slices no frame
   // waits long. The bound leaves room for a machine busy with other test workers.
   expect(longest).toBeLessThan(500);
@@ -266,7 +448,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
         value: () => Promise.resolve(false),
       });
     });
-    await openBackupPage(page);
+    await openBackupSection(page);
     const notice = page.locator('.backup-notice');
     await expect(notice).toHaveText(
       'This browser may delete the saved rates to free space on the phone. Keep a copy with "Export CSV".',
@@ -282,7 +464,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
         value: () => Promise.resolve(true),
       });
     });
-    await openBackupPage(page);
+    await openBackupSection(page);
     await page.waitForTimeout(100);
     await expect(page.locator('.backup-notice')).toBeHidden();
   });
@@ -299,7 +481,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
       await page.addInitScript(() => {
         Object.defineProperty(navigator, 'standalone', { value: false });
       });
-      await openBackupPage(page, 'es');
+      await openBackupSection(page, 'es');
       await expect(page.locator('.backup-notice')).toHaveText(
         'Safari puede borrar las tasas guardadas tras siete días sin visitas. Guarde una copia con ' +
           '"Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después ' +
@@ -311,7 +493,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
       await page.addInitScript(() => {
         Object.defineProperty(navigator, 'standalone', { value: true });
       });
-      await openBackupPage(page);
+      await openBackupSection(page);
       await page.waitForTimeout(100);
       await expect(page.locator('.backup-notice')).toBeHidden();
     });
@@ -330,7 +512,7 @@ test('axe finds no WCAG 2.1 A/AA violation, with the notice and a summary shown'
   });
   await store.seed({});
   for (const lang of ['en', 'es'] as const) {
-    await openBackupPage(page, lang);
+    await openBackupSection(page, lang);
     await page.locator('input[type="file"]').setInputFiles({
       name: 'one.csv',
       mimeType: 'text/csv',
@@ -341,7 +523,7 @@ test('axe finds no WCAG 2.1 A/AA violation, with the notice and a summary shown'
     await expect(status(page)).not.toHaveText('');
     await expect(page.locator('.backup-notice')).toBeVisible();
     expect(await axe()).toEqual([]);
-    await page.screenshot({ path: `/tmp/shots-13/backup-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`backup-${lang}.png`), fullPage: true });
     await clearStore(page);
   }
 });

@@ -39,6 +39,7 @@ test('history2 speaks Spanish: headings, figures, months and verdicts', async ({
     'Estadística',
     'Comparación de planes',
     'Ratios almacenados',
+    'Guarde una copia',
   ]);
   await expect(page.locator('[data-stat="in-band"]')).toHaveText('4 de 6 dentro de la meta (67%)');
   await expect(page.locator('.tiles dt')).toHaveText([

@@ -113,6 +113,32 @@ test('offline, Save on a dashboard keeps the record and its reload comes from th
   expect(Object.keys(stored).filter((key) => key.includes('#'))).toHaveLength(1);
 });
 
+test('offline, the backup code history loads on first use comes from the cache: an import works', async ({
+  page,
+  context,
+  store,
+}) => {
+  await installFromIndex(page);
+  const faults = watchFaults(page);
+  await context.setOffline(true);
+  const lazyCode: boolean[] = [];
+  page.on('response', (response) => {
+    if (/backupActions/.test(response.url())) lazyCode.push(response.fromServiceWorker());
+  });
+  await page.goto('history.html?kg,80,79,2024-01-01,lost,0.25,1');
+  await page.getByLabel('Import CSV').setInputFiles({
+    name: 'rates.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('id,start,saved,rate,unit\r\n00#01/Jan/2024-08/Jan/2024,,,0.5,kg\r\n'),
+  });
+  await expect(page.locator('section.backup').getByRole('status')).toHaveText('Imported 1 rate.');
+  await expect(page.locator('[data-stat="count"]')).toHaveText('1');
+  expect(lazyCode.length).toBeGreaterThan(0);
+  expect(lazyCode.every(Boolean)).toBe(true);
+  expect((await store.read())['00#01/Jan/2024-08/Jan/2024']).toBe('0.50\u00a0kg/week');
+  expect(faults).toEqual([]);
+});
+
 test('the app asks the network for nothing but its own files', async ({ page, context }) => {
   const elsewhere: string[] = [];
   const origin = new URL(test.info().project.use.baseURL ?? '').origin;

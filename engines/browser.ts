@@ -12,6 +12,8 @@ export const commonLimits = [
   'date fields and lists are given their value by script, with the input and change events a ' +
     "pick sends: the browser's own pickers are out of the automation's reach",
   "presses are mouse clicks at the control's centre, not touches",
+  "the import's file is handed to its field by script, as the file picker hands one over, and " +
+    "the export's download is read from the file its link was made for, not saved by the browser",
 ];
 
 /**

@@ -335,6 +335,122 @@ const historyScreens: Flow = {
   },
 };
 
+/** Three saves a week apart after a plan's start: each record key, with its two days as ISO dates. */
+function weeklySaves(start: string): { id: string; start: string; saved: string }[] {
+  const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+  const [year, month, day] = start.split('-').map(Number) as [number, number, number];
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  const keyDate = (d: Date): string =>
+    `${pad(d.getUTCDate())}/${months[d.getUTCMonth()]}/${d.getUTCFullYear()}`;
+  const isoDate = (d: Date): string =>
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  const first = new Date(Date.UTC(year, month - 1, day));
+  return ['00', '01', '02'].map((label, i) => {
+    const saved = new Date(Date.UTC(year, month - 1, day + 7 * (i + 1)));
+    return { id: `${label}#${keyDate(first)}-${keyDate(saved)}`, start, saved: isoDate(saved) };
+  });
+}
+
+/**
+ * Catches the download an export starts: the link's click is kept from reaching the browser's
+ * download manager, whose dialogs differ by engine, and the file is read from the object the
+ * page made its address of (the page's policy lets no script fetch that address).
+ */
+function catchDownload(): void {
+  const caught = window as unknown as { __download?: Promise<{ name: string; text: string }> };
+  const made = new Map<string, Blob>();
+  const makeAddress = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (blob: Blob): string => {
+    const address = makeAddress(blob);
+    made.set(address, blob);
+    return address;
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element).closest<HTMLAnchorElement>('a[download]');
+      if (!link) return;
+      event.preventDefault();
+      const blob = made.get(link.href) ?? new Blob();
+      caught.__download = blob.arrayBuffer().then((bytes) => ({
+        name: link.download,
+        // Every byte as a character, so that the byte order mark is seen as its three bytes.
+        text: [...new Uint8Array(bytes)].map((b) => String.fromCharCode(b)).join(''),
+      }));
+    },
+    { capture: true },
+  );
+}
+
+/** Chooses a file of this text in the import field, as the file picker hands one over. */
+function chooseFile(text: string): string | true {
+  const field = document.querySelector<HTMLInputElement>('section.backup input[type="file"]');
+  if (!field) return 'no file field';
+  const files = new DataTransfer();
+  files.items.add(new File([text], 'rates.csv', { type: 'text/csv' }));
+  field.files = files.files;
+  field.dispatchEvent(new Event('change', { bubbles: true }));
+  return true;
+}
+
+const backup: Flow = {
+  name: 'history: Export CSV gives the file of the saved rates; cleared, Import CSV brings them back',
+  async run(browser) {
+    const start = await daysAgo(browser, 28);
+    const saves = weeklySaves(start);
+    const [first, second, third] = saves.map(({ id }) => id) as [string, string, string];
+    const records = {
+      [first]: `0.20${nbsp}kg/week`,
+      [second]: `0.50${nbsp}kg/week`,
+      [third]: `-0.25${nbsp}lbs/week`,
+    };
+    await browser.seedStore({ ...records, count: '3', str_count: '02' });
+    const address = `history.html?kg,80,78.5,${start},lost,0.25,1`;
+    await browser.open(address);
+    await arrive(browser, '/history.html');
+    await browser.run(catchDownload);
+    await browser.press('Export CSV');
+    await browser.until(
+      () => '__download' in window || 'no download yet',
+      [],
+      'the export to start a download',
+    );
+    const file = await browser.run(
+      () =>
+        (window as unknown as { __download: Promise<{ name: string; text: string }> }).__download,
+    );
+    const today = await daysAgo(browser, 0);
+    expect(file.name).toBe(`kilotrend-rates-${today}.csv`);
+    // Newest first, as the records table shows them.
+    const rates = ['-0.25,lbs', '0.50,kg', '0.20,kg'];
+    const rows = [...saves]
+      .reverse()
+      .map((save, i) => `${save.id},${save.start},${save.saved},${rates[i]}`);
+    expect(file.text).toBe('\xef\xbb\xbf' + ['id,start,saved,rate,unit', ...rows, ''].join('\r\n'));
+    await browser.showsText(
+      'section.backup [role="status"]',
+      `Exported 3 rates to kilotrend-rates-${today}.csv.`,
+    );
+
+    await browser.seedStore({});
+    await browser.open(address);
+    await arrive(browser, '/history.html');
+    await browser.until(
+      () => document.querySelector('.history-empty') !== null || 'records',
+      [],
+      'the empty screen',
+    );
+    // The file as a spreadsheet saves it again: no byte order mark, LF line ends, 0.5 for 0.50.
+    const resaved = file.text.slice(3).replaceAll('\r\n', '\n').replace(',0.50,', ',0.5,');
+    await browser.until(chooseFile, [resaved], 'the file field to take the file');
+    await browser.showsText('section.backup [role="status"]', 'Imported 3 rates.');
+    // The screen shows the records at once, and the store holds them byte for byte.
+    await browser.showsText('[data-stat="count"]', '3');
+    const store = await browser.readStore();
+    expect(store).toEqual({ ...records, count: '3', str_count: '02' });
+  },
+};
+
 const carouselAndMenu: Flow = {
   name: 'pro2: the carousel steps by itself and by its arrows; the menu; Back on the first screen',
   async run(browser) {
@@ -476,6 +592,7 @@ export const flows: Flow[] = [
   spanish,
   fullStore,
   historyScreens,
+  backup,
   carouselAndMenu,
   everyScreen,
 ];

@@ -1,6 +1,6 @@
 // Builds the page of scripts/backup-page/main.ts in memory with the app's own toolchain, minified
-// as the app is, so that browser tests and the bench can serve it on any origin by routing its
-// requests: buildBackupPage() gives { 'backup-page.html': {...}, 'backup-page.js': {...}, … }.
+// as the app is, so that the bench can serve it on any origin by routing its requests:
+// buildBackupPage() gives { 'backup-page.html': {...}, 'backup-page.js': {...}, … }.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

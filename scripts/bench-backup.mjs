@@ -2,7 +2,8 @@
 // records against a bare read of them (Object.keys of localStorage and a getItem for each, in a
 // freshly opened page, the state an export finds the store in), and the import of that file
 // into an empty store against a bare write of the same keys and values (a setItem for each).
-// The backup code runs as the app builds it, on a page of its own (scripts/backup-page).
+// The backup code runs as the app builds it, on a page of its own (scripts/backup-page): the
+// history screens give a page no handle on the code they load on first use.
 //
 // Run directly: node scripts/bench-backup.mjs. Exits non-zero when a budget fails.
 import { createServer } from 'node:http';
@@ -115,7 +116,7 @@ function serve(files) {
 const blankPage = { type: 'text/html', body: '<!doctype html><title>bench</title>' };
 
 async function openBackupPage(page) {
-  await page.goto('backup-page.html?bench');
+  await page.goto('backup-page.html');
   await page.waitForFunction(() => 'backupBench' in window);
 }
 

@@ -2,7 +2,8 @@
 // file read back, also after a spreadsheet has saved it again. Pure: the store hands in what it
 // holds and takes back the rows to merge.
 import { isoDate, localDate } from './dates';
-import { parseRecordId, RateRecord } from './record';
+import { RateRecord } from './record';
+import { parseRecordId } from './recordKey';
 
 export const csvHeader = 'id,start,saved,rate,unit';
 const columns = csvHeader.split(',');

@@ -5,6 +5,8 @@ import type { ImportTotals } from '../../store/backup';
 import { RateRecord, RecordId } from '../../model/record';
 import { backupSection } from './backup';
 import type { Lang } from './backupWords';
+import { historyEn } from './words-en';
+import { historyEs } from './words-es';
 
 const nbsp = '\u00a0';
 const bom = '\ufeff';
@@ -39,7 +41,7 @@ function stubNavigator(name: string, value: unknown): void {
 const stubbed = ['locks', 'storage', 'canShare', 'share', 'standalone', 'userAgent'];
 
 function mount(lang: Lang = 'en', onImported = vi.fn<(totals: ImportTotals) => void>()) {
-  const section = backupSection(lang, onImported);
+  const section = backupSection((lang === 'es' ? historyEs : historyEn).backup, onImported);
   document.body.replaceChildren(section);
   const status = section.querySelector<HTMLElement>('[role="status"]')!;
   const exportButton = [...section.querySelectorAll('button')].find((b) =>

@@ -5,7 +5,7 @@ import { isIosSafari, persistenceNotice, type PersistenceNotice } from '../../mo
 import type { ImportTotals } from '../../store/backup';
 import { h } from '../../ui/h';
 import type { BackupControls } from './backupActions';
-import { backupWords, type BackupWords, type Lang } from './backupWords';
+import type { BackupWords } from './backupWords';
 
 let sections = 0;
 
@@ -20,8 +20,11 @@ const loadActions = (): Promise<typeof import('./backupActions')> =>
  * record, once its summary stands, so that the screen can rebuild what shows the records; the
  * section itself, summary included, is meant to stay.
  */
-export function backupSection(lang: Lang, onImported: (totals: ImportTotals) => void): HTMLElement {
-  const words = backupWords[lang];
+export function backupSection(
+  words: BackupWords,
+  onImported: (totals: ImportTotals) => void,
+): HTMLElement {
+  const { lang } = words;
   const headingId = `backup-heading-${++sections}`;
   const notice = h('p', { class: 'backup-notice', hidden: true });
   const controls: BackupControls = {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { SkippedLine } from '../../model/csv';
 import type { ImportTotals } from '../../store/backup';
 import { backupMessages as backupWords } from './backupMessages';
-import { backupWords as sectionWords } from './backupWords';
+import { historyEn } from './words-en';
+import { historyEs } from './words-es';
 
 const totals = (over: Partial<ImportTotals>): ImportTotals => ({
   outcome: 'done',
@@ -115,8 +116,8 @@ describe('the other texts', () => {
   });
 
   it('the iOS notice tells how to install, after the export button', () => {
-    expect(sectionWords.en.notice.ios).toMatch(/"Export CSV".*Share, then "Add to Home Screen"/);
-    expect(sectionWords.es.notice.ios).toMatch(
+    expect(historyEn.backup.notice.ios).toMatch(/"Export CSV".*Share, then "Add to Home Screen"/);
+    expect(historyEs.backup.notice.ios).toMatch(
       /"Exportar CSV".*Compartir.*"Añadir a pantalla de inicio"/,
     );
   });

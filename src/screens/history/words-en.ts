@@ -72,4 +72,17 @@ export const historyEn: Words = {
     shown: (shown, of) => `${shown} of ${of} shown, newest first.`,
     showMore: 'Show more',
   },
+  backup: {
+    lang: 'en',
+    heading: 'Keep a copy',
+    exportButton: 'Export CSV',
+    importLabel: 'Import CSV',
+    notice: {
+      evict:
+        'This browser may delete the saved rates to free space on the phone. Keep a copy with "Export CSV".',
+      ios:
+        'Safari may delete the saved rates after seven days without a visit. Keep a copy with ' +
+        '"Export CSV", or add the app to the Home Screen: tap Share, then "Add to Home Screen".',
+    },
+  },
 };

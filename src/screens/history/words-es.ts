@@ -79,4 +79,19 @@ export const historyEs: Words = {
     shown: (shown, of) => `${shown} de ${of} mostrados, el más reciente primero.`,
     showMore: 'Mostrar más',
   },
+  backup: {
+    lang: 'es',
+    heading: 'Guarde una copia',
+    exportButton: 'Exportar CSV',
+    importLabel: 'Importar CSV',
+    notice: {
+      evict:
+        'Este navegador puede borrar las tasas guardadas para liberar espacio en el teléfono. ' +
+        'Guarde una copia con "Exportar CSV".',
+      ios:
+        'Safari puede borrar las tasas guardadas tras siete días sin visitas. Guarde una copia con ' +
+        '"Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después ' +
+        '"Añadir a pantalla de inicio".',
+    },
+  },
 };

@@ -3,6 +3,7 @@
 // point in both languages); days come in as texts already made.
 import type { Language } from '../../model/params';
 import type { RateVerdict } from '../../model/rate';
+import type { BackupWords } from './backupWords';
 
 export type HistoryScreen = 'history' | 'history2';
 
@@ -58,6 +59,7 @@ export interface Words {
     shown: (shown: number, of: number) => string;
     showMore: string;
   };
+  backup: BackupWords;
 }
 
 export interface ChartFigures {
