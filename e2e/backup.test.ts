@@ -196,8 +196,8 @@ test('history2: conflicts kept as stored, duplicates in the file skipped, the co
     'Importar CSV',
   );
   await expect(status(page)).toHaveText(
-    'Se importaron 2 tasas. 1 ya estaba. 1 conflicto se conservó como estaba. 2 líneas ' +
-      'omitidas: línea 5, igual que la línea 4; línea 6, el id de la línea 4 con otra tasa.',
+    'Se importaron 2 ratios. 1 ya estaba. 1 conflicto se conservó como estaba. 2 líneas ' +
+      'omitidas: línea 5, igual que la línea 4; línea 6, el id de la línea 4 con otro ratio.',
   );
   await expect(page.locator('[data-stat="count"]')).toHaveText('4');
   expect(await store.read()).toEqual({
@@ -343,7 +343,7 @@ test('with no records the button says there is nothing to export', async ({ page
   let downloads = 0;
   page.on('download', () => downloads++);
   await page.getByRole('button', { name: 'Exportar CSV' }).click();
-  await expect(status(page)).toHaveText('No hay tasas guardadas que exportar.');
+  await expect(status(page)).toHaveText('No hay ratios almacenados que exportar.');
   expect(downloads).toBe(0);
 });
 
@@ -483,7 +483,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
       });
       await openBackupSection(page, 'es');
       await expect(page.locator('.backup-notice')).toHaveText(
-        'Safari puede borrar las tasas guardadas tras siete días sin visitas. Guarde una copia con ' +
+        'Safari puede borrar los ratios almacenados tras siete días sin visitas. Guarde una copia con ' +
           '"Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después ' +
           '"Añadir a pantalla de inicio".',
       );

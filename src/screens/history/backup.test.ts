@@ -221,7 +221,7 @@ describe('hostile and broken files', () => {
         csvFile(lines(`${idC},,,0.5,kg`, `${idA},,,0.5,kg`, 'x,,,1,kg')),
       ),
     ).toBe(
-      'Se importó 1 tasa. 1 ya estaba. 1 línea omitida: línea 4, el id no es uno de los que escribe la app.',
+      'Se importó 1 ratio. 1 ya estaba. 1 línea omitida: línea 4, el id no es uno de los que escribe la app.',
     );
     expect(await choose(fileField, status, csvFile('a;b\n'))).toBe(
       'Este no es un archivo de Kilotrend PRO: su primera línea debe ser "id,start,saved,rate,unit". No se importó nada.',
@@ -382,7 +382,9 @@ describe('export', () => {
     stubNavigator('share', share);
     const { status, exportButton } = mount('es');
     exportButton.click();
-    await vi.waitFor(() => expect(status.textContent).toBe('No hay tasas guardadas que exportar.'));
+    await vi.waitFor(() =>
+      expect(status.textContent).toBe('No hay ratios almacenados que exportar.'),
+    );
     expect(click).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
   });
@@ -410,7 +412,7 @@ describe('the notice that the browser may delete the saved rates', () => {
       'a store that is not persistent, in Spanish',
       () => stubNavigator('storage', { persisted: () => Promise.resolve(false) }),
       'es',
-      'Este navegador puede borrar las tasas guardadas para liberar espacio en el teléfono. Guarde una copia con "Exportar CSV".',
+      'Este navegador puede borrar los ratios almacenados para liberar espacio en el teléfono. Guarde una copia con "Exportar CSV".',
     ],
     ['a browser that cannot say', () => stubNavigator('storage', undefined), 'en', null],
     [
@@ -435,7 +437,7 @@ describe('the notice that the browser may delete the saved rates', () => {
         stubNavigator('standalone', false);
       },
       'es',
-      'Safari puede borrar las tasas guardadas tras siete días sin visitas. Guarde una copia con "Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después "Añadir a pantalla de inicio".',
+      'Safari puede borrar los ratios almacenados tras siete días sin visitas. Guarde una copia con "Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después "Añadir a pantalla de inicio".',
     ],
     [
       'the app added to the Home Screen of an iPhone',

@@ -27,8 +27,8 @@ describe('the import summary', () => {
         'line 7, the date names no day; line 9, the rate is not a number.',
     );
     expect(backupWords.es.summary(done, twoSkipped)).toBe(
-      'Se importaron 12 tasas. 3 ya estaban. 1 conflicto se conservó como estaba. 2 líneas omitidas: ' +
-        'línea 7, la fecha no existe; línea 9, la tasa no es un número.',
+      'Se importaron 12 ratios. 3 ya estaban. 1 conflicto se conservó como estaba. 2 líneas omitidas: ' +
+        'línea 7, la fecha no existe; línea 9, el ratio no es un número.',
     );
   });
 
@@ -37,31 +37,31 @@ describe('the import summary', () => {
       { imported: 1, already: 1 },
       [{ line: 3, reason: { kind: 'fields', count: 1 } }],
       'Imported 1 rate. 1 was already there. 1 line skipped: line 3, it has 1 field, not 5.',
-      'Se importó 1 tasa. 1 ya estaba. 1 línea omitida: línea 3, tiene 1 campo, no 5.',
+      'Se importó 1 ratio. 1 ya estaba. 1 línea omitida: línea 3, tiene 1 campo, no 5.',
     ],
     [
       { imported: 0, conflicts: 2 },
       [],
       'Imported 0 rates. 2 conflicts kept as they were.',
-      'Se importaron 0 tasas. 2 conflictos se conservaron como estaban.',
+      'Se importaron 0 ratios. 2 conflictos se conservaron como estaban.',
     ],
     [
       { outcome: 'full', imported: 40, notImported: 60 },
       [],
       "Imported 40 rates. The phone's storage is full: 60 rates were not imported.",
-      'Se importaron 40 tasas. El almacenamiento del teléfono está lleno: 60 tasas no se importaron.',
+      'Se importaron 40 ratios. El almacenamiento del teléfono está lleno: 60 ratios no se importaron.',
     ],
     [
       { outcome: 'full', imported: 2, notImported: 1 },
       [],
       "Imported 2 rates. The phone's storage is full: 1 rate was not imported.",
-      'Se importaron 2 tasas. El almacenamiento del teléfono está lleno: 1 tasa no se importó.',
+      'Se importaron 2 ratios. El almacenamiento del teléfono está lleno: 1 ratio no se importó.',
     ],
     [
       { outcome: 'unavailable', notImported: 5 },
       [],
       "Imported 0 rates. The phone's storage cannot be used: 5 rates were not imported.",
-      'Se importaron 0 tasas. No se puede usar el almacenamiento del teléfono: 5 tasas no se importaron.',
+      'Se importaron 0 ratios. No se puede usar el almacenamiento del teléfono: 5 ratios no se importaron.',
     ],
     [
       { imported: 1 },
@@ -78,8 +78,8 @@ describe('the import summary', () => {
         'with another rate; line 6, the rate is out of range; line 7, the unit holds a space; ' +
         'line 8, the unit is missing; line 9, a quote is never closed; line 10, the id is not ' +
         'one the app writes.',
-      'Se importó 1 tasa. 7 líneas omitidas: línea 4, igual que la línea 2; línea 5, el id de ' +
-        'la línea 2 con otra tasa; línea 6, la tasa está fuera de rango; línea 7, la unidad ' +
+      'Se importó 1 ratio. 7 líneas omitidas: línea 4, igual que la línea 2; línea 5, el id de ' +
+        'la línea 2 con otro ratio; línea 6, el ratio está fuera de rango; línea 7, la unidad ' +
         'contiene un espacio; línea 8, falta la unidad; línea 9, unas comillas no se cierran; ' +
         'línea 10, el id no es uno de los que escribe la app.',
     ],
@@ -102,9 +102,9 @@ describe('the import summary', () => {
 
 describe('the other texts', () => {
   it.each([
-    [0, 'Exported 0 rates to f.csv.', 'Se exportaron 0 tasas a f.csv.'],
-    [1, 'Exported 1 rate to f.csv.', 'Se exportó 1 tasa a f.csv.'],
-    [3, 'Exported 3 rates to f.csv.', 'Se exportaron 3 tasas a f.csv.'],
+    [0, 'Exported 0 rates to f.csv.', 'Se exportaron 0 ratios a f.csv.'],
+    [1, 'Exported 1 rate to f.csv.', 'Se exportó 1 ratio a f.csv.'],
+    [3, 'Exported 3 rates to f.csv.', 'Se exportaron 3 ratios a f.csv.'],
   ])('an export of %d', (n, english, spanish) => {
     expect(backupWords.en.exported(n, 'f.csv')).toBe(english);
     expect(backupWords.es.exported(n, 'f.csv')).toBe(spanish);

@@ -87,21 +87,21 @@ function englishReason(reason: SkipReason): string {
 }
 
 const spanish: BackupMessages = {
-  nothingToExport: 'No hay tasas guardadas que exportar.',
+  nothingToExport: 'No hay ratios almacenados que exportar.',
   exported: (n, name) =>
-    `${plural(n, 'Se exportó', 'Se exportaron')} ${n} ${plural(n, 'tasa', 'tasas')} a ${name}.`,
+    `${plural(n, 'Se exportó', 'Se exportaron')} ${n} ${plural(n, 'ratio', 'ratios')} a ${name}.`,
   progress: (percent) => `Importando… ${percent} %`,
   refused: {
     empty: 'El archivo está vacío: no se importó nada.',
     header: `Este no es un archivo de Kilotrend PRO: su primera línea debe ser "id,start,saved,rate,unit". No se importó nada.`,
     tooLarge: 'El archivo ocupa más de 5 MB: no se importó nada.',
     unreadable: 'No se pudo leer el archivo: no se importó nada.',
-    noRates: 'El archivo no contiene tasas: no se importó nada.',
+    noRates: 'El archivo no contiene ratios: no se importó nada.',
   },
   summary(totals, skipped) {
     const { imported, already, conflicts, notImported, outcome } = totals;
     const parts = [
-      `${plural(imported, 'Se importó', 'Se importaron')} ${imported} ${plural(imported, 'tasa', 'tasas')}.`,
+      `${plural(imported, 'Se importó', 'Se importaron')} ${imported} ${plural(imported, 'ratio', 'ratios')}.`,
     ];
     if (already > 0) parts.push(`${already} ya ${plural(already, 'estaba', 'estaban')}.`);
     if (conflicts > 0) {
@@ -122,7 +122,7 @@ const spanish: BackupMessages = {
         busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo',
       }[outcome];
       parts.push(
-        `${cause}: ${notImported} ${plural(notImported, 'tasa no se importó', 'tasas no se importaron')}.`,
+        `${cause}: ${notImported} ${plural(notImported, 'ratio no se importó', 'ratios no se importaron')}.`,
       );
     }
     return parts.join(' ');
@@ -140,9 +140,9 @@ function spanishReason(reason: SkipReason): string {
     case 'day':
       return 'la fecha no existe';
     case 'rate':
-      return 'la tasa no es un número';
+      return 'el ratio no es un número';
     case 'rateRange':
-      return 'la tasa está fuera de rango';
+      return 'el ratio está fuera de rango';
     case 'unitEmpty':
       return 'falta la unidad';
     case 'unitSpace':
@@ -150,7 +150,7 @@ function spanishReason(reason: SkipReason): string {
     case 'repeat':
       return `igual que la línea ${reason.of}`;
     case 'clash':
-      return `el id de la línea ${reason.of} con otra tasa`;
+      return `el id de la línea ${reason.of} con otro ratio`;
   }
 }
 

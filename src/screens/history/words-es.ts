@@ -86,10 +86,10 @@ export const historyEs: Words = {
     importLabel: 'Importar CSV',
     notice: {
       evict:
-        'Este navegador puede borrar las tasas guardadas para liberar espacio en el teléfono. ' +
+        'Este navegador puede borrar los ratios almacenados para liberar espacio en el teléfono. ' +
         'Guarde una copia con "Exportar CSV".',
       ios:
-        'Safari puede borrar las tasas guardadas tras siete días sin visitas. Guarde una copia con ' +
+        'Safari puede borrar los ratios almacenados tras siete días sin visitas. Guarde una copia con ' +
         '"Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después ' +
         '"Añadir a pantalla de inicio".',
     },
