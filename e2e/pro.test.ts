@@ -221,7 +221,7 @@ test('every picture of the app loads, within the picture budget', async ({ page 
       return { broken, sources };
     });
     expect(pictures.broken).toEqual([]);
-    // Weighed from here: the page's policy lets it show a data: picture but not fetch one.
+    // Weighed from the test's side, as the server sends each file.
     for (const src of pictures.sources) sizes.set(src, (await (await fetch(src)).blob()).size);
   }
   // Logo, icon, badge, footer background and the six slides.

@@ -1,10 +1,9 @@
 // The Content-Security-Policy of the built pages, in one place: the build writes it into every
 // page as a <meta http-equiv>, and a host that sends headers can send the same text.
 //
-// The app loads only its own files, so everything falls back on 'self'. The one exception is what
-// the build genuinely needs: small SVG pictures are inlined by Vite as data: addresses (in <img>
-// and in CSS backgrounds). Scripts and styles come from files only: no inline script, no eval, no
-// style attribute (styles that vary are set through element.style from script). Trusted Types
+// The app loads only its own files, pictures included (the build keeps every SVG a file of its
+// own rather than a data: address), so everything falls back on 'self'. Scripts and styles come
+// from files only: no inline script, no eval, no style attribute (styles that vary are set through element.style from script). Trusted Types
 // close every script sink to plain strings; the one script address the app hands to the browser,
 // the service worker's, goes through the single policy named here (src/sw/register.ts).
 export const workerPolicyName = 'kilotrend-worker';
@@ -13,7 +12,6 @@ export const workerPolicyName = 'kilotrend-worker';
 // then leaves this text out.
 export const contentSecurityPolicy =
   "default-src 'self'; " +
-  "img-src 'self' data:; " +
   "object-src 'none'; " +
   "base-uri 'none'; " +
   "form-action 'none'; " +
