@@ -96,8 +96,13 @@ test('history2 offers "Mostrar más" and its menu is in Spanish', async ({ page 
 });
 
 test('history2 fits a 360 px phone: its longer words wrap inside the tables', async ({ page }) => {
-  await openHistory(page, 'history2', plan, store);
+  // Two-digit days in both dates make the widest row the table can have.
+  const widest = { ...store, '06#24/Nov/2023-27/Dec/2023': saved('0.20') };
+  await openHistory(page, 'history2', plan, widest);
   expect(await overflow(page)).toEqual([]);
-  const table = await page.locator('table[data-history]').boundingBox();
-  expect(table!.x + table!.width).toBeLessThanOrEqual(352);
+  const column = await page.locator('table[data-history]').evaluate((table) => {
+    const box = (element: Element): DOMRect => element.getBoundingClientRect();
+    return { table: box(table).right, room: box(table.parentElement!).right };
+  });
+  expect(column.table).toBeLessThanOrEqual(column.room);
 });

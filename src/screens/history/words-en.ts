@@ -67,7 +67,8 @@ export const historyEn: Words = {
     saved: 'Saved',
     start: 'Start',
     label: 'ID',
-    rate: 'Rate/week',
+    // May break after the slash, so that the column is as narrow as its rates.
+    rate: 'Rate/\u200bweek',
     verdict: 'Verdict',
     shown: (shown, of) => `${shown} of ${of} shown, newest first.`,
     showMore: 'Show more',

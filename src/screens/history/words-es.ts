@@ -74,7 +74,8 @@ export const historyEs: Words = {
     saved: 'Fecha',
     start: 'Inicio',
     label: 'ID',
-    rate: 'Ratio/sem.',
+    // May break after the slash, so that the column is as narrow as its rates.
+    rate: 'Ratio/\u200bsem.',
     verdict: 'Resultado',
     shown: (shown, of) => `${shown} de ${of} mostrados, el más reciente primero.`,
     showMore: 'Mostrar más',
