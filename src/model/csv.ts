@@ -57,6 +57,14 @@ export function exportLine(record: StoredRecord): string | null {
   const { id, value } = record;
   const key = parseRecordId(id);
   if (typeof key === 'string') return null;
+  // Nearly every value is a rate as a Save writes it and a unit that needs neither quotes nor a
+  // prefix: one test of a compiled pattern tells, and two cuts give the cells.
+  if (plainValue.test(value)) {
+    const space = value.indexOf(noBreakSpace);
+    const rate = value.slice(0, space);
+    const unit = value.slice(space + 1, value.length - weekSuffix.length);
+    return `${id},${key.start},${key.saved},${rate},${unit}`;
+  }
   const parts = appValue.exec(value);
   if (!parts || !Number.isFinite(Number(parts[1]))) return null;
   const rate = parts[1] as string;
@@ -297,8 +305,14 @@ const decimalText = '[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?';
 const decimal = new RegExp(`^${decimalText}$`);
 
 // A value of the app's form: a decimal rate, the no-break space, a unit without white space (see
-// unitProblem), "/week". One match reads it, as the export reads every record.
+// unitProblem), "/week". One match reads it, for the values plainValue does not take.
 const appValue = new RegExp(`^(${decimalText})\u00a0(\\S+)/week$`);
+
+// A value of the app's form whose rate has few enough digits to be finite and whose unit begins
+// with none of formulaStart's characters and holds nothing that needsQuotes asks quotes for.
+const plainValue = /^-?\d{1,15}\.\d{1,15}\u00a0[^\s",=+\-@'][^\s",]*\/week$/;
+const noBreakSpace = '\u00a0';
+const weekSuffix = '/week';
 
 /** The number a rate cell holds when it is a finite decimal number. */
 function readRate(text: string): number | SkipReason {

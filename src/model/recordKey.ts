@@ -2,7 +2,7 @@
 // file. Apart from the record's other forms so that only the backup code, loaded on first use,
 // carries it: the screens that save and show records never need the ISO dates.
 import { isRealDay, monthNames } from './dates';
-import { labelNum, sequenceLabel } from './sequence';
+import { labelNum } from './sequence';
 
 /** A record key taken apart: the number its label stands for, and its two days. */
 export interface RecordKey {
@@ -18,46 +18,41 @@ export interface RecordKey {
  * when it is not of that form, 'day' when it is but a date names no real day (30/Feb/2024).
  */
 export function parseRecordId(id: string): RecordKey | 'form' | 'day' {
-  // An export and an import run this for every record, so it makes as little as it can.
-  const hash = id.indexOf('#');
+  // An export and an import run this for every record, mostly before the engine has compiled it:
+  // one test of a compiled pattern tells the whole form, and only the parts the file needs are
+  // cut out.
+  if (!appKey.test(id)) return 'form';
+  const hash = id.length - keyDatesLength;
   const num = labelNum(id, hash);
   // A count past the doubles' exact whole numbers is none that a phone ever reaches.
-  if (hash < 1 || !Number.isSafeInteger(num)) return 'form';
-  const label = sequenceLabel(num);
-  if (label.length !== hash || !id.startsWith(label)) return 'form';
-  // The dates stand at fixed places after the first "#"; one test tells they are of the form.
-  if (!keyDates.test(id)) return 'form';
-  const startAt = hash + 1;
-  const savedAt = startAt + keyDateLength + 1;
-  const startMonth = monthAt(id, startAt + 3);
-  const savedMonth = monthAt(id, savedAt + 3);
-  if (startMonth === undefined || savedMonth === undefined) return 'form';
-  const start = isoKeyDate(id, startAt, startMonth);
-  const saved = isoKeyDate(id, savedAt, savedMonth);
+  if (!Number.isSafeInteger(num)) return 'form';
+  const start = isoKeyDate(id, hash + 1);
+  const saved = isoKeyDate(id, hash + 2 + keyDateLength);
   if (start === null || saved === null) return 'day';
   return { num, start, saved };
 }
 
-// The label (no "#" in it), "#" and two dates of dayMonthYear's form, 05/Jan/2024, joined by "-".
-const keyDates = /^[^#]+#\d{2}\/[A-Z][a-z]{2}\/\d{4}-\d{2}\/[A-Z][a-z]{2}\/\d{4}$/;
+// The labels sequenceLabel writes: two digits up to 99, a letter A to J and two digits up to
+// 1099, and from 1100 on the count in digits without a leading zero (sixteen digits reach past
+// the last exact whole number, which the number check above keeps out).
+const label = '(?:\\d{2}|[A-J]\\d{2}|1[1-9]\\d{2}|[2-9]\\d{3}|[1-9]\\d{4,15})';
+// A date of dayMonthYear's form, 05/Jan/2024; the calendar tells whether its day is real.
+const keyDate = `\\d{2}/(?:${monthNames.join('|')})/\\d{4}`;
+const appKey = new RegExp(`^${label}#${keyDate}-${keyDate}$`);
 const keyDateLength = 11;
-// The month abbreviations by their three character codes, with the month's two digits.
-const monthDigits = new Map<number, string>(
-  monthNames.map((name, i) => [monthCode(name, 0), String(i + 1).padStart(2, '0')]),
+// "#" and the two dates joined by "-": the key's tail after its label.
+const keyDatesLength = 2 * keyDateLength + 2;
+
+// The month abbreviations with the month's two digits.
+const monthDigits = new Map<string, string>(
+  monthNames.map((name, i) => [name, String(i + 1).padStart(2, '0')]),
 );
 
-function monthCode(text: string, at: number): number {
-  return (text.charCodeAt(at) << 16) | (text.charCodeAt(at + 1) << 8) | text.charCodeAt(at + 2);
-}
-
-/** The two digits of the month whose abbreviation stands at `at`; undefined when none does. */
-function monthAt(text: string, at: number): string | undefined {
-  return monthDigits.get(monthCode(text, at));
-}
-
-/** The ISO form of the key date at `at` with its month's digits; null when it names no real day. */
-function isoKeyDate(id: string, at: number, month: string): string | null {
+/** The ISO form of the key date at `at`; null when it names no real day. */
+function isoKeyDate(id: string, at: number): string | null {
   const day = id.slice(at, at + 2);
+  // The pattern has let only the month abbreviations through.
+  const month = monthDigits.get(id.slice(at + 3, at + 6)) as string;
   const year = id.slice(at + 7, at + 11);
   // Every month has the days 01 to 28; only a later day needs the calendar.
   const real = (day >= '01' && day <= '28') || isRealDay(Number(year), Number(month), Number(day));
