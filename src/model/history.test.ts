@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from './days';
+import { dayNumber, recordDay } from './days';
 import { historyOf, verdictCode, verdictNames } from './history';
 import { readNumber } from './number';
 import { type Band, verdictOf } from './rate';
@@ -7,6 +8,7 @@ import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
 import { chartSeries } from './historySeries';
 import { bandShare, historyStats } from './historyStats';
+import { progressStats, rateInUnit } from './stats';
 import { parseParams } from './params';
 import { planRows } from './planComparison';
 
@@ -267,5 +269,115 @@ describe('chartSeries of one plan saved in order', () => {
     const one = chartSeries(historyOf(onePlan, kgPlan), kgPlan.startDay);
     expect(two.series[0]).toEqual(one.series[0]);
     expect(two.viewedDays).toEqual(one.viewedDays);
+  });
+});
+
+/** What historyOf gives, worked out record by record with the plain readings. */
+function plainHistory(entries: RecordEntry[], plan: HistoryPlan) {
+  const starts: string[] = [];
+  const rows = entries.map((entry) => {
+    const key = entry.fecha;
+    const hash = key.indexOf('#');
+    const dash = key.lastIndexOf('-');
+    const split = dash > hash;
+    const start = key.slice(hash + 1, split ? dash : key.length);
+    const value = rateInUnit(entry, plan.unit);
+    return {
+      saved: split ? recordDay(key, dash + 1, key.length) : NaN,
+      start,
+      startDay: recordDay(start, 0, start.length),
+      value,
+      verdict: verdictNames.indexOf(verdictOf(value, plan.band)),
+    };
+  });
+  // A plan is its start day, or its text where that names no day.
+  const planKey = (row: (typeof rows)[number]) =>
+    Number.isNaN(row.startDay) ? `text ${row.start}` : `day ${row.startDay}`;
+  for (const row of rows) if (!starts.includes(planKey(row))) starts.push(planKey(row));
+  const rank = (k: string) => {
+    const row = rows.find((r) => planKey(r) === k)!;
+    return Number.isNaN(row.startDay) ? -Infinity : row.startDay;
+  };
+  const ranked = [...starts].sort((a, b) => rank(b) - rank(a));
+  const finite = rows.map((r) => r.value).filter((v) => !Number.isNaN(v));
+  return {
+    saved: rows.map((r) => r.saved),
+    value: rows.map((r) => r.value),
+    verdict: rows.map((r) => r.verdict),
+    plan: rows.map((r) => ranked.indexOf(planKey(r))),
+    plans: ranked.map((k) => {
+      const mine = rows.map((r, i) => [r, i] as const).filter(([r]) => planKey(r) === k);
+      const drawn = mine.filter(([r]) => Number.isFinite(r.saved) && Number.isFinite(r.value));
+      return {
+        startDay: mine[0]![0].startDay,
+        startText: mine[0]![0].start,
+        count: mine.length,
+        newest: mine[0]![1],
+        oldest: mine[mine.length - 1]![1],
+        sum: mine.reduce((sum, [r]) => sum + r.value, 0),
+        inside: mine.filter(([r]) => r.verdict === 1).length,
+        drawable: drawn.length,
+        newestFirst: drawn.every(([r], j) => j === 0 || r.saved <= drawn[j - 1]![0].saved),
+      };
+    }),
+    min: finite.length ? Math.min(...finite) : NaN,
+    max: finite.length ? Math.max(...finite) : NaN,
+    inside: rows.filter((r) => r.verdict === 1).length,
+  };
+}
+
+describe('historyOf against the plain reading of each record', () => {
+  // Keys mostly as Save writes them, runs of one plan and month, and the odd one that is not.
+  const starts = ['05/Jan/2024', '22/Dec/2023', '5/Jan/2024', '31/Feb/2024', 'garbage', 'a-b', ''];
+  const days = ['01', '09', '10', '28', '29', '30', '31', '00', '1', '3x', '7'];
+  const months = ['/Jan/2024', '/Feb/2024', '/Feb/2023', '/Dec/2023', '/Feb/2024 ', '/Foo/2024'];
+  const key = fc.oneof(
+    {
+      weight: 8,
+      arbitrary: fc
+        .tuple(fc.constantFrom(...starts), fc.constantFrom(...days), fc.constantFrom(...months))
+        .map(([start, d, m]) => `${start}-${d}${m}`),
+    },
+    { weight: 1, arbitrary: fc.constantFrom(...starts) },
+    { weight: 1, arbitrary: fc.string({ maxLength: 14 }) },
+  );
+  const record = fc.record({
+    key,
+    rate: fc.constantFrom(0.1, 0.25, 0.5, 1, 1.01, -0.3, 2.2, NaN),
+    unit: fc.constantFrom('kg', 'lbs', undefined),
+  });
+  const plans = [kgPlan, lbsPlan, historyPlan(parseParams('kg,80,79,2023-12-22,gain,0.5,0.5'))];
+
+  it('gives every figure the plain reading gives, in any store', () => {
+    fc.assert(
+      fc.property(
+        fc.array(record, { maxLength: 60 }),
+        fc.constantFrom(...plans),
+        (records, plan) => {
+          const entries = records.map(({ key, rate, unit }, i): RecordEntry => ({
+            num: records.length - i,
+            fecha: `${records.length - i}#${key}`,
+            rate,
+            unit,
+          }));
+          const history = historyOf(entries, plan);
+          const plain = plainHistory(entries, plan);
+          expect([...history.saved]).toEqual(plain.saved);
+          expect([...history.value]).toEqual(plain.value);
+          expect([...history.verdict]).toEqual(plain.verdict);
+          expect([...history.plan]).toEqual(plain.plan);
+          expect(history.plans).toEqual(plain.plans);
+          expect([history.min, history.max, history.inside]).toEqual([
+            plain.min,
+            plain.max,
+            plain.inside,
+          ]);
+          expect(historyStats(history, plan).progress).toEqual(
+            progressStats(entries, plan.unit, plan.band),
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

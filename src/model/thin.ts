@@ -16,21 +16,29 @@ export function thinSeries(
   const n = order.length;
   const keep = Math.max(3, Math.floor(target));
   if (n <= keep) return Array.from(order);
-  const chosen = largestTriangles(order, xs, ys, keep);
-  return withExtremes(chosen, order, ys);
+  const { chosen, low, high } = largestTriangles(order, xs, ys, keep);
+  return withExtremes(chosen, order, low, high);
 }
 
-/** Largest-triangle-three-buckets: first and last, then one point per bucket between them. */
+/**
+ * Largest-triangle-three-buckets: first and last, then one point per bucket between them. The
+ * buckets pass every point once, so the lowest and highest places are found on the way (the
+ * first of equals).
+ */
 function largestTriangles(
   order: ArrayLike<number>,
   xs: ArrayLike<number>,
   ys: ArrayLike<number>,
   keep: number,
-): number[] {
+): { chosen: number[]; low: number; high: number } {
   const n = order.length;
   const every = (n - 2) / (keep - 2);
   const chosen = [0];
   let a = 0;
+  let low = 0;
+  let high = 0;
+  let lowY = ys[order[0] as number] as number;
+  let highY = lowY;
   for (let bucket = 0; bucket < keep - 2; bucket++) {
     // The average of the next bucket stands in for the point not chosen yet.
     const nextStart = Math.floor((bucket + 1) * every) + 1;
@@ -49,37 +57,50 @@ function largestTriangles(
     const end = Math.floor((bucket + 1) * every) + 1;
     const ax = xs[order[a] as number] as number;
     const ay = ys[order[a] as number] as number;
+    // Twice the triangle's area, |(ax - avgX)(y - ay) - (ax - x)(avgY - ay)|, with the factors
+    // that hold for the whole bucket worked out once.
+    const across = ax - avgX;
+    const up = avgY - ay;
     let best = start;
     let bestArea = -1;
     for (let k = start; k < end; k++) {
       const i = order[k] as number;
-      const area = Math.abs(
-        (ax - avgX) * ((ys[i] as number) - ay) - (ax - (xs[i] as number)) * (avgY - ay),
-      );
+      const y = ys[i] as number;
+      let area = across * (y - ay) - (ax - (xs[i] as number)) * up;
+      if (area < 0) area = -area;
       if (area > bestArea) {
         bestArea = area;
         best = k;
+      }
+      if (y < lowY) {
+        lowY = y;
+        low = k;
+      }
+      if (y > highY) {
+        highY = y;
+        high = k;
       }
     }
     chosen.push(best);
     a = best;
   }
+  const lastY = ys[order[n - 1] as number] as number;
+  if (lastY < lowY) low = n - 1;
+  if (lastY > highY) high = n - 1;
   chosen.push(n - 1);
-  return chosen;
+  return { chosen, low, high };
 }
 
 /**
- * The chosen places as indices of the series, with the lowest and the highest point added where
+ * The chosen places as indices of the series, with the lowest and the highest place added where
  * the buckets passed them by.
  */
-function withExtremes(chosen: number[], order: ArrayLike<number>, ys: ArrayLike<number>): number[] {
-  let low = 0;
-  let high = 0;
-  for (let k = 1; k < order.length; k++) {
-    const y = ys[order[k] as number] as number;
-    if (y < (ys[order[low] as number] as number)) low = k;
-    if (y > (ys[order[high] as number] as number)) high = k;
-  }
+function withExtremes(
+  chosen: number[],
+  order: ArrayLike<number>,
+  low: number,
+  high: number,
+): number[] {
   for (const extreme of low === high ? [low] : [low, high]) {
     // Chosen places ascend, so the extreme's place is found by halving.
     let lo = 0;
