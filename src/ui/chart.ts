@@ -20,12 +20,21 @@ export interface ChartText {
   anchor?: 'start' | 'middle' | 'end';
 }
 
-export interface ChartDot {
-  cx: number;
+/**
+ * What many dots share: their height, size and class, and attributes such as the value they stand
+ * for. Dots of one kind hold the same object.
+ */
+export interface ChartDotKind {
   cy: number;
   r: number;
   className: string;
-  /** Extra attributes, such as data-* attributes that say what the dot stands for. */
+  attrs: Attrs;
+}
+
+export interface ChartDot {
+  cx: number;
+  kind: ChartDotKind;
+  /** Attributes of this dot alone, such as the id of what it stands for. */
   attrs: Attrs;
 }
 
@@ -88,7 +97,7 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     if (!dot) return;
     picked = index;
     ring.setAttribute('cx', String(dot.cx));
-    ring.setAttribute('cy', String(dot.cy));
+    ring.setAttribute('cy', String(dot.kind.cy));
     options.onPick(index);
   };
   root.addEventListener('focus', () => {
@@ -110,24 +119,22 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
 }
 
 /**
- * The dots, each a copy of one that carries what it shares with the dots before it (radius,
- * class, the drawing's common attributes), so a few hundred dots cost few attribute writes.
+ * The dots, each a copy of one element per kind that carries all the kind shares (and the
+ * drawing's common attributes), so a few hundred dots cost two attribute writes each.
  */
 function dotsOf(dots: readonly ChartDot[], shared: Attrs): DocumentFragment {
   const layer = document.createDocumentFragment();
-  let model: Element | null = null;
-  let r = '';
-  let className = '';
+  const models = new Map<ChartDotKind, Element>();
   for (const dot of dots) {
-    const radius = String(dot.r);
-    if (!model || radius !== r || dot.className !== className) {
-      model = svg('circle', { ...shared, r: radius, class: dot.className });
-      r = radius;
-      className = dot.className;
+    const { kind } = dot;
+    let model = models.get(kind);
+    if (!model) {
+      const { cy, r, className, attrs } = kind;
+      model = svg('circle', { ...shared, ...attrs, r, cy, class: className });
+      models.set(kind, model);
     }
     const circle = model.cloneNode(false) as Element;
     circle.setAttribute('cx', String(dot.cx));
-    circle.setAttribute('cy', String(dot.cy));
     for (const name in dot.attrs) circle.setAttribute(name, String(dot.attrs[name]));
     layer.append(circle);
   }
@@ -177,7 +184,7 @@ function nearest(dots: readonly ChartDot[], x: number, y: number): number {
   for (let i = 0; i < dots.length; i++) {
     const dot = dots[i] as ChartDot;
     const dx = (dot.cx - x) * 2;
-    const dy = dot.cy - y;
+    const dy = dot.kind.cy - y;
     const distance = dx * dx + dy * dy;
     // Later dots are drawn on top, so on a tie the one seen wins.
     if (distance <= bestDistance) {
