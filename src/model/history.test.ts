@@ -6,7 +6,8 @@ import { readNumber } from './number';
 import { type Band, verdictOf } from './rate';
 import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
-import { chartSeries } from './historySeries';
+import { chartSeries, perPlan } from './historySeries';
+import { thinSeries } from './thin';
 import { bandShare, historyStats } from './historyStats';
 import { progressStats, rateInUnit } from './stats';
 import { parseParams } from './params';
@@ -263,6 +264,25 @@ describe('chartSeries of one plan saved in order', () => {
     });
   });
 
+  it('thins a long one as thinSeries thins its records oldest first', () => {
+    const many: [string, string][] = [];
+    for (let c = 5000; c > 0; c--) {
+      const day = String((c % 28) + 1).padStart(2, '0');
+      const month = ['Jan', 'Feb', 'Mar'][Math.floor(c / 28) % 3];
+      const rate = c === 777 ? -2 : c === 4000 ? 3 : ((c * 37) % 150) / 100;
+      many.push([
+        `${c}#05/Jan/2024-${day}/${month}/${2024 + Math.floor(c / 84)}`,
+        `${rate}${nbsp}kg/week`,
+      ]);
+    }
+    const history = historyOf(read(many), kgPlan);
+    expect(history.plans[0]?.newestFirst).toBe(true);
+    const oldestFirst = Int32Array.from({ length: 5000 }, (_, k) => 4999 - k);
+    expect(chartSeries(history, kgPlan.startDay).series[0]?.points).toEqual(
+      thinSeries(oldestFirst, history.saved, history.value, perPlan),
+    );
+  });
+
   it('gives what the general reading gives, which a second plan forces', () => {
     const other = ['00#01/Jan/2020-02/Jan/2020', `0.50${nbsp}kg/week`] as [string, string];
     const two = chartSeries(historyOf([...onePlan, ...read([other])], kgPlan), kgPlan.startDay);
@@ -341,42 +361,62 @@ describe('historyOf against the plain reading of each record', () => {
     { weight: 1, arbitrary: fc.constantFrom(...starts) },
     { weight: 1, arbitrary: fc.string({ maxLength: 14 }) },
   );
-  const record = fc.record({
-    key,
-    rate: fc.constantFrom(0.1, 0.25, 0.5, 1, 1.01, -0.3, 2.2, NaN),
-    unit: fc.constantFrom('kg', 'lbs', undefined),
-  });
+  // A run of saves of one plan in one month, newest first, a steady number of days apart.
+  const run = fc
+    .tuple(
+      fc.constantFrom(...starts),
+      fc.constantFrom(...months),
+      fc.integer({ min: 0, max: 31 }),
+      fc.integer({ min: 0, max: 7 }),
+      fc.integer({ min: 1, max: 12 }),
+    )
+    .map(([start, month, first, gap, length]) =>
+      Array.from(
+        { length },
+        (_, k) => `${start}-${String(Math.max(0, first - k * gap)).padStart(2, '0')}${month}`,
+      ),
+    );
+  const keys = fc
+    .array(
+      fc.oneof(
+        { weight: 2, arbitrary: run },
+        key.map((one) => [one]),
+      ),
+      { maxLength: 10 },
+    )
+    .map((parts) => parts.flat());
+  const figures = fc.array(
+    fc.tuple(
+      fc.constantFrom(0.1, 0.25, 0.5, 1, 1.01, -0.3, 2.2, NaN),
+      fc.constantFrom('kg', 'lbs', undefined),
+    ),
+    { minLength: 1, maxLength: 20 },
+  );
   const plans = [kgPlan, lbsPlan, historyPlan(parseParams('kg,80,79,2023-12-22,gain,0.5,0.5'))];
 
   it('gives every figure the plain reading gives, in any store', () => {
     fc.assert(
-      fc.property(
-        fc.array(record, { maxLength: 60 }),
-        fc.constantFrom(...plans),
-        (records, plan) => {
-          const entries = records.map(({ key, rate, unit }, i): RecordEntry => ({
-            num: records.length - i,
-            fecha: `${records.length - i}#${key}`,
-            rate,
-            unit,
-          }));
-          const history = historyOf(entries, plan);
-          const plain = plainHistory(entries, plan);
-          expect([...history.saved]).toEqual(plain.saved);
-          expect([...history.value]).toEqual(plain.value);
-          expect([...history.verdict]).toEqual(plain.verdict);
-          expect([...history.plan]).toEqual(plain.plan);
-          expect(history.plans).toEqual(plain.plans);
-          expect([history.min, history.max, history.inside]).toEqual([
-            plain.min,
-            plain.max,
-            plain.inside,
-          ]);
-          expect(historyStats(history, plan).progress).toEqual(
-            progressStats(entries, plan.unit, plan.band),
-          );
-        },
-      ),
+      fc.property(keys, figures, fc.constantFrom(...plans), (keys, figures, plan) => {
+        const entries = keys.map((key, i): RecordEntry => {
+          const [rate, unit] = figures[i % figures.length]!;
+          return { num: keys.length - i, fecha: `${keys.length - i}#${key}`, rate, unit };
+        });
+        const history = historyOf(entries, plan);
+        const plain = plainHistory(entries, plan);
+        expect([...history.saved]).toEqual(plain.saved);
+        expect([...history.value]).toEqual(plain.value);
+        expect([...history.verdict]).toEqual(plain.verdict);
+        expect([...history.plan]).toEqual(plain.plan);
+        expect(history.plans).toEqual(plain.plans);
+        expect([history.min, history.max, history.inside]).toEqual([
+          plain.min,
+          plain.max,
+          plain.inside,
+        ]);
+        expect(historyStats(history, plan).progress).toEqual(
+          progressStats(entries, plan.unit, plan.band),
+        );
+      }),
       { numRuns: 300 },
     );
   });

@@ -88,6 +88,14 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
   let startText = '';
   let prefix = '';
   let tail = '';
+  // Where the day digits of a key read the short way stand after its "#", and its length after it.
+  let prefixEnd = 1;
+  let shortLength = -1;
+  // The day of the month read last, the days between it and the one before, and the run's start
+  // text and "-" with each day's two digits, made as they are first tried.
+  let date = 0;
+  let gap = 1;
+  let withDay: string[] = [];
   let monthStart = NaN;
   let monthLength = 0;
   let count = 0;
@@ -98,36 +106,54 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
   let newestFirst = true;
   let min = Infinity;
   let max = -Infinity;
-  let insideAll = 0;
   let total = 0;
+  // Read from registers in the loop, not from the global object or the module's scope.
+  const [none, infinite, minusInfinite] = [NaN, Infinity, -Infinity];
+  const [isBelow, isWithin, isAbove] = [below, within, above];
   for (let i = 0; i < n; i++) {
     const entry = entries[i] as RecordEntry;
     const key = entry.fecha;
     const hash = key.indexOf('#');
-    const digits = hash + 1 + prefix.length;
-    let day = NaN;
-    if (key.length === digits + 2 + tail.length && key.startsWith(prefix, hash + 1)) {
-      if (key.endsWith(tail)) {
-        // Read unsigned, a digit less 48 is 0 to 9 and a day less 1 is below the month's
-        // length, and anything else is larger. With its ones a digit and the day 1 to 31, the
-        // tens are one too.
+    const digits = hash + prefixEnd;
+    let day = none;
+    if (key.length === hash + shortLength && key.endsWith(tail)) {
+      // Saves keep a steady pace: the day is first tried one gap before the day read last, with
+      // the start text and that day's two digits in one comparison. Read unsigned, a day less 1
+      // is below the month's length, and anything else is larger.
+      const guess = date - gap;
+      if ((guess - 1) >>> 0 < monthLength) {
+        let text = withDay[guess];
+        if (text === undefined) withDay[guess] = text = prefix + (dayDigits[guess] as string);
+        if (key.startsWith(text, hash + 1)) {
+          day = monthStart + guess - 1;
+          date = guess;
+        }
+      }
+      if (day !== day && key.startsWith(prefix, hash + 1)) {
+        // A digit less 48 is 0 to 9, read unsigned. With its ones a digit and the day 1 to 31,
+        // the tens are one too.
         const tens = key.charCodeAt(digits) - 48;
         const ones = key.charCodeAt(digits + 1) - 48;
-        const date = tens * 10 + ones;
-        if (ones >>> 0 <= 9 && (date - 1) >>> 0 < monthLength) day = monthStart + date - 1;
+        const read = tens * 10 + ones;
+        if (ones >>> 0 <= 9 && (read - 1) >>> 0 < monthLength) {
+          day = monthStart + read - 1;
+          gap = date - read;
+          date = read;
+        }
       }
     }
     if (day !== day) {
       const length = key.length;
       const dash = key.lastIndexOf('-');
       const split = dash > hash;
-      day = split ? recordDay(key, dash + 1, length) : NaN;
+      day = split ? recordDay(key, dash + 1, length) : none;
       // Only a day of two digits sets the month that later keys are compared with.
       if (day === day && key.charCodeAt(dash + 3) === 47) {
-        const date = calendarDate(day);
+        const calendar = calendarDate(day);
         tail = key.slice(dash + 3);
-        monthStart = day - date.day + 1;
-        monthLength = daysInMonth(date.year, date.month);
+        monthStart = day - calendar.day + 1;
+        monthLength = daysInMonth(calendar.year, calendar.month);
+        date = calendar.day;
       } else {
         tail = '';
         monthLength = 0;
@@ -148,13 +174,17 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
         ({ count, sum, inside, drawable, lastDay, newestFirst } = groups.resume(at));
       }
       // A key whose last "-" follows its start text right away can be read the short way.
-      prefix = split ? `${startText}-` : '';
+      const nextPrefix = split ? `${startText}-` : '';
+      if (nextPrefix !== prefix) withDay = [];
+      prefix = nextPrefix;
       if (!split) tail = '';
+      prefixEnd = 1 + prefix.length;
+      shortLength = monthLength > 0 ? prefixEnd + 2 + tail.length : -1;
     }
     let rate = entry.rate;
     let exact = rate;
     const own = entry.unit;
-    if (own !== undefined && own !== unit) {
+    if (own !== unit && own !== undefined) {
       const converted = convert(rate);
       rate = converted.shown;
       exact = converted.exact;
@@ -163,19 +193,15 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
     if (rate < min) min = rate;
     if (rate > max) max = rate;
     // verdictCode, written out: a rate or an end that is no number compares false.
-    const code = rate < low ? below : low <= rate && rate <= high ? within : above;
+    const code = rate < low ? isBelow : low <= rate && rate <= high ? isWithin : isAbove;
     saved[i] = day;
     value[i] = rate;
     verdict[i] = code;
-    count++;
     sum += rate;
-    if (code === within) {
-      inside++;
-      insideAll++;
-    }
+    if (code === isWithin) inside++;
     // A day or rate that is no finite number is never drawn. Compared, not subtracted: before
     // the browser optimises, each sum of fractions is a number object made and later collected.
-    if (day === day && rate < Infinity && rate > -Infinity) {
+    if (day === day && rate < infinite && rate > minusInfinite) {
       drawable++;
       if (day > lastDay) newestFirst = false;
       lastDay = day;
@@ -186,6 +212,7 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
     planOf.fill(at, runStart, n);
   }
   const { plans, order } = groups.sorted();
+  const insideAll = plans.reduce((all, group) => all + group.inside, 0);
   if (order.some((place, k) => place !== k)) {
     for (let i = 0; i < n; i++) planOf[i] = order[planOf[i] as number] as number;
   }
@@ -211,6 +238,9 @@ interface Converted {
   exact: number;
 }
 
+/** The two digits of each day of a month, as a key writes them. */
+const dayDigits = Array.from({ length: 32 }, (_, day) => String(day).padStart(2, '0'));
+
 /**
  * The rates of records in the other unit, converted as the dashboard converts them. A store holds
  * few distinct rates (two-decimal texts), so each conversion is worked out once.
@@ -231,6 +261,7 @@ function converter(plan: HistoryPlan): (rate: number) => Converted {
 
 /** What a run of one plan's records adds up, carried from one run of the plan to the next. */
 interface RunFigures {
+  /** Records of the plan before the run. */
   count: number;
   sum: number;
   inside: number;
@@ -284,7 +315,7 @@ class Groups {
     const group = this.list[index] as PlanGroup;
     if (group.newest < 0) group.newest = first;
     group.oldest = end - 1;
-    group.count = run.count;
+    group.count = run.count + end - first;
     group.sum = run.sum;
     group.inside = run.inside;
     group.drawable = run.drawable;

@@ -14,11 +14,30 @@ export function thinSeries(
   target: number,
 ): number[] {
   const n = order.length;
-  const keep = Math.max(3, Math.floor(target));
-  if (n <= keep) return Array.from(order);
-  const { chosen, low, high } = largestTriangles(order, xs, ys, keep);
-  return withExtremes(chosen, order, low, high);
+  if (n <= keptOf(target)) return Array.from(order);
+  const x = new Float64Array(n);
+  const y = new Float64Array(n);
+  for (let k = 0; k < n; k++) {
+    const i = order[k] as number;
+    x[k] = xs[i] as number;
+    y[k] = ys[i] as number;
+  }
+  return thinPlaces(x, y, target).map((k) => order[k] as number);
 }
+
+/**
+ * thinSeries of a series whose points stand in x order in `xs` and `ys` themselves: the places
+ * of the points to draw, ascending.
+ */
+export function thinPlaces(xs: ArrayLike<number>, ys: ArrayLike<number>, target: number): number[] {
+  const n = xs.length;
+  const keep = keptOf(target);
+  if (n <= keep) return Array.from({ length: n }, (_, k) => k);
+  const { chosen, low, high } = largestTriangles(xs, ys, keep);
+  return withExtremes(chosen, low, high);
+}
+
+const keptOf = (target: number): number => Math.max(3, Math.floor(target));
 
 /**
  * Largest-triangle-three-buckets: first and last, then one point per bucket between them. The
@@ -26,18 +45,17 @@ export function thinSeries(
  * first of equals).
  */
 function largestTriangles(
-  order: ArrayLike<number>,
   xs: ArrayLike<number>,
   ys: ArrayLike<number>,
   keep: number,
 ): { chosen: number[]; low: number; high: number } {
-  const n = order.length;
+  const n = xs.length;
   const every = (n - 2) / (keep - 2);
   const chosen = [0];
   let a = 0;
   let low = 0;
   let high = 0;
-  let lowY = ys[order[0] as number] as number;
+  let lowY = ys[0] as number;
   let highY = lowY;
   for (let bucket = 0; bucket < keep - 2; bucket++) {
     // The average of the next bucket stands in for the point not chosen yet.
@@ -46,17 +64,16 @@ function largestTriangles(
     let avgX = 0;
     let avgY = 0;
     for (let k = nextStart; k < nextEnd; k++) {
-      const i = order[k] as number;
-      avgX += xs[i] as number;
-      avgY += ys[i] as number;
+      avgX += xs[k] as number;
+      avgY += ys[k] as number;
     }
     const nextCount = Math.max(1, nextEnd - nextStart);
     avgX /= nextCount;
     avgY /= nextCount;
     const start = Math.floor(bucket * every) + 1;
     const end = Math.floor((bucket + 1) * every) + 1;
-    const ax = xs[order[a] as number] as number;
-    const ay = ys[order[a] as number] as number;
+    const ax = xs[a] as number;
+    const ay = ys[a] as number;
     // Twice the triangle's area, |(ax - avgX)(y - ay) - (ax - x)(avgY - ay)|, with the factors
     // that hold for the whole bucket worked out once.
     const across = ax - avgX;
@@ -64,9 +81,8 @@ function largestTriangles(
     let best = start;
     let bestArea = -1;
     for (let k = start; k < end; k++) {
-      const i = order[k] as number;
-      const y = ys[i] as number;
-      let area = across * (y - ay) - (ax - (xs[i] as number)) * up;
+      const y = ys[k] as number;
+      let area = across * (y - ay) - (ax - (xs[k] as number)) * up;
       if (area < 0) area = -area;
       if (area > bestArea) {
         bestArea = area;
@@ -84,23 +100,15 @@ function largestTriangles(
     chosen.push(best);
     a = best;
   }
-  const lastY = ys[order[n - 1] as number] as number;
+  const lastY = ys[n - 1] as number;
   if (lastY < lowY) low = n - 1;
   if (lastY > highY) high = n - 1;
   chosen.push(n - 1);
   return { chosen, low, high };
 }
 
-/**
- * The chosen places as indices of the series, with the lowest and the highest place added where
- * the buckets passed them by.
- */
-function withExtremes(
-  chosen: number[],
-  order: ArrayLike<number>,
-  low: number,
-  high: number,
-): number[] {
+/** The chosen places, with the lowest and the highest place added where the buckets passed them by. */
+function withExtremes(chosen: number[], low: number, high: number): number[] {
   for (const extreme of low === high ? [low] : [low, high]) {
     // Chosen places ascend, so the extreme's place is found by halving.
     let lo = 0;
@@ -112,5 +120,5 @@ function withExtremes(
     }
     if (chosen[lo] !== extreme) chosen.splice(lo, 0, extreme);
   }
-  return chosen.map((k) => order[k] as number);
+  return chosen;
 }

@@ -29,7 +29,10 @@ export function svg<K extends keyof SVGElementTagNameMap>(
 }
 
 function setAttrs(element: Element, attrs: Attrs): void {
-  for (const [name, value] of Object.entries(attrs)) {
+  // The object's own names, without a list of pairs made for each element built.
+  for (const name in attrs) {
+    if (!Object.hasOwn(attrs, name)) continue;
+    const value = attrs[name];
     if (typeof value === 'function') {
       element.addEventListener(name.replace(/^on/, ''), value);
     } else if (value === true) {

@@ -80,14 +80,17 @@ function recordRow(
   const group = history.plans[history.plan[i] as number];
   const model = (models[history.verdict[i] as number] ?? models[2]) as HTMLTableRowElement;
   const row = model.cloneNode(true) as HTMLTableRowElement;
-  const [saved, start, label, rate] = row.cells as unknown as HTMLTableCellElement[];
+  const saved = row.firstChild as HTMLTableCellElement;
+  const start = saved.nextSibling as HTMLTableCellElement;
+  const label = start.nextSibling as HTMLTableCellElement;
+  const rate = label.nextSibling as HTMLTableCellElement;
   setText(saved, dayText(history.saved[i] as number, parts.saved, words.lang));
   setText(start, dayText(group?.startDay ?? NaN, parts.start, words.lang));
   setText(label, parts.label);
   setText(rate, entry ? `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}` : '');
   // A rate saved in the other unit shows as saved, with the figure it counts as under it.
   if (entry?.unit !== undefined && entry.unit !== plan.unit) {
-    rate?.append(
+    rate.append(
       h(
         'small',
         { class: 'rate-converted' },
@@ -99,6 +102,6 @@ function recordRow(
 }
 
 /** Fills the text a model cell holds. */
-function setText(cell: HTMLTableCellElement | undefined, text: string): void {
-  if (cell?.firstChild) (cell.firstChild as Text).data = text;
+function setText(cell: HTMLTableCellElement, text: string): void {
+  (cell.firstChild as Text).data = text;
 }
