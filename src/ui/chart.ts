@@ -34,8 +34,8 @@ export interface ChartDotKind {
 export interface ChartDot {
   cx: number;
   kind: ChartDotKind;
-  /** Attributes of this dot alone, such as the id of what it stands for. */
-  attrs: Attrs;
+  /** The value of the drawing's `dotKey` attribute for this dot alone, such as an id. */
+  key: string;
 }
 
 export interface ChartDrawing {
@@ -50,6 +50,8 @@ export interface ChartDrawing {
   dots: ChartDot[];
   /** Attributes every dot carries alike. */
   dotAttrs?: Attrs;
+  /** The attribute that tells the dots apart: each carries its own `key` in it. */
+  dotKey: string;
   /** The dot picked when the chart first takes the focus. */
   initial: number;
 }
@@ -83,7 +85,7 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     },
     ...drawing.shapes.map(({ tag, attrs }) => svg(tag, attrs)),
     ...drawing.texts.map(textOf),
-    dotsOf(drawing.dots, drawing.dotAttrs ?? {}),
+    dotsOf(drawing.dots, drawing.dotAttrs ?? {}, drawing.dotKey),
     ring,
   );
   // Keyboard order runs from left to right, whatever order the dots are drawn in; it is worked
@@ -122,7 +124,7 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
  * The dots, each a copy of one element per kind that carries all the kind shares (and the
  * drawing's common attributes), so a few hundred dots cost two attribute writes each.
  */
-function dotsOf(dots: readonly ChartDot[], shared: Attrs): DocumentFragment {
+function dotsOf(dots: readonly ChartDot[], shared: Attrs, keyName: string): DocumentFragment {
   const layer = document.createDocumentFragment();
   const models = new Map<ChartDotKind, Element>();
   for (const dot of dots) {
@@ -135,8 +137,8 @@ function dotsOf(dots: readonly ChartDot[], shared: Attrs): DocumentFragment {
     }
     const circle = model.cloneNode(false) as Element;
     circle.setAttribute('cx', String(dot.cx));
-    for (const name in dot.attrs) circle.setAttribute(name, String(dot.attrs[name]));
-    layer.append(circle);
+    circle.setAttribute(keyName, dot.key);
+    layer.appendChild(circle);
   }
   return layer;
 }

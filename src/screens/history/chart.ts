@@ -51,6 +51,7 @@ export function chartLayout(
       texts,
       dots,
       dotAttrs: { 'data-point': '' },
+      dotKey: 'data-id',
       initial,
     },
     records,
@@ -184,7 +185,7 @@ function seriesShapes(
         latest = day;
         initial = dots.length;
       }
-      dots.push({ cx, kind, attrs: { 'data-id': entries[i]?.fecha ?? '' } });
+      dots.push({ cx, kind, key: entries[i]?.fecha ?? '' });
       records.push(i);
     }
     if (series.points.length > 1) {
