@@ -121,21 +121,32 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
 }
 
 /**
- * The dots, each a copy of one element per kind that carries all the kind shares (and the
- * drawing's common attributes), so a few hundred dots cost two attribute writes each.
+ * The dots, each a copy of the first dot of its kind (or, for that one, of a blank of its size and
+ * class) with its own place and key written over: a few hundred dots cost about two attribute
+ * writes each, however many kinds they come in.
  */
 function dotsOf(dots: readonly ChartDot[], shared: Attrs, keyName: string): DocumentFragment {
   const layer = document.createDocumentFragment();
-  const models = new Map<ChartDotKind, Element>();
+  const blanks = new Map<string, Element>();
+  const firsts = new Map<ChartDotKind, Element>();
   for (const dot of dots) {
     const { kind } = dot;
-    let model = models.get(kind);
-    if (!model) {
-      const { cy, r, className, attrs } = kind;
-      model = svg('circle', { ...shared, ...attrs, r, cy, class: className });
-      models.set(kind, model);
+    const first = firsts.get(kind);
+    let circle: Element;
+    if (first) {
+      circle = first.cloneNode(false) as Element;
+    } else {
+      const look = `${kind.r} ${kind.className}`;
+      let blank = blanks.get(look);
+      if (!blank) {
+        blank = svg('circle', { ...shared, r: kind.r, class: kind.className });
+        blanks.set(look, blank);
+      }
+      circle = blank.cloneNode(false) as Element;
+      circle.setAttribute('cy', String(kind.cy));
+      for (const name in kind.attrs) circle.setAttribute(name, String(kind.attrs[name]));
+      firsts.set(kind, circle);
     }
-    const circle = model.cloneNode(false) as Element;
     circle.setAttribute('cx', String(dot.cx));
     circle.setAttribute(keyName, dot.key);
     layer.appendChild(circle);
