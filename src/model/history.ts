@@ -72,7 +72,8 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
   const verdict = new Uint8Array(n);
   const planOf = new Int32Array(n);
   const { unit } = plan;
-  const convert = converter(plan);
+  // A store holds few distinct rates (two-decimal texts): each conversion is worked out once.
+  const conversions = new Map<number, Converted>();
   const low = readNumber(plan.band[0]);
   const high = readNumber(plan.band[1]);
   const groups = new Groups();
@@ -185,7 +186,7 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
     let exact = rate;
     const own = entry.unit;
     if (own !== unit && own !== undefined) {
-      const converted = convert(rate);
+      const converted = conversions.get(rate) ?? conversion(rate, plan, conversions);
       rate = converted.shown;
       exact = converted.exact;
     }
@@ -241,22 +242,15 @@ interface Converted {
 /** The two digits of each day of a month, as a key writes them. */
 const dayDigits = Array.from({ length: 32 }, (_, day) => String(day).padStart(2, '0'));
 
-/**
- * The rates of records in the other unit, converted as the dashboard converts them. A store holds
- * few distinct rates (two-decimal texts), so each conversion is worked out once.
- */
-function converter(plan: HistoryPlan): (rate: number) => Converted {
-  const known = new Map<number, Converted>();
-  const other = plan.unit === 'kg' ? 'lbs' : 'kg';
-  return (rate) => {
-    let converted = known.get(rate);
-    if (converted === undefined) {
-      const entry = { num: 0, fecha: '', rate, unit: other };
-      converted = { shown: rateInUnit(entry, plan.unit), exact: exactRateInUnit(entry, plan.unit) };
-      known.set(rate, converted);
-    }
-    return converted;
+/** The rate of a record in the other unit converted as the dashboard converts it, and kept. */
+function conversion(rate: number, plan: HistoryPlan, known: Map<number, Converted>): Converted {
+  const entry = { num: 0, fecha: '', rate, unit: plan.unit === 'kg' ? 'lbs' : 'kg' };
+  const conversion = {
+    shown: rateInUnit(entry, plan.unit),
+    exact: exactRateInUnit(entry, plan.unit),
   };
+  known.set(rate, conversion);
+  return conversion;
 }
 
 /** What a run of one plan's records adds up, carried from one run of the plan to the next. */
