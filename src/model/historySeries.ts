@@ -110,7 +110,8 @@ function onePlanInOrder(history: History, viewed: boolean): ChartSeries {
   // read from a list of doubles is a number object made and collected.
   const xs = new Int32Array(history.saved).reverse();
   const ys = history.value.slice().reverse();
-  const points = thinPlaces(xs, ys, target(n, n, 1)).map((k) => n - 1 - k);
+  const places = thinPlaces(xs, ys, target(n, n, 1), history.min, history.max);
+  const points = places.map((k) => n - 1 - k);
   const days: [number, number] = [history.saved[n - 1] as number, history.saved[0] as number];
   return {
     series: [{ plan: 0, viewed, points }],

@@ -17,46 +17,47 @@ export function thinSeries(
   if (n <= keptOf(target)) return Array.from(order);
   const x = new Float64Array(n);
   const y = new Float64Array(n);
+  let lowest = Infinity;
+  let highest = -Infinity;
   for (let k = 0; k < n; k++) {
     const i = order[k] as number;
+    const value = ys[i] as number;
     x[k] = xs[i] as number;
-    y[k] = ys[i] as number;
+    y[k] = value;
+    if (value < lowest) lowest = value;
+    if (value > highest) highest = value;
   }
-  return thinPlaces(x, y, target).map((k) => order[k] as number);
+  return thinPlaces(x, y, target, lowest, highest).map((k) => order[k] as number);
 }
 
 /**
- * thinSeries of a series whose points stand in x order in `xs` and `ys` themselves: the places
- * of the points to draw, ascending.
+ * thinSeries of a series whose points stand in x order in `xs` and `ys` themselves, all of them
+ * numbers, `lowest` and `highest` the least and greatest of `ys`: the places of the points to
+ * draw, ascending.
  */
-export function thinPlaces(xs: ArrayLike<number>, ys: ArrayLike<number>, target: number): number[] {
+export function thinPlaces(
+  xs: ArrayLike<number>,
+  ys: Float64Array,
+  target: number,
+  lowest: number,
+  highest: number,
+): number[] {
   const n = xs.length;
   const keep = keptOf(target);
   if (n <= keep) return Array.from({ length: n }, (_, k) => k);
-  const { chosen, low, high } = largestTriangles(xs, ys, keep);
-  return withExtremes(chosen, low, high);
+  const chosen = largestTriangles(xs, ys, keep);
+  // The first place of each extreme, found by the browser in one step.
+  return withExtremes(chosen, ys.indexOf(lowest), ys.indexOf(highest));
 }
 
 const keptOf = (target: number): number => Math.max(3, Math.floor(target));
 
-/**
- * Largest-triangle-three-buckets: first and last, then one point per bucket between them. The
- * buckets pass every point once, so the lowest and highest places are found on the way (the
- * first of equals).
- */
-function largestTriangles(
-  xs: ArrayLike<number>,
-  ys: ArrayLike<number>,
-  keep: number,
-): { chosen: number[]; low: number; high: number } {
+/** Largest-triangle-three-buckets: first and last, then one point per bucket between them. */
+function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: number): number[] {
   const n = xs.length;
   const every = (n - 2) / (keep - 2);
   const chosen = [0];
   let a = 0;
-  let low = 0;
-  let high = 0;
-  let lowY = ys[0] as number;
-  let highY = lowY;
   for (let bucket = 0; bucket < keep - 2; bucket++) {
     // The average of the next bucket stands in for the point not chosen yet.
     const nextStart = Math.floor((bucket + 1) * every) + 1;
@@ -88,23 +89,12 @@ function largestTriangles(
         bestArea = area;
         best = k;
       }
-      if (y < lowY) {
-        lowY = y;
-        low = k;
-      }
-      if (y > highY) {
-        highY = y;
-        high = k;
-      }
     }
     chosen.push(best);
     a = best;
   }
-  const lastY = ys[n - 1] as number;
-  if (lastY < lowY) low = n - 1;
-  if (lastY > highY) high = n - 1;
   chosen.push(n - 1);
-  return { chosen, low, high };
+  return chosen;
 }
 
 /** The chosen places, with the lowest and the highest place added where the buckets passed them by. */
