@@ -45,9 +45,22 @@ export function daysInMonth(year: number, month: number): number {
       : 31;
 }
 
-// The month abbreviations of a record key, packed as three character codes each, so a key's month
-// is found without cutting a piece out of the key.
-const monthCodes = 'JanFebMarAprMayJunJulAugSepOctNovDec';
+// The months of a record key by the three character codes of their abbreviations, packed in one
+// number, so a key's month is found with one look-up and no piece cut out of the key.
+const monthByCodes = new Map<number, number>(
+  ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(
+    (name, m) => [packed(name.charCodeAt(0), name.charCodeAt(1), name.charCodeAt(2)), m + 1],
+  ),
+);
+
+/**
+ * Three character codes in one small whole number, seven bits each: the abbreviations are ASCII.
+ * A code past the text (NaN) counts as 0; a code beyond ASCII gives -1, no month.
+ */
+function packed(a: number, b: number, c: number): number {
+  if ((a | b | c) > 127) return -1;
+  return ((a | 0) * 128 + (b | 0)) * 128 + (c | 0);
+}
 
 /**
  * The day number of a date written as in a record key (05/Jan/2024, one or two day digits, the
@@ -55,6 +68,12 @@ const monthCodes = 'JanFebMarAprMayJunJulAugSepOctNovDec';
  * real day. Read by character codes, since the history reads the dates of every record.
  */
 export function recordDay(text: string, from: number, to: number): number {
+  const date = recordDate(text, from, to);
+  return date ? dayNumber(date.year, date.month, date.day) : NaN;
+}
+
+/** The calendar date recordDay reads; null when the stretch names no real day. */
+export function recordDate(text: string, from: number, to: number): CalendarDate | null {
   let at = from;
   let day = 0;
   let digits = 0;
@@ -62,10 +81,10 @@ export function recordDay(text: string, from: number, to: number): number {
     day = day * 10 + code - 48;
     digits++;
   }
-  if (digits < 1 || digits > 2 || text.charCodeAt(at) !== 47 || to - at < 6) return NaN;
+  if (digits < 1 || digits > 2 || text.charCodeAt(at) !== 47 || to - at < 6) return null;
   const month = monthAt(text, at + 1);
   at += 4;
-  if (month === 0 || text.charCodeAt(at) !== 47) return NaN;
+  if (month === 0 || text.charCodeAt(at) !== 47) return null;
   let year = 0;
   digits = 0;
   for (
@@ -76,27 +95,15 @@ export function recordDay(text: string, from: number, to: number): number {
     year = year * 10 + code - 48;
     digits++;
   }
-  if (at !== to || digits < 1 || digits > 6) return NaN;
-  if (day < 1 || day > daysInMonth(year, month)) return NaN;
-  return dayNumber(year, month, day);
+  if (at !== to || digits < 1 || digits > 6) return null;
+  if (day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
 }
 
 /** 1 to 12 for the month abbreviation at `at`, 0 for anything else. */
 function monthAt(text: string, at: number): number {
-  const a = text.charCodeAt(at);
-  const b = text.charCodeAt(at + 1);
-  const c = text.charCodeAt(at + 2);
-  for (let m = 0; m < 12; m++) {
-    const i = m * 3;
-    if (
-      monthCodes.charCodeAt(i) === a &&
-      monthCodes.charCodeAt(i + 1) === b &&
-      monthCodes.charCodeAt(i + 2) === c
-    ) {
-      return m + 1;
-    }
-  }
-  return 0;
+  const codes = packed(text.charCodeAt(at), text.charCodeAt(at + 1), text.charCodeAt(at + 2));
+  return monthByCodes.get(codes) ?? 0;
 }
 
 /**

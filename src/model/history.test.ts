@@ -348,7 +348,17 @@ function plainHistory(entries: RecordEntry[], plan: HistoryPlan) {
 
 describe('historyOf against the plain reading of each record', () => {
   // Keys mostly as Save writes them, runs of one plan and month, and the odd one that is not.
-  const starts = ['05/Jan/2024', '22/Dec/2023', '5/Jan/2024', '31/Feb/2024', 'garbage', 'a-b', ''];
+  // One start holds another with a day after it, as a key with three dates would.
+  const starts = [
+    '05/Jan/2024',
+    '22/Dec/2023',
+    '5/Jan/2024',
+    '31/Feb/2024',
+    'garbage',
+    'a-b',
+    '',
+    '05/Jan/2024-09/Feb/2024',
+  ];
   const days = ['01', '09', '10', '28', '29', '30', '31', '00', '1', '3x', '7'];
   const months = ['/Jan/2024', '/Feb/2024', '/Feb/2023', '/Dec/2023', '/Feb/2024 ', '/Foo/2024'];
   const key = fc.oneof(
@@ -393,6 +403,16 @@ describe('historyOf against the plain reading of each record', () => {
     { minLength: 1, maxLength: 20 },
   );
   const plans = [kgPlan, lbsPlan, historyPlan(parseParams('kg,80,79,2023-12-22,gain,0.5,0.5'))];
+
+  it('reads a plan whose start holds the start and a day of the plan before', () => {
+    const nested = read([
+      ['04#05/Jan/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
+      ['03#05/Jan/2024-09/Feb/2024', `0.30${nbsp}kg/week`],
+      ['02#05/Jan/2024-09/Feb/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
+      ['01#05/Jan/2024-09/Feb/2024-05/Feb/2024', `0.30${nbsp}kg/week`],
+    ]);
+    expect([...historyOf(nested, kgPlan).saved]).toEqual(plainHistory(nested, kgPlan).saved);
+  });
 
   it('gives every figure the plain reading gives, in any store', () => {
     fc.assert(

@@ -4,7 +4,7 @@
 // record in the order the records were read (newest label first), since a store may hold tens of
 // thousands of them and every opening of the screen reads them all: one pass over the records
 // gathers everything the chart, the statistics and the plans need.
-import { calendarDate, daysInMonth, recordDay } from './days';
+import { dayNumber, daysInMonth, recordDate, recordDay } from './days';
 import type { HistoryPlan } from './historyPlan';
 import { readNumber } from './number';
 import type { RateVerdict } from './rate';
@@ -147,10 +147,10 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
       const length = key.length;
       const dash = key.lastIndexOf('-');
       const split = dash > hash;
-      day = split ? recordDay(key, dash + 1, length) : none;
+      const calendar = split ? recordDate(key, dash + 1, length) : null;
+      day = calendar ? dayNumber(calendar.year, calendar.month, calendar.day) : none;
       // Only a day of two digits sets the month that later keys are compared with.
-      if (day === day && key.charCodeAt(dash + 3) === 47) {
-        const calendar = calendarDate(day);
+      if (calendar && key.charCodeAt(dash + 3) === 47) {
         tail = key.slice(dash + 3);
         monthStart = day - calendar.day + 1;
         monthLength = daysInMonth(calendar.year, calendar.month);
@@ -173,12 +173,16 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
         at = groups.find(key, hash, end, startText);
         runStart = i;
         ({ count, sum, inside, drawable, lastDay, newestFirst } = groups.resume(at));
+        prefix = '';
       }
       // A key whose last "-" follows its start text right away can be read the short way.
-      const nextPrefix = split ? `${startText}-` : '';
-      if (nextPrefix !== prefix) withDay = [];
-      prefix = nextPrefix;
-      if (!split) tail = '';
+      if (!split) {
+        prefix = '';
+        tail = '';
+      } else if (prefix === '') {
+        prefix = `${startText}-`;
+        withDay = [];
+      }
       prefixEnd = 1 + prefix.length;
       shortLength = monthLength > 0 ? prefixEnd + 2 + tail.length : -1;
     }
