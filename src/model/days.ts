@@ -45,22 +45,9 @@ export function daysInMonth(year: number, month: number): number {
       : 31;
 }
 
-// The months of a record key by the three character codes of their abbreviations, packed in one
-// number, so a key's month is found with one look-up and no piece cut out of the key.
-const monthByCodes = new Map<number, number>(
-  ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(
-    (name, m) => [packed(name.charCodeAt(0), name.charCodeAt(1), name.charCodeAt(2)), m + 1],
-  ),
-);
-
-/**
- * Three character codes in one small whole number, seven bits each: the abbreviations are ASCII.
- * A code past the text (NaN) counts as 0; a code beyond ASCII gives -1, no month.
- */
-function packed(a: number, b: number, c: number): number {
-  if ((a | b | c) > 127) return -1;
-  return ((a | 0) * 128 + (b | 0)) * 128 + (c | 0);
-}
+// The month abbreviations of a record key, packed as three character codes each, so a key's month
+// is found without cutting a piece out of the key.
+const monthCodes = 'JanFebMarAprMayJunJulAugSepOctNovDec';
 
 /**
  * The day number of a date written as in a record key (05/Jan/2024, one or two day digits, the
@@ -102,8 +89,20 @@ export function recordDate(text: string, from: number, to: number): CalendarDate
 
 /** 1 to 12 for the month abbreviation at `at`, 0 for anything else. */
 function monthAt(text: string, at: number): number {
-  const codes = packed(text.charCodeAt(at), text.charCodeAt(at + 1), text.charCodeAt(at + 2));
-  return monthByCodes.get(codes) ?? 0;
+  const a = text.charCodeAt(at);
+  const b = text.charCodeAt(at + 1);
+  const c = text.charCodeAt(at + 2);
+  for (let m = 0; m < 12; m++) {
+    const i = m * 3;
+    if (
+      monthCodes.charCodeAt(i) === a &&
+      monthCodes.charCodeAt(i + 1) === b &&
+      monthCodes.charCodeAt(i + 2) === c
+    ) {
+      return m + 1;
+    }
+  }
+  return 0;
 }
 
 /**

@@ -92,11 +92,6 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
   // Where the day digits of a key read the short way stand after its "#", and its length after it.
   let prefixEnd = 1;
   let shortLength = -1;
-  // The day of the month read last, the days between it and the one before, and the run's start
-  // text and "-" with each day's two digits, made as they are first tried.
-  let date = 0;
-  let gap = 1;
-  let withDay: string[] = [];
   let monthStart = NaN;
   let monthLength = 0;
   let count = 0;
@@ -108,53 +103,36 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
   let min = Infinity;
   let max = -Infinity;
   let total = 0;
-  // Read from registers in the loop, not from the global object or the module's scope.
-  const [none, infinite, minusInfinite] = [NaN, Infinity, -Infinity];
-  const [isBelow, isWithin, isAbove] = [below, within, above];
   for (let i = 0; i < n; i++) {
     const entry = entries[i] as RecordEntry;
     const key = entry.fecha;
     const hash = key.indexOf('#');
     const digits = hash + prefixEnd;
-    let day = none;
-    if (key.length === hash + shortLength && key.endsWith(tail)) {
-      // Saves keep a steady pace: the day is first tried one gap before the day read last, with
-      // the start text and that day's two digits in one comparison. Read unsigned, a day less 1
-      // is below the month's length, and anything else is larger.
-      const guess = date - gap;
-      if ((guess - 1) >>> 0 < monthLength) {
-        let text = withDay[guess];
-        if (text === undefined) withDay[guess] = text = prefix + (dayDigits[guess] as string);
-        if (key.startsWith(text, hash + 1)) {
-          day = monthStart + guess - 1;
-          date = guess;
-        }
-      }
-      if (day !== day && key.startsWith(prefix, hash + 1)) {
-        // A digit less 48 is 0 to 9, read unsigned. With its ones a digit and the day 1 to 31,
-        // the tens are one too.
-        const tens = key.charCodeAt(digits) - 48;
-        const ones = key.charCodeAt(digits + 1) - 48;
-        const read = tens * 10 + ones;
-        if (ones >>> 0 <= 9 && (read - 1) >>> 0 < monthLength) {
-          day = monthStart + read - 1;
-          gap = date - read;
-          date = read;
-        }
-      }
+    let day = NaN;
+    if (
+      key.length === hash + shortLength &&
+      key.endsWith(tail) &&
+      key.startsWith(prefix, hash + 1)
+    ) {
+      // Read unsigned, a digit less 48 is 0 to 9 and a day less 1 is below the month's length,
+      // and anything else is larger. With its ones a digit and the day 1 to 31, the tens are one
+      // too.
+      const tens = key.charCodeAt(digits) - 48;
+      const ones = key.charCodeAt(digits + 1) - 48;
+      const date = tens * 10 + ones;
+      if (ones >>> 0 <= 9 && (date - 1) >>> 0 < monthLength) day = monthStart + date - 1;
     }
     if (day !== day) {
       const length = key.length;
       const dash = key.lastIndexOf('-');
       const split = dash > hash;
       const calendar = split ? recordDate(key, dash + 1, length) : null;
-      day = calendar ? dayNumber(calendar.year, calendar.month, calendar.day) : none;
+      day = calendar ? dayNumber(calendar.year, calendar.month, calendar.day) : NaN;
       // Only a day of two digits sets the month that later keys are compared with.
       if (calendar && key.charCodeAt(dash + 3) === 47) {
         tail = key.slice(dash + 3);
         monthStart = day - calendar.day + 1;
         monthLength = daysInMonth(calendar.year, calendar.month);
-        date = calendar.day;
       } else {
         tail = '';
         monthLength = 0;
@@ -166,13 +144,16 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
         key.startsWith(startText, hash + 1)
       )) {
         if (at >= 0) {
-          groups.endRun(at, runStart, i, { count, sum, inside, drawable, lastDay, newestFirst });
+          groups.endRun(at, runStart, i, count, sum, inside, drawable, lastDay, newestFirst);
           planOf.fill(at, runStart, i);
         }
         startText = key.slice(hash + 1, end);
         at = groups.find(key, hash, end, startText);
         runStart = i;
-        ({ count, sum, inside, drawable, lastDay, newestFirst } = groups.resume(at));
+        // What the plan's runs before added up; all zero before its first.
+        const group = groups.list[at] as PlanGroup;
+        ({ count, sum, inside, drawable, newestFirst } = group);
+        lastDay = groups.lastDays[at] as number;
         prefix = '';
       }
       // A key whose last "-" follows its start text right away can be read the short way.
@@ -181,7 +162,6 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
         tail = '';
       } else if (prefix === '') {
         prefix = `${startText}-`;
-        withDay = [];
       }
       prefixEnd = 1 + prefix.length;
       shortLength = monthLength > 0 ? prefixEnd + 2 + tail.length : -1;
@@ -198,22 +178,22 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
     if (rate < min) min = rate;
     if (rate > max) max = rate;
     // verdictCode, written out: a rate or an end that is no number compares false.
-    const code = rate < low ? isBelow : low <= rate && rate <= high ? isWithin : isAbove;
+    const code = rate < low ? below : low <= rate && rate <= high ? within : above;
     saved[i] = day;
     value[i] = rate;
     verdict[i] = code;
     sum += rate;
-    if (code === isWithin) inside++;
+    if (code === within) inside++;
     // A day or rate that is no finite number is never drawn. Compared, not subtracted: before
     // the browser optimises, each sum of fractions is a number object made and later collected.
-    if (day === day && rate < infinite && rate > minusInfinite) {
+    if (day === day && rate < Infinity && rate > -Infinity) {
       drawable++;
       if (day > lastDay) newestFirst = false;
       lastDay = day;
     }
   }
   if (at >= 0) {
-    groups.endRun(at, runStart, n, { count, sum, inside, drawable, lastDay, newestFirst });
+    groups.endRun(at, runStart, n, count, sum, inside, drawable, lastDay, newestFirst);
     planOf.fill(at, runStart, n);
   }
   const { plans, order } = groups.sorted();
@@ -243,9 +223,6 @@ interface Converted {
   exact: number;
 }
 
-/** The two digits of each day of a month, as a key writes them. */
-const dayDigits = Array.from({ length: 32 }, (_, day) => String(day).padStart(2, '0'));
-
 /** The rate of a record in the other unit converted as the dashboard converts it, and kept. */
 function conversion(rate: number, plan: HistoryPlan, known: Map<number, Converted>): Converted {
   const entry = { num: 0, fecha: '', rate, unit: plan.unit === 'kg' ? 'lbs' : 'kg' };
@@ -257,24 +234,13 @@ function conversion(rate: number, plan: HistoryPlan, known: Map<number, Converte
   return conversion;
 }
 
-/** What a run of one plan's records adds up, carried from one run of the plan to the next. */
-interface RunFigures {
-  /** Records of the plan before the run. */
-  count: number;
-  sum: number;
-  inside: number;
-  drawable: number;
-  /** The saved day of the last drawable record read; Infinity before one. */
-  lastDay: number;
-  newestFirst: boolean;
-}
-
 /** Records gathered by start date: by day number when it names a day, else by its text. */
 class Groups {
-  private list: PlanGroup[] = [];
+  readonly list: PlanGroup[] = [];
+  /** Per group, the saved day of its last drawable record read; Infinity before one. */
+  readonly lastDays: number[] = [];
   private byDay = new Map<number, number>();
   private byText = new Map<string, number>();
-  private lastDays: number[] = [];
 
   /** The group of the start date `text`, which stands in `key` between `hash` and `end`. */
   find(key: string, hash: number, end: number, text: string): number {
@@ -301,24 +267,30 @@ class Groups {
     return index;
   }
 
-  /** What the plan's runs before have added up; all zero before its first. */
-  resume(index: number): RunFigures {
-    const group = this.list[index] as PlanGroup;
-    const { count, sum, inside, drawable, newestFirst } = group;
-    return { count, sum, inside, drawable, newestFirst, lastDay: this.lastDays[index] as number };
-  }
-
-  /** A run of the plan's records ends: the records from `first` up to `end` (not included). */
-  endRun(index: number, first: number, end: number, run: RunFigures): void {
+  /**
+   * A run of the plan's records ends: the records from `first` up to `end` (not included), with
+   * the figures of the plan up to there.
+   */
+  endRun(
+    index: number,
+    first: number,
+    end: number,
+    count: number,
+    sum: number,
+    inside: number,
+    drawable: number,
+    lastDay: number,
+    newestFirst: boolean,
+  ): void {
     const group = this.list[index] as PlanGroup;
     if (group.newest < 0) group.newest = first;
     group.oldest = end - 1;
-    group.count = run.count + end - first;
-    group.sum = run.sum;
-    group.inside = run.inside;
-    group.drawable = run.drawable;
-    group.newestFirst = run.newestFirst;
-    this.lastDays[index] = run.lastDay;
+    group.count = count + end - first;
+    group.sum = sum;
+    group.inside = inside;
+    group.drawable = drawable;
+    group.newestFirst = newestFirst;
+    this.lastDays[index] = lastDay;
   }
 
   /** The plans newest start first, and where each plan of the reading order went. */

@@ -29,10 +29,7 @@ export function svg<K extends keyof SVGElementTagNameMap>(
 }
 
 function setAttrs(element: Element, attrs: Attrs): void {
-  // The object's own names, without a list of pairs made for each element built.
-  for (const name in attrs) {
-    if (!Object.hasOwn(attrs, name)) continue;
-    const value = attrs[name];
+  for (const [name, value] of Object.entries(attrs)) {
     if (typeof value === 'function') {
       element.addEventListener(name.replace(/^on/, ''), value);
     } else if (value === true) {

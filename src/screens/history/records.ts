@@ -17,11 +17,10 @@ export function recordsBlock(words: Words, plan: HistoryPlan, history: History):
   const status = h('p', { class: 'records-shown', role: 'status', tabindex: -1 });
   const more = h('button', { type: 'button', class: 'show-more' }, w.showMore);
   let shown = 0;
-  const models = rowModels(words);
   const showNext = (): void => {
     const end = Math.min(total, shown + pageSize);
     const page = document.createDocumentFragment();
-    for (let i = shown; i < end; i++) page.append(recordRow(models, words, plan, history, i));
+    for (let i = shown; i < end; i++) page.append(recordRow(words, plan, history, i));
     rows.append(page);
     shown = end;
     status.textContent = w.shown(shown, total);
@@ -50,58 +49,28 @@ export function recordsBlock(words: Words, plan: HistoryPlan, history: History):
   );
 }
 
-/**
- * An empty row per verdict, its verdict cell filled in: a row is a copy of one, its four other
- * cells given their texts, which costs far fewer steps than building it.
- */
-function rowModels(words: Words): HTMLTableRowElement[] {
-  return verdictNames.map((verdict) =>
-    h(
-      'tr',
-      {},
-      h('td', {}, ''),
-      h('td', {}, ''),
-      h('td', {}, ''),
-      h('td', {}, ''),
-      h('td', { class: `verdict-cell v-${verdict.toLowerCase()}` }, words.verdicts[verdict]),
-    ),
-  );
-}
-
-function recordRow(
-  models: readonly HTMLTableRowElement[],
-  words: Words,
-  plan: HistoryPlan,
-  history: History,
-  i: number,
-): HTMLTableRowElement {
+function recordRow(words: Words, plan: HistoryPlan, history: History, i: number): HTMLElement {
   const entry = history.entries[i];
   const parts = keyParts(entry?.fecha ?? '');
   const group = history.plans[history.plan[i] as number];
-  const model = (models[history.verdict[i] as number] ?? models[2]) as HTMLTableRowElement;
-  const row = model.cloneNode(true) as HTMLTableRowElement;
-  const saved = row.firstChild as HTMLTableCellElement;
-  const start = saved.nextSibling as HTMLTableCellElement;
-  const label = start.nextSibling as HTMLTableCellElement;
-  const rate = label.nextSibling as HTMLTableCellElement;
-  setText(saved, dayText(history.saved[i] as number, parts.saved, words.lang));
-  setText(start, dayText(group?.startDay ?? NaN, parts.start, words.lang));
-  setText(label, parts.label);
-  setText(rate, entry ? `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}` : '');
+  const verdict = verdictNames[history.verdict[i] as number] ?? 'Above';
+  const own = entry ? `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}` : '';
   // A rate saved in the other unit shows as saved, with the figure it counts as under it.
-  if (entry?.unit !== undefined && entry.unit !== plan.unit) {
-    rate.append(
-      h(
-        'small',
-        { class: 'rate-converted' },
-        `= ${rateText(history.value[i] as number)} ${plan.unit}`,
-      ),
-    );
-  }
-  return row;
-}
-
-/** Fills the text a model cell holds. */
-function setText(cell: HTMLTableCellElement, text: string): void {
-  (cell.firstChild as Text).data = text;
+  const converted =
+    entry?.unit !== undefined && entry.unit !== plan.unit
+      ? h(
+          'small',
+          { class: 'rate-converted' },
+          `= ${rateText(history.value[i] as number)} ${plan.unit}`,
+        )
+      : null;
+  return h(
+    'tr',
+    {},
+    h('td', {}, dayText(history.saved[i] as number, parts.saved, words.lang)),
+    h('td', {}, dayText(group?.startDay ?? NaN, parts.start, words.lang)),
+    h('td', {}, parts.label),
+    h('td', {}, own, converted),
+    h('td', { class: `verdict-cell v-${verdict.toLowerCase()}` }, words.verdicts[verdict]),
+  );
 }
