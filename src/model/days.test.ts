@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calendarDate, dayNumber, recordDay, recordDayReader } from './days';
+import { calendarDate, dayNumber, recordDate, recordDay, recordDayReader } from './days';
 
 const utcDays = (y: number, m: number, d: number): number => {
   const date = new Date(0);
@@ -95,6 +95,64 @@ describe('recordDayReader', () => {
           expect(read(key, 15, key.length)).toBe(recordDay(key, 15, key.length));
         }
       }),
+    );
+  });
+});
+
+/** A key date read plainly: a pattern, the month's place in the list, the browser's calendar. */
+function plainRecordDay(text: string): number {
+  const match = /^(\d{1,2})\/(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\/(\d{1,6})$/.exec(
+    text,
+  );
+  if (!match) return NaN;
+  const [day, month, year] = [Number(match[1]), monthList.indexOf(match[2]!) + 1, Number(match[3])];
+  const days = utcDays(year, month, day);
+  // The browser rolls 31 April over into May: such a date names no day.
+  const back = new Date(days * 86_400_000);
+  return back.getUTCDate() === day && back.getUTCMonth() === month - 1 ? days : NaN;
+}
+
+const monthList = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+describe('recordDay against the plain reading', () => {
+  it('agrees on dates of every shape, written right or not', () => {
+    const piece = (list: string[]) =>
+      fc.oneof(fc.constantFrom(...list), fc.string({ maxLength: 3 }));
+    const text = fc
+      .tuple(
+        piece(['1', '05', '09', '10', '28', '29', '30', '31', '32', '00', '005', '']),
+        fc.constantFrom('/', '-', '//'),
+        piece([...monthList, 'jan', 'JAN', 'Ja', 'Janu', '\u00e9ne', 'Fe\u0000']),
+        fc.constantFrom('/', '', '/ '),
+        piece(['2024', '2023', '2000', '1900', '0099', '12345', '123456', '1234567', '24', '']),
+      )
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(text, fc.string({ maxLength: 3 }), (date, after) => {
+        const key = `01#05/Jan/2024-${date}`;
+        expect(recordDay(key, 15, key.length)).toBe(plainRecordDay(date));
+        // Read inside a longer text, the stretch given is what counts.
+        const longer = `${key}${after}`;
+        expect(recordDay(longer, 15, key.length)).toBe(plainRecordDay(date));
+        const parts = recordDate(key, 15, key.length);
+        expect(parts ? dayNumber(parts.year, parts.month, parts.day) : NaN).toBe(
+          plainRecordDay(date),
+        );
+      }),
+      { numRuns: 2000 },
     );
   });
 });

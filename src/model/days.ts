@@ -55,6 +55,12 @@ const monthCodes = 'JanFebMarAprMayJunJulAugSepOctNovDec';
  * real day. Read by character codes, since the history reads the dates of every record.
  */
 export function recordDay(text: string, from: number, to: number): number {
+  const date = recordDate(text, from, to);
+  return date ? dayNumber(date.year, date.month, date.day) : NaN;
+}
+
+/** The calendar date recordDay reads; null when the stretch names no real day. */
+export function recordDate(text: string, from: number, to: number): CalendarDate | null {
   let at = from;
   let day = 0;
   let digits = 0;
@@ -62,10 +68,10 @@ export function recordDay(text: string, from: number, to: number): number {
     day = day * 10 + code - 48;
     digits++;
   }
-  if (digits < 1 || digits > 2 || text.charCodeAt(at) !== 47 || to - at < 6) return NaN;
+  if (digits < 1 || digits > 2 || text.charCodeAt(at) !== 47 || to - at < 6) return null;
   const month = monthAt(text, at + 1);
   at += 4;
-  if (month === 0 || text.charCodeAt(at) !== 47) return NaN;
+  if (month === 0 || text.charCodeAt(at) !== 47) return null;
   let year = 0;
   digits = 0;
   for (
@@ -76,9 +82,9 @@ export function recordDay(text: string, from: number, to: number): number {
     year = year * 10 + code - 48;
     digits++;
   }
-  if (at !== to || digits < 1 || digits > 6) return NaN;
-  if (day < 1 || day > daysInMonth(year, month)) return NaN;
-  return dayNumber(year, month, day);
+  if (at !== to || digits < 1 || digits > 6) return null;
+  if (day < 1 || day > daysInMonth(year, month)) return null;
+  return { year, month, day };
 }
 
 /** 1 to 12 for the month abbreviation at `at`, 0 for anything else. */

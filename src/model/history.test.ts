@@ -1,12 +1,15 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from './days';
+import { dayNumber, recordDay } from './days';
 import { historyOf, verdictCode, verdictNames } from './history';
 import { readNumber } from './number';
 import { type Band, verdictOf } from './rate';
 import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
-import { chartSeries } from './historySeries';
+import { chartSeries, perPlan } from './historySeries';
+import { thinSeries } from './thin';
 import { bandShare, historyStats } from './historyStats';
+import { progressStats, rateInUnit } from './stats';
 import { parseParams } from './params';
 import { planRows } from './planComparison';
 
@@ -261,11 +264,180 @@ describe('chartSeries of one plan saved in order', () => {
     });
   });
 
+  it('thins a long one as thinSeries thins its records oldest first', () => {
+    const many: [string, string][] = [];
+    for (let c = 5000; c > 0; c--) {
+      const day = String((c % 28) + 1).padStart(2, '0');
+      const month = ['Jan', 'Feb', 'Mar'][Math.floor(c / 28) % 3];
+      const rate = c === 777 ? -2 : c === 4000 ? 3 : ((c * 37) % 150) / 100;
+      many.push([
+        `${c}#05/Jan/2024-${day}/${month}/${2024 + Math.floor(c / 84)}`,
+        `${rate}${nbsp}kg/week`,
+      ]);
+    }
+    const history = historyOf(read(many), kgPlan);
+    expect(history.plans[0]?.newestFirst).toBe(true);
+    const oldestFirst = Int32Array.from({ length: 5000 }, (_, k) => 4999 - k);
+    expect(chartSeries(history, kgPlan.startDay).series[0]?.points).toEqual(
+      thinSeries(oldestFirst, history.saved, history.value, perPlan),
+    );
+  });
+
   it('gives what the general reading gives, which a second plan forces', () => {
     const other = ['00#01/Jan/2020-02/Jan/2020', `0.50${nbsp}kg/week`] as [string, string];
     const two = chartSeries(historyOf([...onePlan, ...read([other])], kgPlan), kgPlan.startDay);
     const one = chartSeries(historyOf(onePlan, kgPlan), kgPlan.startDay);
     expect(two.series[0]).toEqual(one.series[0]);
     expect(two.viewedDays).toEqual(one.viewedDays);
+  });
+});
+
+/** What historyOf gives, worked out record by record with the plain readings. */
+function plainHistory(entries: RecordEntry[], plan: HistoryPlan) {
+  const starts: string[] = [];
+  const rows = entries.map((entry) => {
+    const key = entry.fecha;
+    const hash = key.indexOf('#');
+    const dash = key.lastIndexOf('-');
+    const split = dash > hash;
+    const start = key.slice(hash + 1, split ? dash : key.length);
+    const value = rateInUnit(entry, plan.unit);
+    return {
+      saved: split ? recordDay(key, dash + 1, key.length) : NaN,
+      start,
+      startDay: recordDay(start, 0, start.length),
+      value,
+      verdict: verdictNames.indexOf(verdictOf(value, plan.band)),
+    };
+  });
+  // A plan is its start day, or its text where that names no day.
+  const planKey = (row: (typeof rows)[number]) =>
+    Number.isNaN(row.startDay) ? `text ${row.start}` : `day ${row.startDay}`;
+  for (const row of rows) if (!starts.includes(planKey(row))) starts.push(planKey(row));
+  const rank = (k: string) => {
+    const row = rows.find((r) => planKey(r) === k)!;
+    return Number.isNaN(row.startDay) ? -Infinity : row.startDay;
+  };
+  const ranked = [...starts].sort((a, b) => rank(b) - rank(a));
+  const finite = rows.map((r) => r.value).filter((v) => !Number.isNaN(v));
+  return {
+    saved: rows.map((r) => r.saved),
+    value: rows.map((r) => r.value),
+    verdict: rows.map((r) => r.verdict),
+    plan: rows.map((r) => ranked.indexOf(planKey(r))),
+    plans: ranked.map((k) => {
+      const mine = rows.map((r, i) => [r, i] as const).filter(([r]) => planKey(r) === k);
+      const drawn = mine.filter(([r]) => Number.isFinite(r.saved) && Number.isFinite(r.value));
+      return {
+        startDay: mine[0]![0].startDay,
+        startText: mine[0]![0].start,
+        count: mine.length,
+        newest: mine[0]![1],
+        oldest: mine[mine.length - 1]![1],
+        sum: mine.reduce((sum, [r]) => sum + r.value, 0),
+        inside: mine.filter(([r]) => r.verdict === 1).length,
+        drawable: drawn.length,
+        newestFirst: drawn.every(([r], j) => j === 0 || r.saved <= drawn[j - 1]![0].saved),
+      };
+    }),
+    min: finite.length ? Math.min(...finite) : NaN,
+    max: finite.length ? Math.max(...finite) : NaN,
+    inside: rows.filter((r) => r.verdict === 1).length,
+  };
+}
+
+describe('historyOf against the plain reading of each record', () => {
+  // Keys mostly as Save writes them, runs of one plan and month, and the odd one that is not.
+  // One start holds another with a day after it, as a key with three dates would.
+  const starts = [
+    '05/Jan/2024',
+    '22/Dec/2023',
+    '5/Jan/2024',
+    '31/Feb/2024',
+    'garbage',
+    'a-b',
+    '',
+    '05/Jan/2024-09/Feb/2024',
+  ];
+  const days = ['01', '09', '10', '28', '29', '30', '31', '00', '1', '3x', '7'];
+  const months = ['/Jan/2024', '/Feb/2024', '/Feb/2023', '/Dec/2023', '/Feb/2024 ', '/Foo/2024'];
+  const key = fc.oneof(
+    {
+      weight: 8,
+      arbitrary: fc
+        .tuple(fc.constantFrom(...starts), fc.constantFrom(...days), fc.constantFrom(...months))
+        .map(([start, d, m]) => `${start}-${d}${m}`),
+    },
+    { weight: 1, arbitrary: fc.constantFrom(...starts) },
+    { weight: 1, arbitrary: fc.string({ maxLength: 14 }) },
+  );
+  // A run of saves of one plan in one month, newest first, a steady number of days apart.
+  const run = fc
+    .tuple(
+      fc.constantFrom(...starts),
+      fc.constantFrom(...months),
+      fc.integer({ min: 0, max: 31 }),
+      fc.integer({ min: 0, max: 7 }),
+      fc.integer({ min: 1, max: 12 }),
+    )
+    .map(([start, month, first, gap, length]) =>
+      Array.from(
+        { length },
+        (_, k) => `${start}-${String(Math.max(0, first - k * gap)).padStart(2, '0')}${month}`,
+      ),
+    );
+  const keys = fc
+    .array(
+      fc.oneof(
+        { weight: 2, arbitrary: run },
+        key.map((one) => [one]),
+      ),
+      { maxLength: 10 },
+    )
+    .map((parts) => parts.flat());
+  const figures = fc.array(
+    fc.tuple(
+      fc.constantFrom(0.1, 0.25, 0.5, 1, 1.01, -0.3, 2.2, NaN),
+      fc.constantFrom('kg', 'lbs', undefined),
+    ),
+    { minLength: 1, maxLength: 20 },
+  );
+  const plans = [kgPlan, lbsPlan, historyPlan(parseParams('kg,80,79,2023-12-22,gain,0.5,0.5'))];
+
+  it('reads a plan whose start holds the start and a day of the plan before', () => {
+    const nested = read([
+      ['04#05/Jan/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
+      ['03#05/Jan/2024-09/Feb/2024', `0.30${nbsp}kg/week`],
+      ['02#05/Jan/2024-09/Feb/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
+      ['01#05/Jan/2024-09/Feb/2024-05/Feb/2024', `0.30${nbsp}kg/week`],
+    ]);
+    expect([...historyOf(nested, kgPlan).saved]).toEqual(plainHistory(nested, kgPlan).saved);
+  });
+
+  it('gives every figure the plain reading gives, in any store', () => {
+    fc.assert(
+      fc.property(keys, figures, fc.constantFrom(...plans), (keys, figures, plan) => {
+        const entries = keys.map((key, i): RecordEntry => {
+          const [rate, unit] = figures[i % figures.length]!;
+          return { num: keys.length - i, fecha: `${keys.length - i}#${key}`, rate, unit };
+        });
+        const history = historyOf(entries, plan);
+        const plain = plainHistory(entries, plan);
+        expect([...history.saved]).toEqual(plain.saved);
+        expect([...history.value]).toEqual(plain.value);
+        expect([...history.verdict]).toEqual(plain.verdict);
+        expect([...history.plan]).toEqual(plain.plan);
+        expect(history.plans).toEqual(plain.plans);
+        expect([history.min, history.max, history.inside]).toEqual([
+          plain.min,
+          plain.max,
+          plain.inside,
+        ]);
+        expect(historyStats(history, plan).progress).toEqual(
+          progressStats(entries, plan.unit, plan.band),
+        );
+      }),
+      { numRuns: 300 },
+    );
   });
 });

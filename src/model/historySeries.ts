@@ -1,7 +1,7 @@
 // What the history chart draws: per plan, its records in the order of the days they were saved,
 // thinned to what a phone can show, and the records that cannot be drawn at all.
 import type { History } from './history';
-import { thinSeries } from './thin';
+import { thinPlaces, thinSeries } from './thin';
 
 export interface Series {
   /** Index into History.plans. */
@@ -105,11 +105,16 @@ export function chartSeries(
  */
 function onePlanInOrder(history: History, viewed: boolean): ChartSeries {
   const n = history.saved.length;
-  const points = new Int32Array(n);
-  for (let k = 0; k < n; k++) points[k] = n - 1 - k;
+  // Turned round (by the browser itself, in one step each), the days and rates stand in x order.
+  // The days, whole numbers all, are read as such: before the browser optimises, a whole number
+  // read from a list of doubles is a number object made and collected.
+  const xs = new Int32Array(history.saved).reverse();
+  const ys = history.value.slice().reverse();
+  const places = thinPlaces(xs, ys, target(n, n, 1), history.min, history.max);
+  const points = places.map((k) => n - 1 - k);
   const days: [number, number] = [history.saved[n - 1] as number, history.saved[0] as number];
   return {
-    series: [{ plan: 0, viewed, points: thinned(points, history, n, 1) }],
+    series: [{ plan: 0, viewed, points }],
     drawable: n,
     leftOut: 0,
     days,
@@ -129,8 +134,13 @@ function byDay(points: Int32Array, inOrder: boolean, saved: Float64Array): Int32
  * (up to 60, fewer only when there are many plans) beside a long one.
  */
 function thinned(points: Int32Array, history: History, drawable: number, plans: number): number[] {
-  const share = Math.round((overall * points.length) / Math.max(1, drawable));
+  const wanted = target(points.length, drawable, plans);
+  return thinSeries(points, history.saved, history.value, wanted);
+}
+
+/** How many points a plan of `count` drawable records may keep. */
+function target(count: number, drawable: number, plans: number): number {
+  const share = Math.round((overall * count) / Math.max(1, drawable));
   const floor = Math.min(60, Math.max(3, Math.floor(overall / plans)));
-  const target = Math.min(perPlan, Math.max(share, floor));
-  return thinSeries(points, history.saved, history.value, target);
+  return Math.min(perPlan, Math.max(share, floor));
 }

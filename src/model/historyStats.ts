@@ -3,7 +3,7 @@
 import { fixed } from './number';
 import type { History } from './history';
 import type { HistoryPlan } from './historyPlan';
-import { type ProgressStats, progressStats } from './stats';
+import { type ProgressStats, progressStatsOfSum } from './stats';
 
 export interface HistoryStats {
   /** Exactly what the dashboard's statistics box shows. */
@@ -23,7 +23,13 @@ export interface BandShare {
 
 export function historyStats(history: History, plan: HistoryPlan): HistoryStats {
   return {
-    progress: progressStats(history.entries, plan.unit, plan.band),
+    progress: progressStatsOfSum(
+      history.entries[0],
+      history.entries.length,
+      history.total,
+      plan.unit,
+      plan.band,
+    ),
     min: history.min,
     max: history.max,
     inBand: bandShare(history.inside, history.entries.length),

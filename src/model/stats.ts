@@ -45,13 +45,35 @@ export function rateInUnit(entry: RecordEntry, sys: string | undefined): number 
   return shownInUnit(entry, unitOf(sys));
 }
 
+/** A record's rate in the plan's unit, exactly, as the average adds it up. */
+export function exactRateInUnit(entry: RecordEntry, sys: string | undefined): number {
+  return exactInUnit(entry, unitOf(sys));
+}
+
 export function progressStats(
   matching2: readonly RecordEntry[],
   sys: string | undefined,
   band: Band,
 ): ProgressStats {
-  const saves = matching2.length;
-  const first = matching2[0];
+  // The average is rounded once, at the end: rounding each converted rate first can move it by a
+  // hundredth, and across a band end.
+  const planUnit = unitOf(sys);
+  let sum = 0;
+  for (const entry of matching2) sum += exactInUnit(entry, planUnit);
+  return progressStatsOfSum(matching2[0], matching2.length, sum, sys, band);
+}
+
+/**
+ * progressStats from the newest record, the number of records and the sum of their exact rates
+ * in the plan's unit, added newest first (exactRateInUnit), for a caller that has added them up.
+ */
+export function progressStatsOfSum(
+  first: RecordEntry | undefined,
+  saves: number,
+  sum: number,
+  sys: string | undefined,
+  band: Band,
+): ProgressStats {
   if (first === undefined) {
     return {
       weightprogresslast: 'No values',
@@ -62,11 +84,7 @@ export function progressStats(
       saves,
     };
   }
-  // The average is rounded once, at the end: rounding each converted rate first can move it by a
-  // hundredth, and across a band end.
   const planUnit = unitOf(sys);
-  let sum = 0;
-  for (const entry of matching2) sum += exactInUnit(entry, planUnit);
   const last = shownInUnit(first, planUnit);
   const average = fixed(sum / saves, 2);
   // The band tests use the average as it is shown, read back.

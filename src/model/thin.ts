@@ -14,20 +14,47 @@ export function thinSeries(
   target: number,
 ): number[] {
   const n = order.length;
-  const keep = Math.max(3, Math.floor(target));
-  if (n <= keep) return Array.from(order);
-  const chosen = largestTriangles(order, xs, ys, keep);
-  return withExtremes(chosen, order, ys);
+  if (n <= keptOf(target)) return Array.from(order);
+  const x = new Float64Array(n);
+  const y = new Float64Array(n);
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (let k = 0; k < n; k++) {
+    const i = order[k] as number;
+    const value = ys[i] as number;
+    x[k] = xs[i] as number;
+    y[k] = value;
+    if (value < lowest) lowest = value;
+    if (value > highest) highest = value;
+  }
+  return thinPlaces(x, y, target, lowest, highest).map((k) => order[k] as number);
 }
 
-/** Largest-triangle-three-buckets: first and last, then one point per bucket between them. */
-function largestTriangles(
-  order: ArrayLike<number>,
+/**
+ * thinSeries of a series whose points stand in x order in `xs` and `ys` themselves, all of them
+ * numbers, `lowest` and `highest` the least and greatest of `ys`: the places of the points to
+ * draw, ascending.
+ */
+export function thinPlaces(
   xs: ArrayLike<number>,
-  ys: ArrayLike<number>,
-  keep: number,
+  ys: Float64Array,
+  target: number,
+  lowest: number,
+  highest: number,
 ): number[] {
-  const n = order.length;
+  const n = xs.length;
+  const keep = keptOf(target);
+  if (n <= keep) return Array.from({ length: n }, (_, k) => k);
+  const chosen = largestTriangles(xs, ys, keep);
+  // The first place of each extreme, found by the browser in one step.
+  return withExtremes(chosen, ys.indexOf(lowest), ys.indexOf(highest));
+}
+
+const keptOf = (target: number): number => Math.max(3, Math.floor(target));
+
+/** Largest-triangle-three-buckets: first and last, then one point per bucket between them. */
+function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: number): number[] {
+  const n = xs.length;
   const every = (n - 2) / (keep - 2);
   const chosen = [0];
   let a = 0;
@@ -38,24 +65,26 @@ function largestTriangles(
     let avgX = 0;
     let avgY = 0;
     for (let k = nextStart; k < nextEnd; k++) {
-      const i = order[k] as number;
-      avgX += xs[i] as number;
-      avgY += ys[i] as number;
+      avgX += xs[k] as number;
+      avgY += ys[k] as number;
     }
     const nextCount = Math.max(1, nextEnd - nextStart);
     avgX /= nextCount;
     avgY /= nextCount;
     const start = Math.floor(bucket * every) + 1;
     const end = Math.floor((bucket + 1) * every) + 1;
-    const ax = xs[order[a] as number] as number;
-    const ay = ys[order[a] as number] as number;
+    const ax = xs[a] as number;
+    const ay = ys[a] as number;
+    // Twice the triangle's area, |(ax - avgX)(y - ay) - (ax - x)(avgY - ay)|, with the factors
+    // that hold for the whole bucket worked out once.
+    const across = ax - avgX;
+    const up = avgY - ay;
     let best = start;
     let bestArea = -1;
     for (let k = start; k < end; k++) {
-      const i = order[k] as number;
-      const area = Math.abs(
-        (ax - avgX) * ((ys[i] as number) - ay) - (ax - (xs[i] as number)) * (avgY - ay),
-      );
+      const y = ys[k] as number;
+      let area = across * (y - ay) - (ax - (xs[k] as number)) * up;
+      if (area < 0) area = -area;
       if (area > bestArea) {
         bestArea = area;
         best = k;
@@ -68,18 +97,8 @@ function largestTriangles(
   return chosen;
 }
 
-/**
- * The chosen places as indices of the series, with the lowest and the highest point added where
- * the buckets passed them by.
- */
-function withExtremes(chosen: number[], order: ArrayLike<number>, ys: ArrayLike<number>): number[] {
-  let low = 0;
-  let high = 0;
-  for (let k = 1; k < order.length; k++) {
-    const y = ys[order[k] as number] as number;
-    if (y < (ys[order[low] as number] as number)) low = k;
-    if (y > (ys[order[high] as number] as number)) high = k;
-  }
+/** The chosen places, with the lowest and the highest place added where the buckets passed them by. */
+function withExtremes(chosen: number[], low: number, high: number): number[] {
   for (const extreme of low === high ? [low] : [low, high]) {
     // Chosen places ascend, so the extreme's place is found by halving.
     let lo = 0;
@@ -91,5 +110,5 @@ function withExtremes(chosen: number[], order: ArrayLike<number>, ys: ArrayLike<
     }
     if (chosen[lo] !== extreme) chosen.splice(lo, 0, extreme);
   }
-  return chosen.map((k) => order[k] as number);
+  return chosen;
 }

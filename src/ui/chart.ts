@@ -20,13 +20,22 @@ export interface ChartText {
   anchor?: 'start' | 'middle' | 'end';
 }
 
-export interface ChartDot {
-  cx: number;
+/**
+ * What many dots share: their height, size and class, and attributes such as the value they stand
+ * for. Dots of one kind hold the same object.
+ */
+export interface ChartDotKind {
   cy: number;
   r: number;
   className: string;
-  /** Extra attributes, such as data-* attributes that say what the dot stands for. */
   attrs: Attrs;
+}
+
+export interface ChartDot {
+  cx: number;
+  kind: ChartDotKind;
+  /** The value of the drawing's `dotKey` attribute for this dot alone, such as an id. */
+  key: string;
 }
 
 export interface ChartDrawing {
@@ -41,6 +50,8 @@ export interface ChartDrawing {
   dots: ChartDot[];
   /** Attributes every dot carries alike. */
   dotAttrs?: Attrs;
+  /** The attribute that tells the dots apart: each carries its own `key` in it. */
+  dotKey: string;
   /** The dot picked when the chart first takes the focus. */
   initial: number;
 }
@@ -74,7 +85,7 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     },
     ...drawing.shapes.map(({ tag, attrs }) => svg(tag, attrs)),
     ...drawing.texts.map(textOf),
-    dotsOf(drawing.dots, drawing.dotAttrs ?? {}),
+    dotsOf(drawing.dots, drawing.dotAttrs ?? {}, drawing.dotKey),
     ring,
   );
   // Keyboard order runs from left to right, whatever order the dots are drawn in; it is worked
@@ -88,7 +99,7 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     if (!dot) return;
     picked = index;
     ring.setAttribute('cx', String(dot.cx));
-    ring.setAttribute('cy', String(dot.cy));
+    ring.setAttribute('cy', String(dot.kind.cy));
     options.onPick(index);
   };
   root.addEventListener('focus', () => {
@@ -110,26 +121,35 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
 }
 
 /**
- * The dots, each a copy of one that carries what it shares with the dots before it (radius,
- * class, the drawing's common attributes), so a few hundred dots cost few attribute writes.
+ * The dots, each a copy of the first dot of its kind (or, for that one, of a blank of its size and
+ * class) with its own place and key written over: a few hundred dots cost about two attribute
+ * writes each, however many kinds they come in.
  */
-function dotsOf(dots: readonly ChartDot[], shared: Attrs): DocumentFragment {
+function dotsOf(dots: readonly ChartDot[], shared: Attrs, keyName: string): DocumentFragment {
   const layer = document.createDocumentFragment();
-  let model: Element | null = null;
-  let r = '';
-  let className = '';
+  const blanks = new Map<string, Element>();
+  const firsts = new Map<ChartDotKind, Element>();
   for (const dot of dots) {
-    const radius = String(dot.r);
-    if (!model || radius !== r || dot.className !== className) {
-      model = svg('circle', { ...shared, r: radius, class: dot.className });
-      r = radius;
-      className = dot.className;
+    const { kind } = dot;
+    const first = firsts.get(kind);
+    let circle: Element;
+    if (first) {
+      circle = first.cloneNode(false) as Element;
+    } else {
+      const look = `${kind.r} ${kind.className}`;
+      let blank = blanks.get(look);
+      if (!blank) {
+        blank = svg('circle', { ...shared, r: kind.r, class: kind.className });
+        blanks.set(look, blank);
+      }
+      circle = blank.cloneNode(false) as Element;
+      circle.setAttribute('cy', String(kind.cy));
+      for (const name in kind.attrs) circle.setAttribute(name, String(kind.attrs[name]));
+      firsts.set(kind, circle);
     }
-    const circle = model.cloneNode(false) as Element;
     circle.setAttribute('cx', String(dot.cx));
-    circle.setAttribute('cy', String(dot.cy));
-    for (const name in dot.attrs) circle.setAttribute(name, String(dot.attrs[name]));
-    layer.append(circle);
+    circle.setAttribute(keyName, dot.key);
+    layer.appendChild(circle);
   }
   return layer;
 }
@@ -177,7 +197,7 @@ function nearest(dots: readonly ChartDot[], x: number, y: number): number {
   for (let i = 0; i < dots.length; i++) {
     const dot = dots[i] as ChartDot;
     const dx = (dot.cx - x) * 2;
-    const dy = dot.cy - y;
+    const dy = dot.kind.cy - y;
     const distance = dx * dx + dy * dy;
     // Later dots are drawn on top, so on a tie the one seen wins.
     if (distance <= bestDistance) {

@@ -6,7 +6,7 @@ import type { ChartSeries } from '../../model/historySeries';
 import { fixed, readNumber } from '../../model/number';
 import { recommendedBand } from '../../model/rate';
 import { linearScale, niceTicks } from '../../model/scale';
-import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
+import type { ChartDot, ChartDotKind, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
 import { bandText } from './format';
 import type { Words } from './words';
 
@@ -51,6 +51,7 @@ export function chartLayout(
       texts,
       dots,
       dotAttrs: { 'data-point': '' },
+      dotKey: 'data-id',
       initial,
     },
     records,
@@ -149,13 +150,7 @@ function seriesShapes(
   const lines: ChartShape[] = [];
   const dots: ChartDot[] = [];
   const records: number[] = [];
-  // A store holds few distinct rates; each is written once.
-  const texts = new Map<number, string>();
-  const rateText = (rate: number): string => {
-    let text = texts.get(rate);
-    if (text === undefined) texts.set(rate, (text = fixed(rate, 2)));
-    return text;
-  };
+  const { saved, value, verdict, entries } = history;
   let initial = 0;
   let latest = -Infinity;
   // Many plans over many years: the others fade into a background for the viewed one.
@@ -163,45 +158,42 @@ function seriesShapes(
   for (const series of drawn) {
     const strong = series.viewed || !anyViewed;
     const dense = series.points.length > 60;
-    const places = series.points.map((i) => [
-      x(history.saved[i] as number),
-      y(history.value[i] as number),
-    ]);
-    if (places.length > 1) {
-      lines.push({
-        tag: 'polyline',
-        attrs: {
-          points: places
-            .map(([px, py]) => `${round(px as number)},${round(py as number)}`)
-            .join(' '),
-          class: strong ? 'chart-line' : 'chart-line chart-line-other',
-        },
-      });
-    }
-    series.points.forEach((i, k) => {
-      const verdict = verdictNames[history.verdict[i] as number] ?? 'Above';
-      const [cx, cy] = places[k] as [number, number];
-      if (strong && (history.saved[i] as number) >= latest) {
-        latest = history.saved[i] as number;
+    const r = strong ? (dense ? 2.6 : 4) : crowded ? 1.8 : dense ? 2 : 3;
+    const className = strong
+      ? 'chart-dot'
+      : crowded
+        ? 'chart-dot dot-other dot-faint'
+        : 'chart-dot dot-other';
+    // A store holds few distinct rates: the dots of one rate share their height and texts.
+    const kinds = new Map<number, ChartDotKind>();
+    let points = '';
+    for (const i of series.points) {
+      const day = saved[i] as number;
+      const rate = value[i] as number;
+      const cx = round(x(day));
+      let kind = kinds.get(rate);
+      if (kind === undefined) {
+        const attrs = {
+          'data-rate': fixed(rate, 2),
+          'data-verdict': verdictNames[verdict[i] as number] ?? 'Above',
+        };
+        kind = { cy: round(y(rate)), r, className, attrs };
+        kinds.set(rate, kind);
+      }
+      points += `${points ? ' ' : ''}${cx},${kind.cy}`;
+      if (strong && day >= latest) {
+        latest = day;
         initial = dots.length;
       }
-      dots.push({
-        cx: round(cx),
-        cy: round(cy),
-        r: strong ? (dense ? 2.6 : 4) : crowded ? 1.8 : dense ? 2 : 3,
-        className: strong
-          ? 'chart-dot'
-          : crowded
-            ? 'chart-dot dot-other dot-faint'
-            : 'chart-dot dot-other',
-        attrs: {
-          'data-id': history.entries[i]?.fecha ?? '',
-          'data-rate': rateText(history.value[i] as number),
-          'data-verdict': verdict,
-        },
-      });
+      dots.push({ cx, kind, key: entries[i]?.fecha ?? '' });
       records.push(i);
-    });
+    }
+    if (series.points.length > 1) {
+      lines.push({
+        tag: 'polyline',
+        attrs: { points, class: strong ? 'chart-line' : 'chart-line chart-line-other' },
+      });
+    }
   }
   return { dots, records, lines, initial };
 }
