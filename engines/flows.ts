@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { monthNames } from '../src/model/dates';
 import type { Browser } from './browser';
 
 // The flows every engine runs, each written once against Browser and checking what a person sees.
@@ -8,8 +9,7 @@ import type { Browser } from './browser';
 
 export interface Flow {
   name: string;
-  /** Runs the flow; a text returned is why it could not run here, printed as a skip. */
-  run(browser: Browser): Promise<string | void>;
+  run(browser: Browser): Promise<void>;
 }
 
 const nbsp = '\u00a0';
@@ -277,24 +277,10 @@ const historyScreens: Flow = {
   async run(browser) {
     const start = await daysAgo(browser, 21);
     const [year, month, day] = start.split('-');
-    const months = [
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ];
-    const startKey = `${day}/${months[Number(month) - 1]}/${year}`;
+    const startKey = `${day}/${monthNames[Number(month) - 1]}/${year}`;
     const ids = ['00', '01', '02'].map((label, i) => {
       const saved = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day) + 7 * (i + 1)));
-      const savedKey = `${String(saved.getUTCDate()).padStart(2, '0')}/${months[saved.getUTCMonth()]}/${saved.getUTCFullYear()}`;
+      const savedKey = `${String(saved.getUTCDate()).padStart(2, '0')}/${monthNames[saved.getUTCMonth()]}/${saved.getUTCFullYear()}`;
       return `${label}#${startKey}-${savedKey}`;
     });
     await browser.seedStore({

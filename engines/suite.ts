@@ -23,33 +23,27 @@ export interface FlowRun {
 
 /**
  * Registers every flow on one engine, each in a fresh browser, and at the end says what the
- * engine's automation could not check and which flows could not run.
+ * engine's automation could not check.
  */
 export function engineSuite(key: string, launch: Launch, runs: FlowRun[]): void {
   const origin = inject('origin');
   const shots = inject('shots');
   let engine = key;
   const limits = new Set<string>(commonLimits);
-  const skipped: string[] = [];
 
   for (const { flow, variant, options } of runs) {
-    test(`${key}: ${flow.name}${variant ? ` (${variant})` : ''}`, async (context) => {
+    test(`${key}: ${flow.name}${variant ? ` (${variant})` : ''}`, async () => {
       // A browser that hangs as it starts may be started afresh once (see webkit.ts).
       const starting = launch({ origin, ...options });
       const adapter = await answered(key, 'starting the browser', starting, 60_000);
       engine = adapter.engine;
       adapter.limits.forEach((limit) => limits.add(limit));
       const browser = new Browser(adapter, shots, key.toLowerCase());
-      let notRun: string | void;
       try {
-        notRun = await flow.run(browser);
-        if (!notRun) expect(await browser.faults(), 'faults seen in the pages').toEqual([]);
+        await flow.run(browser);
+        expect(await browser.faults(), 'faults seen in the pages').toEqual([]);
       } finally {
         await browser.close();
-      }
-      if (notRun) {
-        skipped.push(`${flow.name}: ${notRun}`);
-        context.skip(notRun);
       }
     });
   }
@@ -57,7 +51,6 @@ export function engineSuite(key: string, launch: Launch, runs: FlowRun[]): void 
   afterAll(() => {
     const lines = [`${engine}, what its automation could not check:`];
     lines.push(...[...limits].map((limit) => `  - ${limit}`));
-    if (skipped.length > 0) lines.push('Flows not run here:', ...skipped.map((s) => `  - ${s}`));
     console.log(lines.join('\n'));
   });
 }

@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { buildBackupPage } from './backup-page.mjs';
+import { seedRecords } from './bench-dashboard.mjs';
 import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
 
 const records = 10_000;
@@ -39,7 +40,8 @@ export async function benchBackup({ runs = 11 } = {}) {
     page.on('pageerror', (error) => errors.push(String(error)));
 
     await page.goto(blank);
-    const seeded = await page.evaluate(seedRecords, records);
+    await page.evaluate(seedRecords, records);
+    const seeded = await page.evaluate(storedRecords);
     await page.waitForTimeout(settleMs);
     const exportFigures = { exportMs: [], bareReadMs: [] };
     let text = '';
@@ -120,47 +122,9 @@ async function openBackupPage(page) {
   await page.waitForFunction(() => 'backupBench' in window);
 }
 
-// Runs in the page: records as a run of saves writes them, labelled 00, 01, … past the letters,
-// rates in both units, and the sequence keys; gives the records back.
-function seedRecords(count) {
-  const months = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
-  const label = (c) => {
-    if (c >= 1100) return String(c);
-    const lastTwo = String(c % 100).padStart(2, '0');
-    const hundreds = Math.floor(c / 100);
-    return hundreds === 0 ? lastTwo : 'ABCDEFGHIJ'[hundreds - 1] + lastTwo;
-  };
-  const text = (ms) => {
-    const day = new Date(ms);
-    return `${String(day.getUTCDate()).padStart(2, '0')}/${months[day.getUTCMonth()]}/${day.getUTCFullYear()}`;
-  };
-  localStorage.clear();
-  const records = {};
-  for (let c = 0; c < count; c++) {
-    const start = text(Date.UTC(2000, 0, 1) + Math.floor(c / 50) * 86_400_000);
-    const today = text(Date.UTC(2000, 0, 8) + c * 86_400_000);
-    const rate = (((c * 37) % 150) - 25) / 100;
-    const unit = c % 5 === 0 ? 'lbs' : 'kg';
-    records[`${label(c)}#${start}-${today}`] = `${rate.toFixed(2)}\u00a0${unit}/week`;
-  }
-  for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
-  localStorage.setItem('count', String(count));
-  localStorage.setItem('str_count', label(count - 1));
-  localStorage.setItem('activeTab', '#tab1');
-  return records;
+// Runs in the page: the records of the store, keys and values, to compare the import with.
+function storedRecords() {
+  return Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.includes('#')));
 }
 
 // Runs in the page: the bare read the export is set against.

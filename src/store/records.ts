@@ -1,6 +1,6 @@
 // The saved rates as the store holds them: whether the store can be used at all, every record read
-// back, and the count of saves the next one continues. Records are never changed or removed here; a key or value the app did not
-// write is simply left out of what is read.
+// back, and the count of saves the next one continues. Records are never changed or removed here;
+// a key or value the app did not write is simply left out of what is read.
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
 import { readKey, storage } from './local';
 
