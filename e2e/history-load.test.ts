@@ -84,3 +84,36 @@ test('50,000 records: right figures, a thinned chart, a hundred rows, a quick "S
   expect(seen.errors).toEqual([]);
   expect(seen.dialogs).toEqual([]);
 });
+
+test('the first frame shows the chart and the figures; the tables and the backup follow it', async ({
+  page,
+  guard: seen,
+  store,
+}) => {
+  await store.seed(records(400));
+  // What the page holds when its first frame with the title is painted, seen from inside it.
+  await page.addInitScript(() => {
+    const look = (): void => {
+      if (!document.querySelector('main h1')) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const content = document.querySelector('.history-content');
+      (window as unknown as { firstFrame: object }).firstFrame = {
+        chart: document.querySelectorAll('svg[data-chart] [data-point]').length,
+        stats: document.querySelectorAll('[data-stat]').length,
+        tables: document.querySelectorAll('table').length,
+        backup: document.querySelectorAll('section.backup').length,
+        busy: content?.getAttribute('aria-busy') ?? null,
+      };
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(`history.html?${plan}`);
+  await expect(page.locator('table[data-history] tbody tr')).toHaveCount(100);
+  await expect(page.locator('.history-content')).not.toHaveAttribute('aria-busy');
+  await expect(page.locator('section.backup')).toHaveCount(1);
+  const first = await page.evaluate(() => (window as unknown as { firstFrame: object }).firstFrame);
+  expect(first).toEqual({ chart: 300, stats: 6, tables: 0, backup: 0, busy: 'true' });
+  expect(seen.errors).toEqual([]);
+});

@@ -2,9 +2,10 @@
 // plan, and both history screens over an empty store and over one with records, each audited
 // several times; the medians of performance, accessibility and best practices
 // are compared with the budgets. Usage: node scripts/lighthouse.mjs [build folder] (LH_RUNS and
-// LH_PORT pick the number of runs and the port; 3 and 4186 otherwise). Exits non-zero below budget.
+// LH_PORT pick the number of runs and the port; 3 and 4186 otherwise; LH_PAGES picks pages by name).
+// Exits non-zero below budget.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -150,16 +151,24 @@ function lostPoints(lhr) {
 }
 
 /** Runs the audits; figures per page are medians over `runs` runs, scores out of 100. */
-export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } = {}) {
+export async function runLighthouse({
+  outDir = 'dist',
+  port = 4186,
+  runs = 3,
+  only,
+  reports,
+} = {}) {
   const server = await serveBuild(outDir, port);
   const browser = await startChromium();
   try {
     const results = {};
     for (const [name, entry] of Object.entries(auditedPages())) {
+      if (only && !only.some((part) => name.includes(part))) continue;
       const { address, budgets, records } = pageOf(entry);
       const scores = Object.fromEntries(categories.map((id) => [id, []]));
       const lcp = [];
       const cls = [];
+      const tbt = [];
       let last;
       for (let run = 0; run < runs; run++) {
         if (records > 0) await seedAuditStore(browser, server.origin, records);
@@ -171,15 +180,21 @@ export async function runLighthouse({ outDir = 'dist', port = 4186, runs = 3 } =
           disableStorageReset: records > 0,
         });
         last = result.lhr;
+        if (reports) {
+          const file = `${name.replace(/\W+/g, '-')}-${run}.json`;
+          writeFileSync(join(reports, file), JSON.stringify(last));
+        }
         for (const id of categories) scores[id].push(Math.round(last.categories[id].score * 100));
         lcp.push(last.audits['largest-contentful-paint'].numericValue);
         cls.push(last.audits['cumulative-layout-shift'].numericValue);
+        tbt.push(last.audits['total-blocking-time'].numericValue);
       }
       results[name] = {
         budgets,
         ...Object.fromEntries(categories.map((id) => [id, median(scores[id])])),
         lcpMs: Math.round(median(lcp)),
         cls: Number(median(cls).toFixed(3)),
+        tbtMs: Math.round(median(tbt)),
         lost: lostPoints(last),
       };
     }
@@ -201,6 +216,7 @@ export function printLighthouse(results, runs) {
       'best practices': r['best-practices'],
       'LCP ms': r.lcpMs,
       CLS: r.cls,
+      'TBT ms': r.tbtMs,
     })),
   );
   let pass = true;
@@ -222,6 +238,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(2);
   }
   const runs = Number(process.env.LH_RUNS ?? 3);
-  const results = await runLighthouse({ outDir, port: Number(process.env.LH_PORT ?? 4186), runs });
+  // LH_PAGES, a comma-separated list, audits only the pages whose names hold one of its parts.
+  const only = process.env.LH_PAGES?.split(',');
+  const results = await runLighthouse({
+    outDir,
+    port: Number(process.env.LH_PORT ?? 4186),
+    runs,
+    only,
+    // LH_REPORTS names a folder that keeps every run's full report, to see where points went.
+    reports: process.env.LH_REPORTS,
+  });
   process.exit(printLighthouse(results, runs) ? 0 : 1);
 }
