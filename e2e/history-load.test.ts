@@ -50,13 +50,7 @@ test('50,000 records: right figures, a thinned chart, a hundred rows, a quick "S
   await expect(drawn.and(page.locator('[data-rate="2.50"]'))).toHaveCount(1);
   const rows = page.locator('table[data-history] tbody tr');
   await expect(rows).toHaveCount(100);
-  const built = await page.evaluate(
-    () => performance.getEntriesByName('history-build', 'measure')[0]?.duration ?? -1,
-  );
-  test.info().annotations.push({
-    type: 'history build, 50,000 records',
-    description: `${built.toFixed(1)} ms`,
-  });
+  // The build's own time is the bench's to report: the test clock hides the page's measures.
 
   // A press, the rows it adds and the layout that follows, timed inside the page.
   const presses: number[] = [];
