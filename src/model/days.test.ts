@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calendarDate, dayNumber, recordDate, recordDay, recordDayReader } from './days';
+import { monthNames } from './dates';
+import { calendarDate, dayNumber, recordDate, recordDay } from './days';
 
 const utcDays = (y: number, m: number, d: number): number => {
   const date = new Date(0);
@@ -68,64 +69,22 @@ describe('recordDay', () => {
   });
 });
 
-describe('recordDayReader', () => {
-  it('reads every key as recordDay does, in any order', () => {
-    const read = recordDayReader();
-    const texts = [
-      '19/Feb/2024',
-      '18/Feb/2024',
-      '29/Feb/2024',
-      '30/Feb/2024',
-      '31/Feb/2024',
-      '00/Feb/2024',
-      '1x/Feb/2024',
-      '/9/Feb/2024',
-      '01/Feb/2024',
-      '5/Feb/2024',
-      '31/Jan/2024',
-      '31/Jan/2023',
-      '12/Feb/20245',
-      '12/Feb/202',
-      '12/Feb/2024',
-    ];
-    fc.assert(
-      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
-        for (const text of order) {
-          const key = `01#05/Jan/2024-${text}`;
-          expect(read(key, 15, key.length)).toBe(recordDay(key, 15, key.length));
-        }
-      }),
-    );
-  });
-});
-
 /** A key date read plainly: a pattern, the month's place in the list, the browser's calendar. */
 function plainRecordDay(text: string): number {
   const match = /^(\d{1,2})\/(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\/(\d{1,6})$/.exec(
     text,
   );
   if (!match) return NaN;
-  const [day, month, year] = [Number(match[1]), monthList.indexOf(match[2]!) + 1, Number(match[3])];
+  const [day, month, year] = [
+    Number(match[1]),
+    (monthNames as readonly string[]).indexOf(match[2]!) + 1,
+    Number(match[3]),
+  ];
   const days = utcDays(year, month, day);
   // The browser rolls 31 April over into May: such a date names no day.
   const back = new Date(days * 86_400_000);
   return back.getUTCDate() === day && back.getUTCMonth() === month - 1 ? days : NaN;
 }
-
-const monthList = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 describe('recordDay against the plain reading', () => {
   it('agrees on dates of every shape, written right or not', () => {
@@ -135,7 +94,7 @@ describe('recordDay against the plain reading', () => {
       .tuple(
         piece(['1', '05', '09', '10', '28', '29', '30', '31', '32', '00', '005', '']),
         fc.constantFrom('/', '-', '//'),
-        piece([...monthList, 'jan', 'JAN', 'Ja', 'Janu', '\u00e9ne', 'Fe\u0000']),
+        piece([...monthNames, 'jan', 'JAN', 'Ja', 'Janu', '\u00e9ne', 'Fe\u0000']),
         fc.constantFrom('/', '', '/ '),
         piece(['2024', '2023', '2000', '1900', '0099', '12345', '123456', '1234567', '24', '']),
       )

@@ -104,33 +104,3 @@ function monthAt(text: string, at: number): number {
   }
   return 0;
 }
-
-/**
- * recordDay for many keys in a row. Keys read one after another mostly share the month and year
- * of their day (records come newest first, a few a week): for those, only the two day digits are
- * read, and the rest of the text is compared with the key before in one go.
- */
-export function recordDayReader(): (text: string, from: number, to: number) => number {
-  let tail = '';
-  let monthStart = NaN;
-  let monthLength = 0;
-  return (text, from, to) => {
-    if (to - from === tail.length + 2 && text.startsWith(tail, from + 2)) {
-      const tens = text.charCodeAt(from) - 48;
-      const ones = text.charCodeAt(from + 1) - 48;
-      const day = tens * 10 + ones;
-      if (tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 && day >= 1 && day <= monthLength) {
-        return monthStart + day - 1;
-      }
-    }
-    const days = recordDay(text, from, to);
-    // Only a two-digit day sets the month that later keys are compared with.
-    if (!Number.isNaN(days) && text.charCodeAt(from + 2) === 47) {
-      const { year, month, day } = calendarDate(days);
-      tail = text.slice(from + 2, to);
-      monthStart = days - day + 1;
-      monthLength = daysInMonth(year, month);
-    }
-    return days;
-  };
-}

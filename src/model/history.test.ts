@@ -1,8 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { dayNumber, recordDay } from './days';
-import { historyOf, verdictCode, verdictNames } from './history';
-import { readNumber } from './number';
+import { historyOf, verdictNames } from './history';
 import { type Band, verdictOf } from './rate';
 import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
@@ -229,19 +228,50 @@ describe('chartSeries inside a window of days', () => {
   });
 });
 
-describe('verdictCode', () => {
-  it('says what verdictOf says, ends and values that are no number included', () => {
+describe('historyOf, key by key and rate by rate', () => {
+  it('reads every saved day as recordDay does, in any order of the keys', () => {
+    const texts = [
+      '19/Feb/2024',
+      '18/Feb/2024',
+      '29/Feb/2024',
+      '30/Feb/2024',
+      '31/Feb/2024',
+      '00/Feb/2024',
+      '1x/Feb/2024',
+      '/9/Feb/2024',
+      '01/Feb/2024',
+      '5/Feb/2024',
+      '31/Jan/2024',
+      '31/Jan/2023',
+      '12/Feb/20245',
+      '12/Feb/202',
+      '12/Feb/2024',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
+        const keys = order.map((text) => `01#05/Jan/2024-${text}`);
+        const entries = keys.map((fecha, i) => ({ num: i, fecha, rate: 0.5, unit: 'kg' }));
+        expect([...historyOf(entries, kgPlan).saved]).toEqual(
+          keys.map((key) => recordDay(key, 15, key.length)),
+        );
+      }),
+    );
+  });
+
+  it('judges each rate as verdictOf does, ends and values that are no number included', () => {
     const bands: Band[] = [
       ['0.25', '1'],
       ['0.5', '0.5'],
       ['x', '1'],
       ['0.25', undefined],
     ];
+    const rates = [-1, 0, 0.24, 0.25, 0.5, 0.99, 1, 1.01, NaN, Infinity, -Infinity];
+    const entries = rates.map((rate, i) => ({ num: i, fecha: `${i}#x`, rate, unit: 'kg' }));
     for (const band of bands) {
-      const [low, high] = band.map(readNumber) as [number, number];
-      for (const rate of [-1, 0, 0.24, 0.25, 0.5, 0.99, 1, 1.01, NaN, Infinity, -Infinity]) {
-        expect(verdictNames[verdictCode(rate, low, high)]).toBe(verdictOf(rate, band));
-      }
+      const verdicts = [...historyOf(entries, { ...kgPlan, band }).verdict];
+      expect(verdicts.map((code) => verdictNames[code])).toEqual(
+        rates.map((rate) => verdictOf(rate, band)),
+      );
     }
   });
 });

@@ -13,8 +13,7 @@ import { exactRateInUnit, rateInUnit } from './stats';
 
 export const verdictNames = ['Below', 'Within', 'Above'] as const satisfies readonly RateVerdict[];
 
-/** A record's verdict as an index into verdictNames. */
-export type VerdictCode = 0 | 1 | 2;
+// A record's verdict as an index into verdictNames.
 const below = 0;
 const within = 1;
 const above = 2;
@@ -53,16 +52,6 @@ export interface History {
   inside: number;
   /** The exact rates in the plan's unit added in reading order, as the dashboard's average adds them. */
   total: number;
-}
-
-/**
- * verdictOf against a band read once: Below under its low end, Within from end to end, Above
- * otherwise (a rate or an end that is no number compares false, and so falls to Above).
- */
-export function verdictCode(rate: number, low: number, high: number): VerdictCode {
-  if (rate < low) return below;
-  if (low <= rate && rate <= high) return within;
-  return above;
 }
 
 export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): History {
@@ -177,7 +166,8 @@ export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): H
     total += exact;
     if (rate < min) min = rate;
     if (rate > max) max = rate;
-    // verdictCode, written out: a rate or an end that is no number compares false.
+    // verdictOf against the band read once: Below under its low end, Within from end to end,
+    // Above otherwise (a rate or an end that is no number compares false, and so falls to Above).
     const code = rate < low ? below : low <= rate && rate <= high ? within : above;
     saved[i] = day;
     value[i] = rate;
@@ -226,12 +216,12 @@ interface Converted {
 /** The rate of a record in the other unit converted as the dashboard converts it, and kept. */
 function conversion(rate: number, plan: HistoryPlan, known: Map<number, Converted>): Converted {
   const entry = { num: 0, fecha: '', rate, unit: plan.unit === 'kg' ? 'lbs' : 'kg' };
-  const conversion = {
+  const converted = {
     shown: rateInUnit(entry, plan.unit),
     exact: exactRateInUnit(entry, plan.unit),
   };
-  known.set(rate, conversion);
-  return conversion;
+  known.set(rate, converted);
+  return converted;
 }
 
 /** Records gathered by start date: by day number when it names a day, else by its text. */
