@@ -458,6 +458,48 @@ test.describe('the notice that the browser may delete the saved rates', () => {
     expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(buttonBox.y);
   });
 
+  test('stands in the section from the first frame that shows it, its buttons never pushed down', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'persisted', {
+        value: () => Promise.resolve(false),
+      });
+      // How the notice stood at the moment the section was put in the page.
+      new MutationObserver((changes, observer) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.matches('section.backup')) continue;
+            const notice = node.querySelector<HTMLElement>('.backup-notice');
+            document.documentElement.dataset.noticeOnArrival = notice?.hidden ? 'hidden' : 'shown';
+            observer.disconnect();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openBackupSection(page);
+    await expect(page.locator('html')).toHaveAttribute('data-notice-on-arrival', 'shown');
+    await expect(page.locator('.backup-notice')).toBeVisible();
+  });
+
+  test('still comes where the browser answers after the section stands', async ({ page }) => {
+    await page.addInitScript(() => {
+      const answer = new Promise<boolean>((resolve) => {
+        (window as unknown as { answer: (persisted: boolean) => void }).answer = resolve;
+      });
+      Object.defineProperty(StorageManager.prototype, 'persisted', { value: () => answer });
+    });
+    await openBackupSection(page);
+    await expect(page.locator('.backup-notice')).toBeHidden();
+    await page.evaluate(() =>
+      (window as unknown as { answer: (p: boolean) => void }).answer(false),
+    );
+    await expect(page.locator('.backup-notice')).toBeVisible();
+    const noticeBox = (await page.locator('.backup-notice').boundingBox())!;
+    const buttonBox = (await page.getByRole('button', { name: 'Export CSV' }).boundingBox())!;
+    expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(buttonBox.y);
+  });
+
   test('does not show where the store is persistent', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(StorageManager.prototype, 'persisted', {

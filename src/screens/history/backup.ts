@@ -15,6 +15,23 @@ let actions: Promise<typeof import('./backupActions')> | undefined;
 const loadActions = (): Promise<typeof import('./backupActions')> =>
   (actions ??= import('./backupActions'));
 
+/** What the browser says of the store, asked for once, and its answer once it has come. */
+export interface StoreQuestion {
+  asked: Promise<PersistenceNotice>;
+  answer?: PersistenceNotice;
+}
+
+/**
+ * Asks the browser what becomes of the store. Asked as the screen starts to build, the answer is
+ * mostly in by the time the section is built below the first screenful, and the notice then
+ * stands from the first frame that shows the section, instead of pushing its buttons down later.
+ */
+export function askStore(): StoreQuestion {
+  const question: StoreQuestion = { asked: currentNotice() };
+  void question.asked.then((answer) => (question.answer = answer));
+  return question;
+}
+
 /**
  * The backup section, ready to mount. `onImported` runs after an import wrote at least one
  * record, once its summary stands, so that the screen can rebuild what shows the records; the
@@ -23,6 +40,7 @@ const loadActions = (): Promise<typeof import('./backupActions')> =>
 export function backupSection(
   words: BackupWords,
   onImported: (totals: ImportTotals) => void,
+  store: StoreQuestion = askStore(),
 ): HTMLElement {
   const { lang } = words;
   const headingId = `backup-heading-${++sections}`;
@@ -43,7 +61,11 @@ export function backupSection(
     fileField.value = '';
     if (file) void loadActions().then((run) => run.importNow(lang, file, controls, onImported));
   });
-  void showNotice(words, notice);
+  if (store.answer !== undefined) {
+    showNotice(words, notice, store.answer);
+  } else {
+    void store.asked.then((which) => showNotice(words, notice, which));
+  }
 
   const section = h(
     'section',
@@ -64,8 +86,7 @@ export function backupSection(
   return section;
 }
 
-async function showNotice(words: BackupWords, notice: HTMLElement): Promise<void> {
-  const which = await currentNotice();
+function showNotice(words: BackupWords, notice: HTMLElement, which: PersistenceNotice): void {
   if (which === 'none') return;
   notice.textContent = words.notice[which];
   notice.hidden = false;

@@ -9,7 +9,7 @@ import { afterPaint } from '../../ui/afterPaint';
 import { buildTime } from '../../ui/buildTime';
 import { h } from '../../ui/h';
 import { mountScreen } from '../chrome/frame';
-import { backupSection } from './backup';
+import { askStore, backupSection } from './backup';
 import { chartBlock, emptyBlock, titleBlock } from './blocks';
 import { plansBlock } from './plans';
 import { recordsBlock } from './records';
@@ -25,6 +25,7 @@ import type { Words } from './words';
  */
 export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
+  const store = askStore();
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
@@ -42,7 +43,7 @@ export function openHistory(words: Words): void {
         const blocks = recordBlocks(words, plan);
         content.replaceChildren(...blocks.top, ...blocks.below());
       };
-      body.append(backupSection(words.backup, rebuild));
+      body.append(backupSection(words.backup, rebuild, store));
     });
     time.measure('history-build');
   });
