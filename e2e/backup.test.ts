@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { traces } from './fixtures/guard';
@@ -72,6 +72,13 @@ async function openBackupSection(page: Page, lang: 'en' | 'es' = 'en'): Promise<
   const section = page.locator('section.backup');
   await expect(section).toBeVisible();
   await section.scrollIntoViewIfNeeded();
+}
+
+/** The notice ends above the export button, so it never covers or follows it. */
+async function expectAboveExport(page: Page, notice: Locator): Promise<void> {
+  const noticeBox = (await notice.boundingBox())!;
+  const buttonBox = (await page.getByRole('button', { name: 'Export CSV' }).boundingBox())!;
+  expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(buttonBox.y);
 }
 
 /** Chooses a file made of these lines in the import field. */
@@ -453,9 +460,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
     await expect(notice).toHaveText(
       'This browser may delete the saved rates to free space on the phone. Keep a copy with "Export CSV".',
     );
-    const noticeBox = (await notice.boundingBox())!;
-    const buttonBox = (await page.getByRole('button', { name: 'Export CSV' }).boundingBox())!;
-    expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(buttonBox.y);
+    await expectAboveExport(page, notice);
   });
 
   test('stands in the section from the first frame that shows it, its buttons never pushed down', async ({
@@ -495,9 +500,7 @@ test.describe('the notice that the browser may delete the saved rates', () => {
       (window as unknown as { answer: (p: boolean) => void }).answer(false),
     );
     await expect(page.locator('.backup-notice')).toBeVisible();
-    const noticeBox = (await page.locator('.backup-notice').boundingBox())!;
-    const buttonBox = (await page.getByRole('button', { name: 'Export CSV' }).boundingBox())!;
-    expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(buttonBox.y);
+    await expectAboveExport(page, page.locator('.backup-notice'));
   });
 
   test('does not show where the store is persistent', async ({ page }) => {

@@ -40,7 +40,7 @@ export function askStore(): StoreQuestion {
 export function backupSection(
   words: BackupWords,
   onImported: (totals: ImportTotals) => void,
-  store: StoreQuestion = askStore(),
+  question: StoreQuestion = askStore(),
 ): HTMLElement {
   const { lang } = words;
   const headingId = `backup-heading-${++sections}`;
@@ -61,10 +61,10 @@ export function backupSection(
     fileField.value = '';
     if (file) void loadActions().then((run) => run.importNow(lang, file, controls, onImported));
   });
-  if (store.answer !== undefined) {
-    showNotice(words, notice, store.answer);
+  if (question.answer !== undefined) {
+    showNotice(words, notice, question.answer);
   } else {
-    void store.asked.then((which) => showNotice(words, notice, which));
+    void question.asked.then((which) => showNotice(words, notice, which));
   }
 
   const section = h(

@@ -25,7 +25,7 @@ import type { Words } from './words';
  */
 export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
-  const store = askStore();
+  const storeQuestion = askStore();
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
@@ -43,7 +43,7 @@ export function openHistory(words: Words): void {
         const blocks = recordBlocks(words, plan);
         content.replaceChildren(...blocks.top, ...blocks.below());
       };
-      body.append(backupSection(words.backup, rebuild, store));
+      body.append(backupSection(words.backup, rebuild, storeQuestion));
     });
     time.measure('history-build');
   });
