@@ -1,6 +1,7 @@
 import type { HistoryPlan } from '../../model/historyPlan';
 import { type ChartSeries, chartSeries } from '../../model/historySeries';
 import { type History, verdictNames } from '../../model/history';
+import { recommendedBand } from '../../model/rate';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
 import { chartLayout } from './chart';
@@ -94,7 +95,10 @@ function legend(words: Words, plan: HistoryPlan, severalPlans: boolean): HTMLEle
     'ul',
     { class: 'chart-legend' },
     item('swatch-band', words.legend.band(bandText(plan))),
-    item('swatch-recommended', words.legend.recommended),
+    item(
+      'swatch-recommended',
+      words.legend.recommended(bandText({ band: recommendedBand(plan.unit), unit: plan.unit })),
+    ),
     item('swatch-below', words.verdicts.Below),
     item('swatch-within', words.verdicts.Within),
     item('swatch-above', words.verdicts.Above),

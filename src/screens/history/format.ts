@@ -13,7 +13,10 @@ export function rateText(rate: number): string {
   return Number.isNaN(rate) ? '–' : fixed(rate, 2);
 }
 
-/** The band as the dashboards write it: 0.25 - 1 kg. */
-export function bandText({ band, unit }: HistoryPlan): string {
-  return `${band[0] ?? ''} - ${band[1] ?? ''} ${unit}`;
+/**
+ * A band as the dashboards write it, 0.25 - 1 kg, with a no-break space that keeps the last number
+ * on the line of its unit.
+ */
+export function bandText({ band, unit }: Pick<HistoryPlan, 'band' | 'unit'>): string {
+  return `${band[0] ?? ''} - ${band[1] ?? ''}\u00a0${unit}`;
 }

@@ -24,7 +24,7 @@ export const historyEn: Words = {
     `${count} saved ${count === 1 ? 'rate is' : 'rates are'} left out of the chart: ` +
     `${count === 1 ? 'its' : 'their'} date or rate cannot be read.`,
   point: (day, rate, unit, verdict) =>
-    `${day}: ${rate} ${unit}/week, ${
+    `${day}: ${rate}\u00a0${unit}/week, ${
       verdict === 'Within'
         ? 'inside the goal'
         : verdict === 'Below'
@@ -33,8 +33,8 @@ export const historyEn: Words = {
     }`,
   view: { label: 'Chart range', all: 'All plans', viewed: 'This plan' },
   legend: {
-    band: (band) => `Goal ${band}`,
-    recommended: 'Recommended',
+    band: (band) => `Goal ${band}/week`,
+    recommended: (band) => `Recommended ${band}/week`,
     viewed: 'This plan',
     other: 'Other plans',
   },

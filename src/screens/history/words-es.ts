@@ -30,7 +30,7 @@ export const historyEs: Words = {
       ? '1 ratio almacenado no aparece en el gráfico: su fecha o su ratio no se pueden leer.'
       : `${count} ratios almacenados no aparecen en el gráfico: su fecha o su ratio no se pueden leer.`,
   point: (day, rate, unit, verdict) =>
-    `${day}: ${rate} ${unit}/semana, ${
+    `${day}: ${rate}\u00a0${unit}/semana, ${
       verdict === 'Within'
         ? 'dentro de la meta'
         : verdict === 'Below'
@@ -39,8 +39,8 @@ export const historyEs: Words = {
     }`,
   view: { label: 'Alcance del gráfico', all: 'Todos los planes', viewed: 'Este plan' },
   legend: {
-    band: (band) => `Meta ${band}`,
-    recommended: 'Recomendado',
+    band: (band) => `Meta ${band}/semana`,
+    recommended: (band) => `Recomendado ${band}/semana`,
     viewed: 'Este plan',
     other: 'Otros planes',
   },
