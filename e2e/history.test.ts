@@ -110,7 +110,7 @@ test.describe('the chart', () => {
     await expect(page.locator('svg[data-chart]')).toHaveAttribute('role', 'img');
     await expect(page.locator('svg[data-chart]')).toHaveAttribute(
       'aria-label',
-      'Chart of 6 saved rates from 12 Jan 2024 to 16 Feb 2024, between 0.20 and 1.30 kg/week; the goal is 0.25 - 1\u00a0kg/week. The table of saved rates below holds every value.',
+      'Chart of 6 saved rates from 12 Jan 2024 to 16 Feb 2024, between 0.20 and 1.30 kg/week; the goal is 0.25\u00a0- 1\u00a0kg/week. The table of saved rates below holds every value.',
     );
     expect(guard.errors).toEqual([]);
   });
