@@ -84,8 +84,8 @@ test('history2 at 360 px: "Por debajo" and "Por encima" sit on one line, clear o
   const long = cells.filter((c) => c.text === 'Por debajo' || c.text === 'Por encima');
   expect(long.length).toBeGreaterThanOrEqual(2);
   for (const cell of long) {
-    expect(cell.lines, cell.text!).toBe(1);
-    expect(cell.room, cell.text!).toBeGreaterThanOrEqual(4);
+    expect(cell.lines, cell.text).toBe(1);
+    expect(cell.room, cell.text).toBeGreaterThanOrEqual(4);
   }
 });
 
