@@ -149,11 +149,14 @@ test.describe('legend and texts', () => {
     for (const width of [150, 170, 190, 210, 230]) {
       const split = await page.locator('.history-plan').evaluate((line, w) => {
         (line as HTMLElement).style.width = `${w}px`;
-        const text = line.firstChild!;
-        const at = text.textContent!.lastIndexOf('1');
+        // From the band's last number to the end of the line, whatever elements hold it.
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+        const text = texts.findLast((t) => t.data.includes('1'))!;
         const range = document.createRange();
-        range.setStart(text, at);
-        range.setEnd(text, text.textContent!.length);
+        range.setStart(text, text.data.lastIndexOf('1'));
+        range.setEnd(texts[texts.length - 1]!, texts[texts.length - 1]!.length);
         const tops = [...range.getClientRects()].map((r) => Math.round(r.top));
         return new Set(tops).size;
       }, width);

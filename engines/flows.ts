@@ -322,7 +322,7 @@ const historyScreens: Flow = {
 };
 
 const wideFigures: Flow = {
-  name: 'the history screens keep to the phone with figures no Save writes, cut with an ellipsis',
+  name: 'the history screens keep to the phone with figures no Save writes, cut with an ellipsis, and the plan line keeps its band whole',
   async run(browser) {
     const huge = `1${'0'.repeat(300)}.00`;
     await browser.seedStore({
@@ -357,6 +357,27 @@ const wideFigures: Flow = {
       expect(wide.cut.length).toBeGreaterThan(0);
       expect(new Set(wide.cut)).toEqual(new Set(['ellipsis']));
       await browser.screenshot(`${screen}-wide-figures`);
+      // The plan line as narrow as a phone's gets: the band's last number stays with its unit.
+      const parted = await browser.run(() => {
+        const line = document.querySelector('.history-plan') as HTMLElement;
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+        const last = texts[texts.length - 1] as Text;
+        const text = [...texts].reverse().find((t) => t.data.includes('1')) ?? last;
+        const widths: number[] = [];
+        for (let width = 120; width <= 320; width += 4) {
+          line.style.width = `${width}px`;
+          const range = document.createRange();
+          range.setStart(text, text.data.lastIndexOf('1'));
+          range.setEnd(last, last.length);
+          const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          if (tops.size > 1) widths.push(width);
+        }
+        line.style.width = '';
+        return widths;
+      });
+      expect(parted).toEqual([]);
     }
   },
 };

@@ -12,9 +12,18 @@ import type { Words } from './words';
 
 export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
   const start = Number.isFinite(plan.startDay) ? dayText(plan.startDay, '', words.lang) : null;
+  const band = bandText(plan);
+  const line = words.planLine(plan.goal, band, start);
+  // The band and what follows it ("0.25 - 1 kg/week") stay on one line: no-break spaces alone
+  // would not hold it, as a line may break after a dash, and Firefox also after the slash.
+  const at = line.lastIndexOf(band);
   return [
     h('h1', { class: 'history-title' }, words.title),
-    h('p', { class: 'history-plan' }, words.planLine(plan.goal, bandText(plan), start)),
+    h(
+      'p',
+      { class: 'history-plan' },
+      ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'nowrap' }, line.slice(at))]),
+    ),
   ];
 }
 
