@@ -322,7 +322,7 @@ const historyScreens: Flow = {
 };
 
 const wideFigures: Flow = {
-  name: 'the history screens keep to the phone with figures no Save writes, cut with an ellipsis, and the plan line keeps its band whole',
+  name: 'the history screens keep to the phone: odd figures cut with an ellipsis, the band kept whole',
   async run(browser) {
     const huge = `1${'0'.repeat(300)}.00`;
     await browser.seedStore({
