@@ -22,7 +22,7 @@ export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
     h(
       'p',
       { class: 'history-plan' },
-      ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'nowrap' }, line.slice(at))]),
+      ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'plan-band' }, line.slice(at))]),
     ),
   ];
 }
