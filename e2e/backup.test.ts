@@ -164,7 +164,8 @@ test('an import rebuilds the chart, the figures and the tables at once, as the d
     sameScreen: true,
     points: 6,
     count: '6',
-    last: '0.1',
+    // The dashboard's 0.1, with the two decimals of every figure on the history.
+    last: '0.10',
     // 0.40 + 0.30 + 0.10 + 0.20 + 0.25 + 0.60 = 1.85 over 6 is 0.308…
     average: '0.31',
     records: 6,
@@ -176,7 +177,7 @@ test('an import rebuilds the chart, the figures and the tables at once, as the d
   expect((await tableRows(page, 'table[data-history]'))[0]).toContain('04');
 
   const [count, last, average] = await dashboardFigures(page);
-  expect([count, last, average]).toEqual(['(6)', after.last, after.average]);
+  expect([count, last, average]).toEqual(['(6)', '0.1', after.average]);
 });
 
 test('history2: conflicts kept as stored, duplicates in the file skipped, the count raised, the next Save goes on', async ({

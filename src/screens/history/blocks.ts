@@ -1,6 +1,7 @@
 import type { History, HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
 import { canNarrow, chartSeries, type HistoryView } from '../../model/historySeries';
+import { recommendedBand } from '../../model/rate';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
 import { chartLayout } from './chart';
@@ -12,9 +13,18 @@ import type { PointFigures, Words } from './words';
 
 export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
   const start = Number.isFinite(plan.startDay) ? dayText(plan.startDay, '', words.lang) : null;
+  const band = bandText(plan);
+  const line = words.planLine(plan.direction, band, start);
+  // The band and what follows it ("0.25 - 1 kg/week") stay on one line: no-break spaces alone
+  // would not hold it, as a line may break after a dash, and Firefox also after the slash.
+  const at = line.lastIndexOf(band);
   return [
     h('h1', { class: 'history-title' }, words.title),
-    h('p', { class: 'history-plan' }, words.planLine(plan.direction, bandText(plan), start)),
+    h(
+      'p',
+      { class: 'history-plan' },
+      ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'plan-band' }, line.slice(at))]),
+    ),
   ];
 }
 
@@ -137,7 +147,10 @@ function legendItems(words: Words, plan: HistoryPlan, severalPlans: boolean): HT
     h('li', {}, h('span', { class: `swatch ${swatch}`, 'aria-hidden': 'true' }), text);
   const items = [
     item('swatch-band', words.legend.band(bandText(plan))),
-    item('swatch-recommended', words.legend.recommended),
+    item(
+      'swatch-recommended',
+      words.legend.recommended(bandText({ band: recommendedBand(plan.unit), unit: plan.unit })),
+    ),
     item('swatch-below', words.verdicts.Below),
     item('swatch-within', words.verdicts.Within),
     item('swatch-above', words.verdicts.Above),
