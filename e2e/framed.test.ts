@@ -35,17 +35,11 @@ test('framed by another site, no screen builds, and the page says why', async ({
     for (const { name, address } of screens) {
       await page.goto(site.frame(`${baseURL}${address}`));
       const app = page.frameLocator('iframe');
-      await expect(app.locator('p.framed'), name).toHaveText([
-        "Kilotrend PRO does not open inside another site's page. Open it",
-        'Kilotrend PRO no se abre dentro de la página de otro sitio. Abrirla',
-      ]);
-      await expect(app.locator('p.framed[lang="es"]'), name).toHaveCount(1);
-      for (const link of await app.locator('p.framed a').all()) {
-        await expect(link, name).toHaveAttribute('target', '_blank');
-        expect(await link.getAttribute('href'), name).toBe(`${baseURL}${address}`);
-      }
-      // No header, body, buttons or overlay: nothing to press.
-      await expect(app.locator('header, main, button, input, dialog'), name).toHaveCount(0);
+      await expect(app.locator('body'), name).toHaveText(
+        'Kilotrend PRO opens only on its own site. Solo se abre en su sitio.',
+      );
+      // No header, body, buttons, links or overlay: nothing to press.
+      await expect(app.locator('header, main, button, input, a, dialog'), name).toHaveCount(0);
     }
   } finally {
     site.close();
@@ -61,5 +55,5 @@ test('framed by a page of its own site, a screen builds as usual', async ({ page
   });
   const app = page.frameLocator('iframe');
   await expect(app.getByRole('tab', { name: 'English' })).toBeVisible();
-  await expect(app.locator('p.framed')).toHaveCount(0);
+  await expect(app.locator('body')).not.toContainText('Kilotrend PRO opens only');
 });

@@ -8,8 +8,9 @@ import { buildFolder } from './fixtures/static-host';
 import { idleOldWorker } from './fixtures/worker-update';
 
 // A history screen left open while a new version is published and takes over in another tab: the
-// code its backup buttons load on first use is gone with the old version. Pressing one then says
-// so, in the screen's language, and opens the screen again from the new version.
+// code its backup buttons load on first use is not part of the new version. The old version's
+// files stay on the phone while a page of it is open, so the buttons still work with the network
+// off, and they go once no such page is left.
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -67,40 +68,34 @@ async function serveVersions(folder: string) {
 /** Opens index in a tab of its own and waits until the new version has taken over there. */
 async function takeOverIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}index.html`);
+  // Taking over, the new version claims the open pages: this one then has a new controller.
+  await page.evaluate(() => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      (window as unknown as { claimed: boolean }).claimed = true;
+    });
+  });
   const idle = await idleOldWorker(page);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await expect
     .poll(
       async () => {
         await idle();
-        return page.evaluate(async () => {
-          const keys = await caches.keys();
-          const active = (await navigator.serviceWorker.getRegistration())?.active;
-          return keys.length === 1 && active?.state === 'activated' && keys;
-        });
+        return page.evaluate(() => (window as unknown as { claimed?: boolean }).claimed === true);
       },
       { timeout: 15_000 },
     )
-    .toBeTruthy();
+    .toBe(true);
 }
 
 const cases = [
-  {
-    screen: 'history',
-    text: 'The app was updated while this screen was open. Open the screen again to go on.',
-    button: 'Open again',
-    exported: /^Exported 1 rate/,
-  },
-  {
-    screen: 'history2',
-    text: 'La app se actualizó mientras esta pantalla estaba abierta. Ábrala de nuevo para seguir.',
-    button: 'Abrir de nuevo',
-    exported: /^Se exportó 1 ratio/,
-  },
+  { screen: 'history', exported: 'Exported 1 rate to kilotrend-rates-2024-02-19.csv.' },
+  { screen: 'history2', exported: 'Se exportó 1 ratio a kilotrend-rates-2024-02-19.csv.' },
 ];
 
-for (const { screen, text, button, exported } of cases) {
-  test(`${screen}: after an update took its backup code away, Export says to open it again`, async ({
+const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
+
+for (const { screen, exported } of cases) {
+  test(`${screen}: its backup code still loads after an update took over, until it closes`, async ({
     page,
     context,
   }) => {
@@ -115,6 +110,7 @@ for (const { screen, text, button, exported } of cases) {
       });
       await page.goto(`${site.origin}${screen}.html?kg,80,79,2024-01-01,lost,0.25,1`);
       await expect(page.locator('[data-stat="count"]')).toHaveText('1');
+      const [oldCache] = await cacheNames(page);
 
       site.publish();
       const other = await context.newPage();
@@ -123,16 +119,20 @@ for (const { screen, text, button, exported } of cases) {
       // Not the context's offline switch: it hangs once the harness has stopped the old worker.
       site.goOffline();
 
+      const status = page.locator('section.backup').getByRole('status');
       await page.locator('section.backup button').click();
-      const prompt = page.getByRole('dialog');
-      await expect(prompt.locator('p')).toHaveText(text);
-      const reopen = prompt.getByRole('button', { name: button });
-      await expect(reopen).toBeFocused();
-      await Promise.all([page.waitForEvent('load'), reopen.click()]);
+      await expect(status).toHaveText(exported);
+      expect(await cacheNames(page)).toContain(oldCache);
 
-      // Opened again, from the new version's files, the same button works with the network off.
-      await page.locator('section.backup button').click();
-      await expect(page.locator('section.backup').getByRole('status')).toHaveText(exported);
+      // Once the screen is closed, the next screen opened finds the old version's files gone.
+      await page.close();
+      await expect
+        .poll(async () => {
+          await other.goto(`${site.origin}info.html`);
+          return cacheNames(other);
+        })
+        .not.toContain(oldCache);
+      expect(await cacheNames(other)).toHaveLength(1);
     } finally {
       await site.close();
     }

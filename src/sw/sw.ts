@@ -41,8 +41,17 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const names = await caches.keys();
-      const stale = [...staleCaches(names, current), ...(await oldCachesOfScope(names))];
-      await Promise.all(stale.map((name) => caches.delete(name)));
+      await Promise.all((await oldCachesOfScope(names)).map((name) => caches.delete(name)));
+      // Pages opened under an older version may still load code of theirs on first use (the
+      // history's backup actions), files this version no longer has. Their version's cache stays
+      // until they are all closed. The page that let this version in goes on with what it has.
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.map((page) => page.id).filter((id) => id !== letIn);
+      await Promise.all(
+        staleCaches(names, current).map((name) =>
+          open.length > 0 ? keepFor(name, open) : caches.delete(name),
+        ),
+      );
       // The first version controls the page that installed it, so that page already works offline.
       await self.clients.claim();
     })(),
@@ -59,9 +68,36 @@ async function oldCachesOfScope(names: readonly string[]): Promise<string[]> {
   return found;
 }
 
+// Where an older cache kept for open pages lists them; no file of the app has this address.
+const openPagesKey = new URL('kilotrend-open-pages', scope).href;
+
+async function keepFor(name: string, pages: readonly string[]): Promise<void> {
+  await (await caches.open(name)).put(openPagesKey, new Response(JSON.stringify(pages)));
+}
+
+/**
+ * Deletes each older cache kept for pages none of which is open any more (a page kept for the
+ * back button counts as open). A cache that lists no pages is left alone: it may be that of a
+ * newer version, installed and waiting while this one still runs.
+ */
+async function dropClosedVersions(): Promise<void> {
+  for (const name of staleCaches(await caches.keys(), current)) {
+    const listed = await (await caches.open(name)).match(openPagesKey);
+    if (!listed) continue;
+    const pages: unknown = await listed.json().catch(() => []);
+    const ids = Array.isArray(pages) ? pages.map(String) : [];
+    const open = await Promise.all(ids.map((id) => self.clients.get(id)));
+    if (!open.some(Boolean)) await caches.delete(name);
+  }
+}
+
+// The page that told this version to take over.
+let letIn: string | undefined;
+
 self.addEventListener('message', (event: ExtendableMessageEvent) => {
   const data: unknown = event.data;
   if (typeof data === 'object' && data !== null && 'type' in data && data.type === 'SKIP_WAITING') {
+    letIn = event.source instanceof Client ? event.source.id : undefined;
     void self.skipWaiting();
   }
 });
@@ -70,6 +106,8 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(cacheFirst(request));
+  // A page opening is the moment another may have closed.
+  if (request.mode === 'navigate') event.waitUntil(dropClosedVersions());
 });
 
 async function cacheFirst(request: Request): Promise<Response> {
@@ -78,7 +116,21 @@ async function cacheFirst(request: Request): Promise<Response> {
   const hit = await cache.match(lookupAddress(request.url), { ignoreSearch: true });
   if (hit) return hit;
   const file = buildFileOf(request.url, buildFiles);
-  return file ? keepAgain(cache, file) : fetch(request);
+  if (file) return keepAgain(cache, file);
+  return (await fromOlderVersion(request)) ?? fetch(request);
+}
+
+/** A file of an older version, for a page of that version still open (see the activation). */
+async function fromOlderVersion(request: Request): Promise<Response | undefined> {
+  for (const name of staleCaches(await caches.keys(), current)) {
+    const hit = await (
+      await caches.open(name)
+    ).match(lookupAddress(request.url), {
+      ignoreSearch: true,
+    });
+    if (hit) return hit;
+  }
+  return undefined;
 }
 
 /**

@@ -4,7 +4,6 @@
 import { isIosSafari, persistenceNotice, type PersistenceNotice } from '../../model/persistence';
 import type { ImportTotals } from '../../store/backup';
 import { h } from '../../ui/h';
-import { loadScreenCode } from '../chrome/screenCode';
 import type { BackupControls } from './backupActions';
 import type { BackupWords } from './backupWords';
 
@@ -12,7 +11,9 @@ let sections = 0;
 
 // The actions are asked for as soon as a finger or the focus reaches the section, so that they
 // are there by the time the press ends: a share sheet opens only in answer to the press.
-const loadActions = loadScreenCode(() => import('./backupActions'));
+let actions: Promise<typeof import('./backupActions')> | undefined;
+const loadActions = (): Promise<typeof import('./backupActions')> =>
+  (actions ??= import('./backupActions'));
 
 /** What the browser says of the store, asked for once, and its answer once it has come. */
 export interface StoreQuestion {
@@ -52,13 +53,13 @@ export function backupSection(
   const { exportButton, fileField, status } = controls;
 
   exportButton.addEventListener('click', () => {
-    void loadActions().then((run) => run?.exportNow(lang, controls));
+    void loadActions().then((run) => run.exportNow(lang, controls));
   });
   fileField.addEventListener('change', () => {
     const file = fileField.files?.[0];
     // Cleared at once, so that choosing the same file again imports it again.
     fileField.value = '';
-    if (file) void loadActions().then((run) => run?.importNow(lang, file, controls, onImported));
+    if (file) void loadActions().then((run) => run.importNow(lang, file, controls, onImported));
   });
   if (question.answer !== undefined) {
     showNotice(words, notice, question.answer);
