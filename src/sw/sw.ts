@@ -41,14 +41,13 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const names = await caches.keys();
-      await Promise.all((await oldCachesOfScope(names)).map((name) => caches.delete(name)));
       // Pages opened under an older version may still load code of theirs on first use (the
       // history's backup actions), files this version no longer has. Their version's cache stays
       // until they are all closed. The page that let this version in goes on with what it has.
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows.map((page) => page.id).filter((id) => id !== letIn);
       await Promise.all(
-        staleCaches(names, current).map((name) =>
+        (await olderCaches(names)).map((name) =>
           open.length > 0 ? keepFor(name, open) : caches.delete(name),
         ),
       );
@@ -58,8 +57,9 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-async function oldCachesOfScope(names: readonly string[]): Promise<string[]> {
-  const found: string[] = [];
+/** This scope's caches of older builds, those named as earlier builds named theirs included. */
+async function olderCaches(names: readonly string[]): Promise<string[]> {
+  const found = staleCaches(names, current);
   for (const name of names) {
     if (!name.startsWith('kilotrend-')) continue;
     const cached = (await (await caches.open(name)).keys()).map((request) => request.url);
@@ -81,7 +81,7 @@ async function keepFor(name: string, pages: readonly string[]): Promise<void> {
  * newer version, installed and waiting while this one still runs.
  */
 async function dropClosedVersions(): Promise<void> {
-  for (const name of staleCaches(await caches.keys(), current)) {
+  for (const name of await olderCaches(await caches.keys())) {
     const listed = await (await caches.open(name)).match(openPagesKey);
     if (!listed) continue;
     const pages: unknown = await listed.json().catch(() => []);
@@ -122,7 +122,7 @@ async function cacheFirst(request: Request): Promise<Response> {
 
 /** A file of an older version, for a page of that version still open (see the activation). */
 async function fromOlderVersion(request: Request): Promise<Response | undefined> {
-  for (const name of staleCaches(await caches.keys(), current)) {
+  for (const name of await olderCaches(await caches.keys())) {
     const hit = await (
       await caches.open(name)
     ).match(lookupAddress(request.url), {
