@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { screens } from './fixtures/screens';
+import { idleOldWorker } from './fixtures/worker-update';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -237,28 +238,6 @@ const contentTypes: Record<string, string> = {
   '.webp': 'image/webp',
   '.webmanifest': 'application/manifest+json',
 };
-
-/**
- * Chromium hands over to a version that asked to take over only once the old one has no work
- * left. The test harness stays attached to the old worker and can keep it from ever counting as
- * idle, so the test stops it, as the browser would stop an idle worker; the new version still
- * needs its own request to take over, since the index page stays under the old one's control.
- */
-async function idleOldWorker(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const versions = new Map<string, { status: string; runningStatus: string }>();
-  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
-    for (const v of updated) versions.set(v.versionId, v);
-  });
-  await cdp.send('ServiceWorker.enable');
-  return async () => {
-    for (const [versionId, v] of versions) {
-      if (v.status === 'activated' && v.runningStatus === 'running') {
-        await cdp.send('ServiceWorker.stopWorker', { versionId }).catch(() => undefined);
-      }
-    }
-  };
-}
 
 test('a new version waits through the dashboard and takes over when index opens, without a reload', async ({
   page,
