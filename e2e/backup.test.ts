@@ -259,7 +259,7 @@ test('an import into a store that fills up half way keeps every record it wrote 
   await expect(status(page)).toContainText('not imported');
   const summary = (await status(page).textContent()) ?? '';
   const [, imported, notImported] =
-    /^Imported (\d+) rates\. The phone's storage is full: (\d+) rates were not imported\.$/.exec(
+    /^Imported (\d+) rates\. The browser's storage for this app is full: (\d+) rates were not imported\.$/.exec(
       summary,
     ) ?? [];
   expect(Number(imported)).toBeGreaterThan(0);
