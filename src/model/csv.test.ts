@@ -215,6 +215,11 @@ describe('the header', () => {
     ],
     ['split by semicolons', 'id;start;saved;rate;unit\n', '00#05/Jan/2024-12/Jan/2024;;;0,50;kg'],
     ['split by tabs', 'id\tstart\tsaved\trate\tunit\n', '00#05/Jan/2024-12/Jan/2024\t\t\t0.5\tkg'],
+    [
+      'after its byte order mark was read as Latin-1 and saved again',
+      '"\u00ef\u00bb\u00bfid";"start";"saved";"rate";"unit"\n',
+      '"00#05/Jan/2024-12/Jan/2024";2024-01-05;2024-01-12;"0.50";"kg"',
+    ],
   ])('%s: the five columns are read where they stand', (_, header, line) => {
     expect(readBackup(header + line)).toEqual({ ok: true, rows: [row], skipped: [] });
   });

@@ -165,6 +165,10 @@ interface Header {
   nextLine: number;
 }
 
+// The byte order mark of a UTF-8 file that a spreadsheet opened as Latin-1 (its default on some
+// systems) and saved again as UTF-8: it stands in the first cell, quoted.
+const misreadMark = /^\u00ef\u00bb\u00bf/;
+
 // A spreadsheet writes ";" where a comma is the decimal point, and tabs in a "Unicode text" save.
 const separators: Separator[] = [',', ';', '\t'];
 
@@ -177,8 +181,8 @@ function readHeader(text: string): Header | null {
   for (const separator of separators) {
     const first = csvRecords(text, separator).next();
     if (first.done || first.value.open) return null;
-    const names = trimmed(first.value.fields, columns.length).map((name) =>
-      name.trim().toLowerCase(),
+    const names = trimmed(first.value.fields, columns.length).map((name, i) =>
+      (i === 0 ? name.replace(misreadMark, '') : name).trim().toLowerCase(),
     );
     const at = {} as Record<Column, number>;
     for (const column of columns) {

@@ -48,6 +48,8 @@ export interface ImportTotals {
  */
 export type Pause = (done: number) => Promise<void> | undefined;
 
+const checkShare = 0.1;
+
 // The pause is asked for every this many rows: often enough for short slices, seldom enough to
 // cost nothing.
 const rowsPerLook = 256;
@@ -84,9 +86,10 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
   if (!store || !CheckBrowser()) {
     return { ...totals, outcome: 'unavailable', notImported: rows.length };
   }
-  const work = rows.length * 2;
-  const pauseAfter = (step: number): Promise<void> | undefined =>
-    step % rowsPerLook === rowsPerLook - 1 ? pause((step + 1) / work) : undefined;
+  // Writing a record costs a browser some ten times what looking one up does: the share of the
+  // work done counts the look-ups as a tenth of it and the writes as the rest.
+  const pauseAfter = (step: number, of: number, from: number, share: number) =>
+    step % rowsPerLook === rowsPerLook - 1 ? pause(from + (share * (step + 1)) / of) : undefined;
   const fresh: ImportRow[] = [];
   try {
     for (const [i, row] of rows.entries()) {
@@ -94,7 +97,7 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
       if (held === null) fresh.push(row);
       else if (held === row.value) totals.already++;
       else totals.conflicts.push(row);
-      const turn = pauseAfter(i);
+      const turn = pauseAfter(i, rows.length, 0, checkShare);
       if (turn) await turn;
     }
   } catch {
@@ -112,7 +115,7 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
       return { ...totals, outcome: stopped(), notImported: fresh.length - totals.imported };
     }
     totals.imported++;
-    const turn = pauseAfter(rows.length + i);
+    const turn = pauseAfter(i, fresh.length, checkShare, 1 - checkShare);
     if (turn) await turn;
   }
   await pause(1);

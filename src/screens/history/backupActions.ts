@@ -81,7 +81,7 @@ export async function importNow(
       status.textContent = words.progress(Math.floor(done * 100));
     };
     status.textContent = '';
-    // Reading the file is the smaller part of the work, the store the larger.
+    // Reading the file is the smaller part of the work, the store's writes the larger.
     const backup = await readPaced(text, (done) => showProgress(done * readShare));
     if (!backup.ok) {
       status.textContent = words.refused[backup.refusal];
@@ -102,7 +102,7 @@ export async function importNow(
   }
 }
 
-const readShare = 0.3;
+const readShare = 0.15;
 
 /** Reads a backup file, giving the page its turns on the way. */
 async function readPaced(text: string, onProgress: (done: number) => void): Promise<BackupFile> {
