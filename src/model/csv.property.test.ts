@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { exportCsv, exportLine, readBackup, type StoredRecord } from './csv';
+import { byteOrderMark, exportCsv, exportLine, readBackup, type StoredRecord } from './csv';
 import { appKey, valueParts } from './csvRules';
 import { backupText } from './csvText';
 import { dayMonthYear, monthNames } from './dates';
@@ -117,7 +117,7 @@ const readBack = (bytes: Uint8Array): [string, string][] => {
 };
 
 describe('a file saved again by a spreadsheet', () => {
-  const exported = exportCsv(saves).text;
+  const exported = byteOrderMark + exportCsv(saves).body;
   const expected = saves.map((r): [string, string] => [r.id, r.value]);
 
   it.each<[string, Partial<Dialect>]>([
@@ -196,7 +196,9 @@ describe('any record the app writes', () => {
         (stored, way) => {
           const file = exportCsv(stored);
           expect(file.rows).toBe(stored.length);
-          expect(readBack(resave(file.text, way))).toEqual(stored.map((r) => [r.id, r.value]));
+          expect(readBack(resave(byteOrderMark + file.body, way))).toEqual(
+            stored.map((r) => [r.id, r.value]),
+          );
         },
       ),
       runs,
@@ -241,7 +243,7 @@ describe('any record of the store', () => {
         const appWritten = typeof appKey(id) !== 'string' && valueParts(value) !== null;
         expect('line' in line).toBe(appWritten);
         if (!appWritten) return;
-        const file = readBackup(exportCsv([{ id, value }]).text);
+        const file = readBackup(exportCsv([{ id, value }]).body);
         expect(file).toEqual({ ok: true, rows: [{ line: 2, id, value }], skipped: [] });
       }),
       { numRuns: 5000, seed: runs.seed },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
+  byteOrderMark,
   csvHeader,
   exportFileName,
   exportCsv,
@@ -30,7 +31,7 @@ const appRecords: StoredRecord[] = [
   record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}kg/week`),
 ];
 
-const fileText = (stored: StoredRecord[]): string => exportCsv(stored).text;
+const fileText = (stored: StoredRecord[]): string => byteOrderMark + exportCsv(stored).body;
 
 /** The rows of a file that was read, as id and value pairs. */
 function merged(file: BackupFile): [string, string][] {
@@ -51,7 +52,7 @@ describe('writing the file', () => {
   });
 
   it('with no records is the header alone', () => {
-    expect(exportCsv([])).toEqual({ text: `${bom}${csvHeader}\r\n`, rows: 0, leftOut: [] });
+    expect(exportCsv([])).toEqual({ body: `${csvHeader}\r\n`, rows: 0, leftOut: [] });
   });
 
   it('leaves out what no Save writes, counts it by reason, and keeps the order of the rest', () => {
@@ -85,8 +86,8 @@ describe('writing the file', () => {
       { reason: 'label', count: 1 },
       { reason: 'rate', count: 9 },
     ]);
-    expect(file.text.split('\r\n').map((line) => line.split(',')[0])).toEqual([
-      `${bom}id`,
+    expect(file.body.split('\r\n').map((line) => line.split(',')[0])).toEqual([
+      'id',
       b.id,
       a.id,
       '',
@@ -141,7 +142,7 @@ describe('reading it back', () => {
           );
           const file = exportCsv(stored);
           expect(file.leftOut).toEqual([]);
-          expect(merged(readBackup(file.text))).toEqual(stored.map((r) => [r.id, r.value]));
+          expect(merged(readBackup(file.body))).toEqual(stored.map((r) => [r.id, r.value]));
         },
       ),
     );

@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { csvHeader, exportCsv, exportLine, readBackup, type ImportRow } from '../model/csv';
+import {
+  byteOrderMark,
+  csvHeader,
+  exportCsv,
+  exportLine,
+  readBackup,
+  type ImportRow,
+} from '../model/csv';
 import { progressStats } from '../model/stats';
 import { importRates, storedRecords, type ImportTotals } from './backup';
 import { RateRecord, RecordId } from '../model/record';
@@ -40,7 +47,7 @@ const rowsOf = (text: string): ImportRow[] => {
   return file.rows;
 };
 
-const exportText = (): string => exportCsv(storedRecords()).text;
+const exportText = (): string => byteOrderMark + exportCsv(storedRecords()).body;
 
 const figures = () => progressStats(readRecords(), 'kg', ['0.25', '1']);
 

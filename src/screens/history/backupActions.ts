@@ -1,6 +1,7 @@
 // What the backup section's controls do: the export to a file, and the import of a file with its
 // summary. Loaded when the section is first used, so that the history screen opens without it.
 import {
+  byteOrderMark,
   exportCsv,
   exportFileName,
   readingBackup,
@@ -30,8 +31,9 @@ export interface BackupControls {
  * there is none), and the records left out.
  */
 export function backupFile(now: Date): { file: File | null; rows: number; leftOut: LeftOut[] } {
-  const { text, rows, leftOut } = exportCsv(storedRecords());
-  const file = rows === 0 ? null : new File([text], exportFileName(now), { type: 'text/csv' });
+  const { body, rows, leftOut } = exportCsv(storedRecords());
+  const parts = [byteOrderMark, body];
+  const file = rows === 0 ? null : new File(parts, exportFileName(now), { type: 'text/csv' });
   return { file, rows, leftOut };
 }
 
