@@ -156,9 +156,9 @@ test('a quote never closed costs its own line only, and the lines after it impor
   await expect(status(page)).toHaveText(
     'Imported 29 rates. 1 line skipped: line 5, a quote is never closed.',
   );
-  const brokenId = Object.keys(thirty)[3] as string;
-  const { [brokenId]: _, ...rest } = thirty;
-  expect(recordsOf(await store.read())).toEqual(rest);
+  const brokenId = Object.keys(thirty)[3];
+  const rest = Object.entries(thirty).filter(([id]) => id !== brokenId);
+  expect(recordsOf(await store.read())).toEqual(Object.fromEntries(rest));
 });
 
 test('the export says how many records it left out and why, in both languages', async ({
