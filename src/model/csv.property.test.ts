@@ -240,7 +240,7 @@ describe('any record of the store', () => {
     fc.assert(
       fc.property(anyId, anyValue, (id, value) => {
         const line = exportLine({ id, value });
-        const appWritten = typeof appKey(id) !== 'string' && valueParts(value) !== null;
+        const appWritten = typeof appKey(id) !== 'string' && typeof valueParts(value) !== 'string';
         expect('line' in line).toBe(appWritten);
         if (!appWritten) return;
         const file = readBackup(exportCsv([{ id, value }]).body);
@@ -263,7 +263,7 @@ describe('any record of the store', () => {
           expect(file.ok).toBe(true);
           for (const row of file.ok ? file.rows : []) {
             expect(typeof appKey(row.id)).not.toBe('string');
-            expect(valueParts(row.value)).not.toBeNull();
+            expect(typeof valueParts(row.value)).not.toBe('string');
           }
         },
       ),

@@ -73,7 +73,10 @@ describe('writing the file', () => {
       [record('11', '05/Jan/2024', '19/Feb/2024', ''), 'rate'],
       [record('12', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}stone/week`), 'rate'],
       [record('13', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}=1+1/week`), 'rate'],
-      [record('14', '05/Jan/2024', '19/Feb/2024', `${'9'.repeat(300)}.00${nbsp}kg/week`), 'rate'],
+      [
+        record('14', '05/Jan/2024', '19/Feb/2024', `${'9'.repeat(300)}.00${nbsp}kg/week`),
+        'rateRange',
+      ],
     ];
     const b = record('00', '06/Jan/2024', '19/Feb/2024', `0.40${nbsp}kg/week`);
     const a = record('00', '05/Jan/2024', '19/Feb/2024', `0.30${nbsp}kg/week`);
@@ -84,7 +87,8 @@ describe('writing the file', () => {
       { reason: 'id', count: 5 },
       { reason: 'day', count: 2 },
       { reason: 'label', count: 1 },
-      { reason: 'rate', count: 9 },
+      { reason: 'rate', count: 8 },
+      { reason: 'rateRange', count: 1 },
     ]);
     expect(file.body.split('\r\n').map((line) => line.split(',')[0])).toEqual([
       'id',

@@ -58,7 +58,7 @@ export function exportLine({
   const key = appKey(id);
   if (typeof key === 'string') return { leftOut: key };
   const parts = valueParts(value);
-  if (!parts) return { leftOut: 'rate' };
+  if (typeof parts === 'string') return { leftOut: parts };
   return { line: `${id},${key.start},${key.saved},${parts.rate},${parts.unit}` };
 }
 

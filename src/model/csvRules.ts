@@ -45,10 +45,12 @@ export function appValue(
 }
 
 // A value exactly as a Save writes it: the rate with two decimals, a no-break space, the unit.
-const storedValue = /^(-?\d{1,13}\.\d{2})\u00a0(kg|lbs)\/week$/;
+const storedValue = /^(-?(\d+)\.\d{2})\u00a0(kg|lbs)\/week$/;
 
-/** The rate and the unit of a stored value a Save could have written, else null. */
-export function valueParts(value: string): { rate: string; unit: string } | null {
+/** The rate and the unit of a stored value a Save could have written, else what is wrong. */
+export function valueParts(value: string): { rate: string; unit: string } | 'rate' | 'rateRange' {
   const parts = storedValue.exec(value);
-  return parts ? { rate: parts[1] as string, unit: parts[2] as string } : null;
+  if (!parts) return 'rate';
+  const [, rate = '', whole = '', unit = ''] = parts;
+  return whole.length > maxWholeDigits ? 'rateRange' : { rate, unit };
 }
