@@ -241,7 +241,7 @@ describe('any record of the store', () => {
       fc.property(anyId, anyValue, (id, value) => {
         const line = exportLine({ id, value });
         const appWritten = typeof appKey(id) !== 'string' && typeof valueParts(value) !== 'string';
-        expect('line' in line).toBe(appWritten);
+        expect(typeof line === 'string').toBe(appWritten);
         if (!appWritten) return;
         const file = readBackup(exportCsv([{ id, value }]).body);
         expect(file).toEqual({ ok: true, rows: [{ line: 2, id, value }], skipped: [] });

@@ -51,15 +51,12 @@ export type BackupFile =
  * back exactly; otherwise why it is left out. No cell of such a line needs quotes, and none
  * begins as a formula would.
  */
-export function exportLine({
-  id,
-  value,
-}: StoredRecord): { line: string } | { leftOut: RecordProblem } {
+export function exportLine({ id, value }: StoredRecord): string | { leftOut: RecordProblem } {
   const key = appKey(id);
   if (typeof key === 'string') return { leftOut: key };
   const parts = valueParts(value);
   if (typeof parts === 'string') return { leftOut: parts };
-  return { line: `${id},${key.start},${key.saved},${parts.rate},${parts.unit}` };
+  return `${id},${key.start},${key.saved},${parts.rate},${parts.unit}`;
 }
 
 /** How many records an export left out for one reason. */
@@ -82,9 +79,9 @@ export function exportCsv(stored: readonly StoredRecord[]): {
   const lines = [csvHeader];
   const leftOut = new Map<RecordProblem, number>();
   for (const record of stored) {
-    const written = exportLine(record);
-    if ('line' in written) lines.push(written.line);
-    else leftOut.set(written.leftOut, (leftOut.get(written.leftOut) ?? 0) + 1);
+    const line = exportLine(record);
+    if (typeof line === 'string') lines.push(line);
+    else leftOut.set(line.leftOut, (leftOut.get(line.leftOut) ?? 0) + 1);
   }
   return {
     body: lines.join(crlf) + crlf,

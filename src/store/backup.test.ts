@@ -129,7 +129,7 @@ describe('the records handed out for a file', () => {
     };
     seed({ ...foreign, ...mine, count: '120', str_count: 'A19', activeTab: '#tab1' });
     const exported = storedRecords().flatMap((stored) =>
-      'line' in exportLine(stored) ? [stored.id] : [],
+      typeof exportLine(stored) === 'string' ? [stored.id] : [],
     );
     const counted = readRecords().map((entry) => entry.fecha);
     expect(exported).toEqual(counted.filter((id) => id in mine));
