@@ -51,6 +51,8 @@ const storedValue = /^(-?(\d+)\.\d{2})\u00a0(kg|lbs)\/week$/;
 export function valueParts(value: string): { rate: string; unit: string } | 'rate' | 'rateRange' {
   const parts = storedValue.exec(value);
   if (!parts) return 'rate';
-  const [, rate = '', whole = '', unit = ''] = parts;
-  return whole.length > maxWholeDigits ? 'rateRange' : { rate, unit };
+  const whole = parts[2] as string;
+  return whole.length > maxWholeDigits
+    ? 'rateRange'
+    : { rate: parts[1] as string, unit: parts[3] as string };
 }
