@@ -192,8 +192,8 @@ const messages = {
     main2: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
   },
   full: {
-    main: "Could not save: the phone's storage is full.",
-    main2: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+    main: "Could not save: the browser's storage for this app is full.",
+    main2: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
   },
   busy: {
     main: 'Another screen of the app is saving; try again.',

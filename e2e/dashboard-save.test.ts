@@ -189,8 +189,11 @@ for (const c of congratulations) {
 }
 
 const fullCases = [
-  { screen: 'main', text: "Could not save: the phone's storage is full." },
-  { screen: 'main2', text: 'No se pudo guardar: el almacenamiento del teléfono está lleno.' },
+  { screen: 'main', text: "Could not save: the browser's storage for this app is full." },
+  {
+    screen: 'main2',
+    text: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
+  },
 ] as const;
 
 for (const c of fullCases) {

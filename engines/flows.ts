@@ -264,7 +264,7 @@ const fullStore: Flow = {
     await arrive(browser, '/main.html');
     await browser.showsText('.save-count', '(1)');
     await browser.press('Save');
-    await dismissMessage(browser, "Could not save: the phone's storage is full.");
+    await dismissMessage(browser, "Could not save: the browser's storage for this app is full.");
     // No reload, no saved mark, and the store exactly as it was.
     expect(await stillHere(browser)).toBe(true);
     await browser.showsText('.save-count', '(1)');

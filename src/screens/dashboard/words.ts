@@ -47,7 +47,7 @@ export const wordsOf: Record<Language, Words> = {
     idealRateScreen: 'info',
     historyScreen: 'history',
     historyLink: 'History: ',
-    full: "Could not save: the phone's storage is full.",
+    full: "Could not save: the browser's storage for this app is full.",
     unavailable: unavailableMessage,
     busy: 'Another screen of the app is saving; try again.',
     brokenLink: "This plan's link is broken: check it again from the input screen.",
@@ -77,7 +77,7 @@ export const wordsOf: Record<Language, Words> = {
     idealRateScreen: 'info2',
     historyScreen: 'history2',
     historyLink: 'Historial: ',
-    full: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+    full: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
     unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
     busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
     brokenLink:
