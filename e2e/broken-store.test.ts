@@ -240,12 +240,21 @@ for (const screen of ['main', 'main2'] as const) {
 
     await markPage(page);
     await controlOf(page).click();
+    await expect(page.locator('dialog[open] p')).toHaveText(messages.full[screen]);
     await dismiss(page, messages.full[screen]);
 
-    // The dashboard stays as it was: no reload, no saved mark, the same count.
+    // The dashboard stays as it was: no reload, no saved mark, the same count, and the keyboard
+    // back on the button.
+    await expect(controlOf(page)).toBeFocused();
     expect(await pageWasKept(page)).toBe(true);
     await expect(page.locator('.save-count')).toHaveText('(3)');
+    await expect(page.locator('.save-result')).toHaveText('');
     await expect(page.getByText('value saved')).toHaveCount(0);
+    expect(await storeFromAnotherTab(context)).toEqual(held);
+    // The button still works: a second try says the same again, on the same page.
+    await controlOf(page).click();
+    await dismiss(page, messages.full[screen]);
+    expect(await pageWasKept(page)).toBe(true);
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
     expect(await storeFromAnotherTab(context)).toEqual(held);
   });
