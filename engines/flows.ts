@@ -507,6 +507,20 @@ const carouselAndMenu: Flow = {
     // pro2 was opened first (typed): its Back stays on it.
     await browser.press('Atrás');
     await staysOn(browser, '/pro2.html');
+    // Past that second, the same document is still the one whose carousel next steps by itself.
+    const slide = await browser.run(() =>
+      document.querySelector('.carousel')?.getAttribute('data-slide'),
+    );
+    await browser.until(
+      (before) => {
+        if (!(window as { __enginesOld?: boolean }).__enginesOld) return 'a new document';
+        const now = document.querySelector('.carousel')?.getAttribute('data-slide');
+        return now !== before || `still slide ${now}`;
+      },
+      [slide],
+      'the carousel of the same pro2 to step by itself',
+      8_000,
+    );
   },
 };
 
