@@ -117,6 +117,11 @@ test.describe('without the Navigation API', () => {
     // A Back that steps leaves at once; one on a timer would still leave within a second.
     await watch.stays(1_000);
     await expect(page).toHaveURL(/\/pro\.html$/);
+    // Past that second, the same page is still the one whose carousel next steps by itself.
+    const carousel = page.locator('.carousel');
+    const slide = (await carousel.getAttribute('data-slide')) ?? '';
+    await expect(carousel).not.toHaveAttribute('data-slide', slide, { timeout: 8_000 });
+    await watch.stays(0);
   });
 
   test('a screen reached from another site has nothing of ours before it', async ({
