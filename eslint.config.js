@@ -46,6 +46,8 @@ export default tseslint.config(
       'test-results*/**',
       'playwright-report*/**',
       'scripts/**/*.mjs',
+      'reports/**',
+      '.stryker-tmp/**',
     ],
   },
   js.configs.recommended,
@@ -53,7 +55,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        projectService: { allowDefaultProject: ['eslint.config.js', 'stryker.config.mjs'] },
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -88,7 +90,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'stryker.config.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { traces } from './fixtures/guard';
 import { drawnPoints, tableRows } from './fixtures/history-page';
+import { label } from './fixtures/label';
 
 // The backup section of the history screens in Chromium: the file it downloads or shares, that
 // file imported back into an empty store, what the history screen and the dashboard show before
@@ -13,12 +14,6 @@ const nbsp = '\u00a0';
 const plan = 'kg,80,79,2024-01-01,lost,0.25,1';
 const dashboard = `main.html?${plan}`;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function label(c: number): string {
-  if (c >= 1100) return String(c);
-  const lastTwo = String(c % 100).padStart(2, '0');
-  return c < 100 ? lastTwo : 'ABCDEFGHIJ'.charAt(Math.floor(c / 100) - 1) + lastTwo;
-}
 
 /** Records as 130 saves wrote them, a day apart, rates in both units, labels past A00. */
 function savedRecords(count: number): Record<string, string> {

@@ -9,6 +9,8 @@ import { idleOldWorker } from './fixtures/worker-update';
 
 test.use({ serviceWorkers: 'allow' });
 
+const nbsp = '\u00a0';
+
 /** One visit to index, then waits until the worker has cached everything and controls the page. */
 async function installFromIndex(page: Page): Promise<void> {
   await page.goto('index.html');
@@ -68,12 +70,15 @@ test('offline, each screen shows its own content from the plan in its address', 
   await expect(page.getByRole('tab', { name: 'English' })).toBeVisible();
   await page.goto(screens[1]!.address);
   await expect(page.locator('[data-gauge]')).toHaveCount(4);
-  for (const dashboard of [screens[3]!, screens[4]!]) {
+  await expect(page.locator('.ring .rate')).toHaveText('0.38');
+  // 1.5 kg in four weeks against 0.25–1 kg, and 4 lb against 0.5–2 lb: both inside their band.
+  for (const { dashboard, rate } of [
+    { dashboard: screens[3]!, rate: `0.38${nbsp}kg/week` },
+    { dashboard: screens[4]!, rate: `1.00${nbsp}lbs/week` },
+  ]) {
     await page.goto(dashboard.address);
-    await expect(page.locator('[data-verdict]')).toHaveAttribute(
-      'data-verdict',
-      /^(Below|Within|Above)$/,
-    );
+    await expect(page.locator('[data-verdict]')).toHaveAttribute('data-verdict', 'Within');
+    await expect(page.locator('.save-rate input')).toHaveValue(rate);
   }
 });
 

@@ -104,8 +104,20 @@ async function back(browser: Browser, to: string): Promise<void> {
   });
 }
 
-function stillHere(browser: Browser): Promise<boolean> {
-  return browser.run(() => !!(window as { __enginesOld?: boolean }).__enginesOld);
+/**
+ * The document marked on arrival stays on `path` for a second: a press that reloads or steps back,
+ * at once or on a timer, leaves it within that.
+ */
+function staysOn(browser: Browser, path: string): Promise<void> {
+  return browser.holds(
+    (wanted) => {
+      if (location.pathname !== wanted) return `on ${location.pathname}`;
+      return !!(window as { __enginesOld?: boolean }).__enginesOld || 'a new document';
+    },
+    [path],
+    `the marked ${path}`,
+    1_000,
+  );
 }
 
 export const walk: Flow = {
@@ -266,7 +278,7 @@ const fullStore: Flow = {
     await browser.press('Save');
     await dismissMessage(browser, "Could not save: the browser's storage for this app is full.");
     // No reload, no saved mark, and the store exactly as it was.
-    expect(await stillHere(browser)).toBe(true);
+    await staysOn(browser, '/main.html');
     await browser.showsText('.save-count', '(1)');
     expect(await browser.run(storePicture)).toEqual(before);
   },
@@ -555,9 +567,21 @@ const carouselAndMenu: Flow = {
     await back(browser, '/pro2.html');
     // pro2 was opened first (typed): its Back stays on it.
     await browser.press('Atrás');
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
-    expect(await browser.run(() => location.pathname)).toBe('/pro2.html');
-    expect(await stillHere(browser)).toBe(true);
+    await staysOn(browser, '/pro2.html');
+    // Past that second, the same document is still the one whose carousel next steps by itself.
+    const slide = await browser.run(() =>
+      document.querySelector('.carousel')?.getAttribute('data-slide'),
+    );
+    await browser.until(
+      (before) => {
+        if (!(window as { __enginesOld?: boolean }).__enginesOld) return 'a new document';
+        const now = document.querySelector('.carousel')?.getAttribute('data-slide');
+        return now !== before || `still slide ${now}`;
+      },
+      [slide],
+      'the carousel of the same pro2 to step by itself',
+      8_000,
+    );
   },
 };
 
