@@ -6,7 +6,7 @@ import { keyParts } from './keyParts';
 import { type Band, verdictOf } from './rate';
 import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
-import { chartSeries, perPlan, target } from './historySeries';
+import { canNarrow, chartSeries, initialView, perPlan, target } from './historySeries';
 import { bandShare, historyStats } from './historyStats';
 import { progressStats } from './stats';
 import { parseParams } from './params';
@@ -354,4 +354,45 @@ describe('the share of points each plan keeps', () => {
       expect(target(count, drawable, plans)).toBe(points);
     },
   );
+});
+
+describe('the view a history opens on', () => {
+  /** `count` saves of a plan, one a day from `first` (days from 1 Jan 2020). */
+  const run = (start: string, count: number, first: number): [string, string][] =>
+    Array.from({ length: count }, (_, k) => {
+      const saved = new Date(Date.UTC(2020, 0, 1) + (first + k) * 86_400_000);
+      const text = `${String(saved.getUTCDate()).padStart(2, '0')}/${saved.toUTCString().slice(8, 11)}/${saved.getUTCFullYear()}`;
+      return [`${first + k}#${start}-${text}`, `0.50${nbsp}kg/week`];
+    });
+  const viewed = historyPlan(parseParams('kg,80,79,2024-01-01,lost,0.25,1'));
+  const open = (store: [string, string][]) => {
+    const history = historyOf(read(store), viewed);
+    return [canNarrow(history, viewed.startDay), initialView(history, viewed.startDay)];
+  };
+
+  it.each<[string, [string, string][], [boolean, string]]>([
+    ['one plan: all of it', run('01/Jan/2024', 100, 1461), [false, 'all']],
+    [
+      'a short plan after four years of another: its own',
+      [...run('01/Jan/2024', 30, 1461), ...run('01/Jan/2020', 400, 0)],
+      [true, 'own'],
+    ],
+    [
+      'a plan covering half the days: every plan',
+      [...run('01/Jan/2024', 60, 1461), ...run('01/Jan/2020', 60, 1400)],
+      [true, 'all'],
+    ],
+    [
+      'a handful of points reads at once: every plan',
+      [...run('01/Jan/2024', 3, 1461), ...run('01/Jan/2020', 10, 0)],
+      [true, 'all'],
+    ],
+    [
+      'the viewed plan has nothing to draw: every plan',
+      [['9#01/Jan/2024-31/Feb/2024', `0.50${nbsp}kg/week`], ...run('01/Jan/2020', 400, 0)],
+      [false, 'all'],
+    ],
+  ])('%s', (_, store, expected) => {
+    expect(open(store)).toEqual(expected);
+  });
 });
