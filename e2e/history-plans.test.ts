@@ -290,14 +290,18 @@ test('a rate far outside the others stands at the edge, marked, and the others k
     count: '4',
     str_count: '03',
   });
-  const cy = await points(page).evaluateAll((ps) =>
-    Object.fromEntries(ps.map((p) => [p.getAttribute('data-rate'), Number(p.getAttribute('cy'))])),
+  const heights = await points(page).evaluateAll((ps) =>
+    ps.map((p): [string, number] => [
+      p.getAttribute('data-rate') ?? '',
+      Number(p.getAttribute('cy')),
+    ]),
   );
+  const cy = Object.fromEntries(heights);
   // The usual rates spread over more than half of the 170 units of the plot.
   expect(cy['0.20']! - cy['1.20']!).toBeGreaterThan(85);
   const outlier = page.locator('[data-point][data-outlier="high"]');
   await expect(outlier).toHaveAttribute('data-rate', '99999999.00');
-  expect(Number(await outlier.getAttribute('cy'))).toBeLessThanOrEqual(cy['1.20']!);
+  expect(Number(await outlier.getAttribute('cy'))).toBeLessThanOrEqual(cy['1.20'] ?? 0);
   await outlier.tap();
   await expect(readout(page)).toContainText('99999999.00 kg/week, above the goal');
   await expect(stat(page, 'max')).toHaveText('99999999.00');
