@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from './days';
+import { dayNumber, keyDateDay } from './days';
 import { type HistoryRecord, historyOf } from './history';
 import { keyParts } from './keyParts';
 import { type Band, verdictOf } from './rate';
@@ -117,6 +117,40 @@ describe('historyOf', () => {
       ['05/Jan/2024-09/Feb/2024', 1],
     ]);
     expect(odd.records[2]?.saved).toBe(day(2024, 2, 10));
+  });
+
+  it('reads every saved day as keyDateDay does, months of every length in any order', () => {
+    const texts = [
+      '29/Feb/2024',
+      '29/Feb/2023',
+      '30/Feb/2024',
+      '28/Feb/1900',
+      '29/Feb/2000',
+      '31/Jan/2024',
+      '31/Apr/2024',
+      '30/Apr/2024',
+      '00/Mar/2024',
+      '1/Mar/2024',
+      '31/Dec/2023',
+      '01/Jan/2024',
+      '12/Feb/20245',
+      '12/Feb/202',
+      '12/Foo/2024',
+      '5/Jan/0099',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
+        const entries = order.map((text, i) => ({
+          num: i,
+          fecha: `${i}#05/Jan/2024-${text}`,
+          rate: 0.5,
+          unit: 'kg',
+        }));
+        expect(historyOf(entries, kgPlan).records.map((r) => r.saved)).toEqual(
+          order.map(keyDateDay),
+        );
+      }),
+    );
   });
 
   it('judges each rate as verdictOf does, ends and values that are no number included', () => {
