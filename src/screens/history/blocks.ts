@@ -1,6 +1,6 @@
 import type { History, HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
-import { canNarrow, chartSeries, type HistoryView } from '../../model/historySeries';
+import { canNarrow, chartSeries, type HistoryView, viewRecords } from '../../model/historySeries';
 import { recommendedBand } from '../../model/rate';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
@@ -61,8 +61,11 @@ export function chartBlock(
     }
     const { drawing, records } = chartLayout(series, plan, words);
     const several = series.series.length > 1;
+    // The saves of a day are counted among every record the view draws, thinned away or not.
+    const drawable = viewRecords(history, plan.startDay, shown).filter((r) => r.leftOut === null);
     const pick = (dot: number): void => {
-      readout.textContent = words.point(pointFigures(records, dot, several, plan, words));
+      const record = records[dot] as HistoryRecord;
+      readout.textContent = words.point(pointFigures(record, drawable, several, plan, words));
     };
     holder.replaceChildren(
       chart(drawing, { className: 'chart', attrs: { 'data-chart': '' }, onPick: pick }),
@@ -86,16 +89,15 @@ export function chartBlock(
 
 const views: HistoryView[] = ['all', 'own'];
 
-/** What the read-out says of the record behind a dot, and of the others drawn on its day. */
+/** What the read-out says of the record behind a dot, and of the other saves of its day. */
 function pointFigures(
-  records: readonly HistoryRecord[],
-  dot: number,
+  record: HistoryRecord,
+  drawable: readonly HistoryRecord[],
   severalPlans: boolean,
   plan: HistoryPlan,
   words: Words,
 ): PointFigures {
-  const record = records[dot] as HistoryRecord;
-  const sameDay = records.filter((other) => other.saved === record.saved);
+  const sameDay = drawable.filter((other) => other.saved === record.saved);
   const rates = sameDay.map((other) => other.rate);
   return {
     day: dayText(record.saved, '', words.lang),
