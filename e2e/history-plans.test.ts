@@ -192,7 +192,7 @@ test('the arrow keys go by time and Home and End to the ends, whatever order the
   const visited: string[] = [];
   await page.keyboard.press('Home');
   for (let k = 0; k < 6; k++) {
-    visited.push(/: (\S+) kg/.exec((await readout(page).textContent()) ?? '')?.[1] ?? '?');
+    visited.push(/: (\S+)\skg/.exec((await readout(page).textContent()) ?? '')?.[1] ?? '?');
     await page.keyboard.press('ArrowRight');
   }
   // 8 Nov, 22 Nov, 6 Dec, 10 Dec twice (04 before 05), 20 Dec.
