@@ -1,5 +1,5 @@
-// Lighthouse (mobile, its default) on a served build: index, and pre and main opened with a valid
-// plan, and both history screens over an empty store and over one with records, each audited
+// Lighthouse (mobile, its default) on a served build: every screen, pre and the dashboards opened
+// with a valid plan, and both history screens over an empty store and over one with records, each audited
 // several times; the medians of performance, accessibility and best practices
 // are compared with the budgets. Usage: node scripts/lighthouse.mjs [build folder] (LH_RUNS and
 // LH_PORT pick the number of runs and the port; 3 and 4186 otherwise; LH_PAGES picks pages by name).
@@ -34,6 +34,11 @@ export function auditedPages() {
     index: 'index.html',
     pre: `pre.html?kg,80.50,79,${start},lost,,,en`,
     main: `main.html?kg,80.5,79,${start},lost,0.25,1`,
+    main2: `main2.html?kg,80.5,79,${start},lost,0.25,1`,
+    info: 'info.html',
+    info2: 'info2.html',
+    pro: 'pro.html',
+    pro2: 'pro2.html',
     'history, empty': { address: `history.html?${history}`, budgets: fullMarks },
     'history2, empty': { address: `history2.html?${history}`, budgets: fullMarks },
     'history, full': {
