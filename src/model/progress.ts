@@ -4,8 +4,7 @@
 // days, exact to 0.005 of the unit per week elapsed, and with the plan's start weight the weight at
 // that save follows. From the changes comes the pace of about the last four weeks, which the rate
 // since the start alone hides: a plan that stalled for a month still shows a good rate overall.
-import { dayNumber } from './days';
-import { isRealDay, monthNames } from './dates';
+import { type CalendarDate, isRealDay, monthNames } from './dates';
 import { type HistoryPlan, historyPlan } from './historyPlan';
 import { type Fields, readPlan } from './params';
 import { roundTo } from './number';
@@ -20,9 +19,13 @@ export interface ProgressPlan extends HistoryPlan {
 }
 
 /** The viewed plan as the history reads it, with the two weights of its address. */
-export function progressPlan(fields: Fields): ProgressPlan {
+export const progressPlan = (fields: Fields): ProgressPlan =>
+  withWeights(historyPlan(fields), fields);
+
+/** A plan already read, with the two weights of the list it was read from. */
+export function withWeights(plan: HistoryPlan, fields: Fields): ProgressPlan {
   const { wpast, wnow } = readPlan(fields);
-  return { ...historyPlan(fields), startWeight: wpast, currentWeight: wnow };
+  return { ...plan, startWeight: wpast, currentWeight: wnow };
 }
 
 /** One save of the viewed plan, as the weight line and the pace read it. */
@@ -139,5 +142,18 @@ function dayOf(day = '', month = '', year = ''): number {
   const m = (monthNames as readonly string[]).indexOf(month) + 1;
   const d = Number(day);
   const y = Number(year);
-  return isRealDay(y, m, d) ? dayNumber(y, m, d) : NaN;
+  return isRealDay(y, m, d) ? dayCount({ year: y, month: m, day: d }) : NaN;
+}
+
+/**
+ * Days since 1970-01-01 of a calendar date, the day numbers the history's charts place days by.
+ * Counted here by the platform's calendar rather than imported with the rest of the history's
+ * day code: this module loads apart from the first screenful, and every name it takes from that
+ * code is a name the first screenful must hand out.
+ */
+export function dayCount({ year, month, day }: CalendarDate): number {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not move the years 0 to 99 into the 1900s.
+  date.setUTCFullYear(year, month - 1, day);
+  return Math.round(date.getTime() / 86_400_000);
 }

@@ -12,6 +12,7 @@ import { mountScreen } from '../chrome/frame';
 import { askStore, backupSection } from './backup';
 import { chartBlock, emptyBlock, titleBlock } from './blocks';
 import { plansBlock } from './plans';
+import { loadProgress, progressSlot } from './progressSlot';
 import { recordsBlock } from './records';
 import { statisticsBlock } from './statistics';
 import type { Words } from './words';
@@ -26,6 +27,7 @@ import type { Words } from './words';
 export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
   const storeQuestion = askStore();
+  void loadProgress();
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
@@ -68,6 +70,10 @@ function recordBlocks(words: Words, plan: HistoryPlan): Blocks {
   const plans = planRows(history, plan);
   return {
     top: [chartBlock(history, series, plan, words), statisticsBlock(words, plan, stats)],
-    below: () => [plansBlock(words, plan, plans), recordsBlock(words, plan, history)],
+    below: () => [
+      progressSlot(history.entries, plan, words),
+      plansBlock(words, plan, plans),
+      recordsBlock(words, plan, history),
+    ],
   };
 }

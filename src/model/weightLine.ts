@@ -1,0 +1,75 @@
+// What the weight chart draws for the viewed plan: its saves (at most a phone's worth of them), the
+// start weight at the start date and the address's current weight today, and the ranges of days
+// and weights that hold them all.
+import type { ProgressPlan, SavePoint } from './progress';
+
+export interface WeightMark {
+  day: number;
+  weight: number;
+}
+
+export interface WeightLine {
+  /** The saves drawn, in the order they were made. */
+  points: SavePoint[];
+  start: WeightMark;
+  /** The address's current weight today; null when it holds none. */
+  today: WeightMark | null;
+  days: [first: number, last: number];
+  weights: [low: number, high: number];
+}
+
+/** Points drawn at most: beyond that, a phone's line shows no more, however many saves. */
+export const mostPoints = 300;
+
+/** The weight line, or null when the plan names no start day or start weight. */
+export function weightLine(
+  saves: readonly SavePoint[],
+  plan: ProgressPlan,
+  today: number,
+): WeightLine | null {
+  const { startDay, startWeight, currentWeight } = plan;
+  if (!Number.isFinite(startDay) || !Number.isFinite(startWeight)) return null;
+  const points = thinEvenly(saves, mostPoints);
+  const now = Number.isFinite(currentWeight) ? { day: today, weight: currentWeight } : null;
+  const marks = [{ day: startDay, weight: startWeight }, ...(now ? [now] : []), ...saves];
+  let low = Infinity;
+  let high = -Infinity;
+  let last = startDay;
+  for (const { day, weight } of marks) {
+    if (weight < low) low = weight;
+    if (weight > high) high = weight;
+    if (day > last) last = day;
+  }
+  return {
+    points,
+    start: { day: startDay, weight: startWeight },
+    today: now,
+    days: [startDay, last],
+    weights: [low, high],
+  };
+}
+
+/**
+ * At most `most` saves, spread evenly over the list: it is cut into runs of equal length, and of
+ * each run the lowest and the highest weight are kept in their order, so a dip or a peak is never
+ * lost. The first and the latest save are always kept.
+ */
+export function thinEvenly(saves: readonly SavePoint[], most: number): SavePoint[] {
+  const n = saves.length;
+  if (n <= most) return saves.slice();
+  const runs = Math.max(1, Math.floor((most - 2) / 2));
+  const kept = new Set<number>([0, n - 1]);
+  for (let r = 0; r < runs; r++) {
+    const from = Math.floor((r * n) / runs);
+    const to = Math.floor(((r + 1) * n) / runs);
+    let low = from;
+    let high = from;
+    for (let i = from; i < to; i++) {
+      const weight = (saves[i] as SavePoint).weight;
+      if (weight < (saves[low] as SavePoint).weight) low = i;
+      if (weight > (saves[high] as SavePoint).weight) high = i;
+    }
+    kept.add(low).add(high);
+  }
+  return [...kept].sort((a, b) => a - b).map((i) => saves[i] as SavePoint);
+}

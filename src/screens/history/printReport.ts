@@ -1,0 +1,119 @@
+// The printed report: the screen as it stands, less its controls, with every saved rate in place
+// of the table's first pages. The print style sheet is a print-only sheet fetched with this code,
+// so the browser's own print (its menu, Ctrl+P) finds it too; the full table is built just before
+// a print, whichever way the print was asked for, since a store may hold tens of thousands of
+// records that the screen itself never shows at once.
+import printSheet from '../../styles/print.css?url';
+import { localDate } from '../../model/dates';
+import { dayLabel } from '../../model/dayLabels';
+import { fixed } from '../../model/number';
+import { dayCount, keyDays, type ProgressPlan } from '../../model/progress';
+import { verdictOf } from '../../model/rate';
+import type { RecordEntry } from '../../model/record';
+import { rateInUnit } from '../../model/stats';
+import { h } from '../../ui/h';
+import type { ProgressWords } from './progressWords';
+import type { Words } from './words';
+
+export interface PrintSource {
+  entries: readonly RecordEntry[];
+  plan: ProgressPlan;
+  words: Words;
+  progress: ProgressWords;
+}
+
+/** What the next print shows: the records of the screen's latest build. */
+let source: PrintSource | null = null;
+let installed = false;
+
+/** The Print button; the screen's latest build is what every later print shows. */
+export function printButton(from: PrintSource): HTMLElement {
+  source = from;
+  install();
+  const button = h('button', { type: 'button', class: 'print-button' }, from.progress.print.button);
+  button.addEventListener('click', () => {
+    prepareReport();
+    window.print();
+  });
+  return button;
+}
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  document.head.append(h('link', { rel: 'stylesheet', media: 'print', href: printSheet }));
+  window.addEventListener('beforeprint', prepareReport);
+  // Some engines print (and a PDF is made) without a beforeprint event, but they all switch to
+  // the print media first.
+  matchMedia('print').addEventListener('change', (event) => {
+    if (event.matches) prepareReport();
+  });
+}
+
+/** Puts the report's own parts in place, anew: the line under the title and the full table. */
+export function prepareReport(): void {
+  if (!source) return;
+  for (const part of document.querySelectorAll('[data-print-only]')) part.remove();
+  const { words, progress } = source;
+  const printed = h(
+    'p',
+    { class: 'print-line', 'data-print-only': '', hidden: true },
+    progress.print.printed(dayLabel(dayCount(localDate(new Date())), words.lang)),
+  );
+  document.querySelector('main h1')?.after(printed);
+  const table = fullTable(source);
+  const paged = document.querySelector('table[data-history]');
+  if (paged) paged.after(table);
+  else document.querySelector('main')?.append(table);
+}
+
+function fullTable({ entries, plan, words, progress }: PrintSource): HTMLElement {
+  const w = words.records;
+  const head = h(
+    'tr',
+    {},
+    ...[w.saved, w.start, w.label, w.rate, w.verdict].map((text) =>
+      h('th', { scope: 'col' }, text),
+    ),
+  );
+  const body = h('tbody');
+  const rows = document.createDocumentFragment();
+  for (const entry of entries) rows.append(row(entry, plan, words));
+  body.append(rows);
+  return h(
+    'div',
+    { class: 'print-records', 'data-print-only': '', hidden: true },
+    h('p', { class: 'print-count' }, progress.print.every(entries.length)),
+    h('table', { class: 'history-table', 'data-print-records': '' }, h('thead', {}, head), body),
+  );
+}
+
+function row(entry: RecordEntry, plan: ProgressPlan, words: Words): HTMLElement {
+  const key = entry.fecha;
+  const hash = key.indexOf('#');
+  const dash = key.lastIndexOf('-');
+  const days = keyDays(key);
+  // A key whose dates cannot be read shows them as they stand.
+  const parts =
+    dash > hash
+      ? { label: key.slice(0, hash), start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) }
+      : { label: key.slice(0, hash), start: key.slice(hash + 1), saved: '' };
+  const day = (n: number | undefined, raw: string): string =>
+    n === undefined ? raw || '–' : dayLabel(n, words.lang);
+  const rate = rateInUnit(entry, plan.unit);
+  const verdict = verdictOf(rate, plan.band);
+  const own = `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}`;
+  const converted =
+    entry.unit !== undefined && entry.unit !== plan.unit
+      ? h('small', { class: 'rate-converted' }, `= ${fixed(rate, 2)} ${plan.unit}`)
+      : null;
+  return h(
+    'tr',
+    {},
+    h('td', {}, day(days?.saved, parts.saved)),
+    h('td', {}, day(days?.start, parts.start)),
+    h('td', {}, parts.label),
+    h('td', {}, own, converted),
+    h('td', { class: 'verdict-cell' }, words.verdicts[verdict]),
+  );
+}
