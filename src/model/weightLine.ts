@@ -18,8 +18,8 @@ export interface WeightLine {
   weights: [low: number, high: number];
 }
 
-/** Points drawn at most: beyond that, a phone's line shows no more, however many saves. */
-export const mostPoints = 300;
+/** Points drawn at most: about one to each 1.5 px of a phone's chart, which shows no more. */
+export const mostPoints = 200;
 
 /** The weight line, or null when the plan names no start day or start weight. */
 export function weightLine(

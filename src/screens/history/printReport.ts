@@ -43,8 +43,7 @@ function install(): void {
   installed = true;
   document.head.append(h('link', { rel: 'stylesheet', media: 'print', href: printSheet }));
   window.addEventListener('beforeprint', prepareReport);
-  // Some engines print (and a PDF is made) without a beforeprint event, but they all switch to
-  // the print media first.
+  // Older Safari prints without a beforeprint event, but switches to the print media first.
   matchMedia('print').addEventListener('change', (event) => {
     if (event.matches) prepareReport();
   });

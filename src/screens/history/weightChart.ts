@@ -77,13 +77,15 @@ function weightDrawing(
   const x = dayAxis(line.days, lang);
   const y = weightAxis(line.weights);
   const kinds = new Map<number, ChartDotKind>();
+  // Many saves read as a line: their dots shrink to beads on it.
+  const dense = line.points.length > 60;
   const dots: ChartDot[] = line.points.map((save) => {
     let kind = kinds.get(save.weight);
     if (!kind) {
       kind = {
         cy: round(y.place(save.weight)),
-        r: line.points.length > 60 ? 2.6 : 4,
-        className: 'chart-dot weight-dot',
+        r: dense ? 1.4 : 4,
+        className: dense ? 'chart-dot weight-dot weight-dot-dense' : 'chart-dot weight-dot',
         attrs: { 'data-weight': fixed(save.weight, 2) },
       };
       kinds.set(save.weight, kind);
