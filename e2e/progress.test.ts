@@ -190,7 +190,7 @@ test.describe('the weight line', () => {
       'Weight line of 5 saves from 1 Jan 2024 to 19 Feb 2024: 80.00 kg at the start, ' +
         '77.20 kg at the latest save, 76.00 kg today as the plan gives it.',
     );
-    const readout = page.locator('.progress-weight .chart-readout');
+    const readout = page.locator('.weight-readout');
     await chart.focus();
     await expect(readout).toHaveText('19 Feb 2024: 77.20\u00a0kg (save 04)');
     await page.keyboard.press('Home');

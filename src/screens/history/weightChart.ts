@@ -40,10 +40,10 @@ export function weightBlock(
       ...children,
     );
   if (!line) return section(h('p', { class: 'weight-none' }, w.none));
-  const readout = h('p', { class: 'chart-readout', 'aria-live': 'polite' });
+  const readout = h('p', { class: 'weight-readout', 'aria-live': 'polite' });
   const { drawing, pick } = weightDrawing(line, saves, plan, words, lang);
   const svg = chart(drawing, {
-    className: 'chart weight-chart',
+    className: 'weight-chart',
     attrs: { 'data-weight-chart': '' },
     onPick: (dot) => (readout.textContent = pick(dot)),
   });
@@ -54,17 +54,22 @@ export function weightBlock(
   );
   const legend = h(
     'ul',
-    { class: 'chart-legend' },
-    h('li', {}, h('span', { class: 'swatch weight-swatch-start', 'aria-hidden': 'true' }), w.start),
+    { class: 'weight-legend' },
+    h(
+      'li',
+      {},
+      h('span', { class: 'weight-swatch weight-swatch-start', 'aria-hidden': 'true' }),
+      w.start,
+    ),
     line.today &&
       h(
         'li',
         {},
-        h('span', { class: 'swatch weight-swatch-today', 'aria-hidden': 'true' }),
+        h('span', { class: 'weight-swatch weight-swatch-today', 'aria-hidden': 'true' }),
         w.today,
       ),
   );
-  return section(h('div', { class: 'chart-holder' }, svg), readout, legend, caption);
+  return section(h('div', { class: 'weight-holder' }, svg), readout, legend, caption);
 }
 
 function weightDrawing(
@@ -85,7 +90,7 @@ function weightDrawing(
       kind = {
         cy: round(y.place(save.weight)),
         r: dense ? 1.4 : 4,
-        className: dense ? 'chart-dot weight-dot weight-dot-dense' : 'chart-dot weight-dot',
+        className: dense ? 'weight-dot weight-dot-dense' : 'weight-dot',
         attrs: { 'data-weight': fixed(save.weight, 2) },
       };
       kinds.set(save.weight, kind);
@@ -97,7 +102,7 @@ function weightDrawing(
   const shapes: ChartShape[] = [
     ...y.grid,
     ...x.marks,
-    { tag: 'polyline', attrs: { points: path, class: 'chart-line weight-line' } },
+    { tag: 'polyline', attrs: { points: path, class: 'weight-line' } },
   ];
   const latest = line.points[line.points.length - 1];
   if (line.today && latest && line.today.day >= latest.day) {
@@ -112,7 +117,7 @@ function weightDrawing(
     x: 4,
     y: 11,
     lines: [plan.unit],
-    className: 'chart-unit',
+    className: 'weight-unit',
     anchor: 'start',
   };
   const weightOf = (m: WeightMark | undefined): string => (m ? fixed(m.weight, 2) : '–');
@@ -173,16 +178,22 @@ function dayAxis([first, last]: [number, number], lang: Language) {
   const place = linearScale(first - pad, last + pad, plot.left, plot.right);
   const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 5, lang);
   const marks: ChartShape[] = [
-    line(plot.left, plot.bottom, plot.right, plot.bottom, 'chart-axis'),
+    line(plot.left, plot.bottom, plot.right, plot.bottom, 'weight-axis'),
     ...ticks.map((t) =>
-      line(place(t.day), plot.bottom, place(t.day), plot.bottom + 4, 'chart-axis'),
+      line(place(t.day), plot.bottom, place(t.day), plot.bottom + 4, 'weight-axis'),
     ),
   ];
   const labels = ticks.map((t): ChartText => {
     const at = place(t.day);
     const anchor = at < plot.left + 24 ? 'start' : at > plot.right - 24 ? 'end' : 'middle';
     const shift = anchor === 'start' ? -4 : anchor === 'end' ? 4 : 0;
-    return { x: at + shift, y: plot.bottom + 16, lines: t.lines, className: 'chart-label', anchor };
+    return {
+      x: at + shift,
+      y: plot.bottom + 16,
+      lines: t.lines,
+      className: 'weight-label',
+      anchor,
+    };
   });
   return { place, marks, labels };
 }
@@ -193,13 +204,13 @@ function weightAxis([low, high]: [number, number]) {
   const top = ticks.values[ticks.values.length - 1] as number;
   const place = linearScale(bottom, top, plot.bottom, plot.top);
   const grid = ticks.values.map((v) =>
-    line(plot.left, place(v), plot.right, place(v), 'chart-grid'),
+    line(plot.left, place(v), plot.right, place(v), 'weight-grid'),
   );
   const labels = ticks.values.map((v): ChartText => ({
     x: plot.left - 5,
     y: place(v) + 4,
     lines: [fixed(v, ticks.decimals)],
-    className: 'chart-label',
+    className: 'weight-label',
     anchor: 'end',
   }));
   return { place, grid, labels };
