@@ -1,10 +1,8 @@
-// Where the progress section (progress.ts) stands: below the first screenful, which does not need
-// its code. The code is asked for as the screen starts, so it has mostly come by the time the part
-// below is built and the section stands there from its first frame; otherwise it takes its place
-// as soon as it comes. Where it cannot come at all, the screen goes on without it.
+// The progress section (progress.ts) stands below the first screenful, which does not need its
+// code: the code is asked for as the screen starts, and the part below is built once it has come
+// (or failed to come, when the screen goes on without the section).
 import type { HistoryPlan } from '../../model/historyPlan';
 import type { RecordEntry } from '../../model/record';
-import { h } from '../../ui/h';
 import type { Words } from './words';
 
 type Build = (entries: readonly RecordEntry[], plan: HistoryPlan, words: Words) => HTMLElement;
@@ -15,17 +13,16 @@ let loading: Promise<unknown> | undefined;
 // Apart, so that the bundler sees a plain lazy import (see plainLazyImports in vite.config.ts).
 const fetchProgress = () => import('./progress');
 
+/** Settles once the section can be built, or cannot. */
 export const loadProgress = (): Promise<unknown> =>
-  (loading ??= fetchProgress().then(async (module) => (build = await module.default)));
+  (loading ??= fetchProgress().then(
+    async (module) => (build = await module.default),
+    () => undefined,
+  ));
 
-export function progressSlot(
+/** The section, once its code has come; nothing where it could not. */
+export const progressBlocks = (
   entries: readonly RecordEntry[],
   plan: HistoryPlan,
   words: Words,
-): HTMLElement {
-  const slot = h('div');
-  const fill = (): unknown => build && slot.append(build(entries, plan, words));
-  if (!build) void loadProgress().then(fill);
-  fill();
-  return slot;
-}
+): HTMLElement[] => (build ? [build(entries, plan, words)] : []);

@@ -12,7 +12,7 @@ import { mountScreen } from '../chrome/frame';
 import { askStore, backupSection } from './backup';
 import { chartBlock, emptyBlock, titleBlock } from './blocks';
 import { plansBlock } from './plans';
-import { loadProgress, progressSlot } from './progressSlot';
+import { loadProgress, progressBlocks } from './progressSlot';
 import { recordsBlock } from './records';
 import { statisticsBlock } from './statistics';
 import type { Words } from './words';
@@ -27,7 +27,9 @@ import type { Words } from './words';
 export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
   const storeQuestion = askStore();
-  void loadProgress();
+  // The part below waits for the progress section's code, mostly in by then, so that the section
+  // never comes later and pushes the tables down under a reader's eyes.
+  const progress = loadProgress();
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
@@ -37,7 +39,7 @@ export function openHistory(words: Words): void {
     body.append(...titleBlock(words, plan), content);
     return blocks;
   });
-  afterPaint(() => {
+  const buildBelow = (): void => {
     time.part(() => {
       content.append(...below());
       content.removeAttribute('aria-busy');
@@ -48,7 +50,8 @@ export function openHistory(words: Words): void {
       body.append(backupSection(words.backup, rebuild, storeQuestion));
     });
     time.measure('history-build');
-  });
+  };
+  afterPaint(() => void progress.then(buildBelow));
 }
 
 interface Blocks {
@@ -71,7 +74,7 @@ function recordBlocks(words: Words, plan: HistoryPlan): Blocks {
   return {
     top: [chartBlock(history, series, plan, words), statisticsBlock(words, plan, stats)],
     below: () => [
-      progressSlot(history.entries, plan, words),
+      ...progressBlocks(history.entries, plan, words),
       plansBlock(words, plan, plans),
       recordsBlock(words, plan, history),
     ],
