@@ -281,6 +281,25 @@ test.describe('the printed report', () => {
     });
   }
 
+  test('after an import, the section and the next print show the imported records', async ({
+    page,
+  }) => {
+    await openProgress(page, 'history', few);
+    await expect(recent(page)).toHaveText('–');
+    await page.getByLabel('Import CSV').setInputFiles({
+      name: 'rates.csv',
+      mimeType: 'text/csv',
+      // 0.20 on 15 Jan (day 14, change 0.4) and the 0.55 of 19 Feb (day 49, change 3.85):
+      // (3.85 − 0.4) × 7 / 35 = 0.69.
+      buffer: Buffer.from('id,start,saved,rate,unit\r\n00#01/Jan/2024-15/Jan/2024,,,0.20,kg\r\n'),
+    });
+    await expect(page.locator('section.backup').getByRole('status')).toHaveText('Imported 1 rate.');
+    await expect(recent(page)).toHaveText('0.69');
+    await expect(page.locator('svg[data-weight-chart] [data-point]')).toHaveCount(3);
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('table[data-print-records] tbody tr')).toHaveCount(3);
+  });
+
   test('the Print button prints the full report; black on white, no header bar', async ({
     page,
   }) => {

@@ -49,22 +49,31 @@ function install(): void {
   });
 }
 
-/** Puts the report's own parts in place, anew: the line under the title and the full table. */
+/**
+ * Puts the report's own parts in place: the line under the title, and the full table, built anew
+ * only for records it does not show yet (a press of Print is followed by the print's own event).
+ */
 export function prepareReport(): void {
   if (!source) return;
-  for (const part of document.querySelectorAll('[data-print-only]')) part.remove();
   const { words, progress } = source;
+  document.querySelector('p[data-print-only]')?.remove();
   const printed = h(
     'p',
     { class: 'print-line', 'data-print-only': '', hidden: true },
     progress.print.printed(dayLabel(dayCount(localDate(new Date())), words.lang)),
   );
   document.querySelector('main h1')?.after(printed);
-  const table = fullTable(source);
+  if (tableFor === source && table?.isConnected) return;
+  table?.remove();
+  table = fullTable(source);
+  tableFor = source;
   const paged = document.querySelector('table[data-history]');
   if (paged) paged.after(table);
   else document.querySelector('main')?.append(table);
 }
+
+let table: HTMLElement | undefined;
+let tableFor: PrintSource | undefined;
 
 function fullTable({ entries, plan, words, progress }: PrintSource): HTMLElement {
   const w = words.records;
