@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from './days';
 import { parseParams } from './params';
-import { keyDays, planSaves, progressPlan, recentPace, type ProgressPlan } from './progress';
+import {
+  keyDays,
+  planSaves,
+  progressPlan,
+  recentPace,
+  savePoints,
+  type ProgressPlan,
+} from './progress';
 import type { RecordEntry } from './record';
 
 // Every figure below is worked out by hand: change = rate × days ÷ 7, the weight the start weight
@@ -24,11 +31,12 @@ const kg = (rate: string): string => `${rate}${nbsp}kg/week`;
 const lbs = (rate: string): string => `${rate}${nbsp}lbs/week`;
 const plan = (list: string): ProgressPlan => progressPlan(parseParams(`?${list}`));
 const jan1 = dayNumber(2024, 1, 1);
+const points = (entries: RecordEntry[], p: ProgressPlan) => savePoints(planSaves(entries, p));
 const kgPerLb = 0.45359237;
 
 describe('planSaves', () => {
   it('gives each save of the viewed plan its change and weight, oldest first (loss, kg)', () => {
-    const saves = planSaves(
+    const saves = points(
       read([
         ['02#01/Jan/2024-26/Feb/2024', kg('0.45')],
         ['01#01/Jan/2024-29/Jan/2024', kg('0.75')],
@@ -44,7 +52,7 @@ describe('planSaves', () => {
   });
 
   it('adds the change on a gain plan and converts a record in the other unit exactly', () => {
-    const saves = planSaves(
+    const saves = points(
       read([
         ['01#01/Jan/2024-12/Feb/2024', lbs('1.00')],
         ['00#01/Jan/2024-29/Jan/2024', kg('0.50')],
@@ -58,7 +66,7 @@ describe('planSaves', () => {
   });
 
   it('reads a kg plan from pounds records (×0.45359237)', () => {
-    const [save] = planSaves(
+    const [save] = points(
       read([['00#01/Jan/2024-15/Jan/2024', lbs('1.00')]]),
       plan('kg,70,69,2024-01-01,lost,0.25,1'),
     );
@@ -75,13 +83,13 @@ describe('planSaves', () => {
       ['02#01/Jan/2024-22/Jan/2024', kg('0.30')],
     ]);
     entries.push({ num: 1, fecha: '01#01/Jan/2024-29/Jan/2024', rate: NaN, unit: 'kg' });
-    const saves = planSaves(entries, plan('kg,80,79,2024-01-01,lost,0.25,1'));
+    const saves = points(entries, plan('kg,80,79,2024-01-01,lost,0.25,1'));
     expect(saves.map((s) => s.id)).toEqual(['02#01/Jan/2024-22/Jan/2024']);
     expect(saves[0]?.weight).toBeCloseTo(79.1, 12);
   });
 
   it('keeps the label order of one day, so the last save of the day comes last', () => {
-    const saves = planSaves(
+    const saves = points(
       read([
         ['02#01/Jan/2024-29/Jan/2024', kg('0.60')],
         ['01#01/Jan/2024-29/Jan/2024', kg('0.50')],
@@ -94,8 +102,8 @@ describe('planSaves', () => {
 
   it('gives no weight without a start weight, and no save without a start date', () => {
     const entries = read([['00#01/Jan/2024-15/Jan/2024', kg('0.50')]]);
-    expect(planSaves(entries, plan('kg,,79,2024-01-01,lost,0.25,1'))[0]?.weight).toBeNaN();
-    expect(planSaves(entries, plan('kg,80,79,,lost,0.25,1'))).toEqual([]);
+    expect(points(entries, plan('kg,,79,2024-01-01,lost,0.25,1'))[0]?.weight).toBeNaN();
+    expect(points(entries, plan('kg,80,79,,lost,0.25,1'))).toEqual([]);
   });
 });
 
@@ -206,6 +214,14 @@ describe('keyDays', () => {
     ['00#05/Foo/2024-19/Feb/2024', null],
     ['00#05/Jan/2024', null],
     ['00#05/Jan/2024-19/Feb/2024x', null],
+    ['00#05/Jan/2024-19/Feb/', null],
+    ['00#05/Jan/2024-19/Feb/2024000', null],
+    ['00#05/Jan/2024-19/Feb/202400', [dayNumber(2024, 1, 5), dayNumber(202400, 2, 19)]],
+    ['00#05/Jan/2024-19/Feb/7', [dayNumber(2024, 1, 5), dayNumber(7, 2, 19)]],
+    ['00#05/Jan/2024-119/Feb/2024', null],
+    ['00#2024-01-05-19/Feb/2024', null],
+    ['00#05Jan2024-19/Feb/2024', null],
+    ['00#05/jan/2024-19/Feb/2024', null],
   ])('%s', (key, days) => {
     const read = keyDays(key);
     expect(read && [read.start, read.saved]).toEqual(days);

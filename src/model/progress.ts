@@ -42,32 +42,157 @@ export interface SavePoint {
 }
 
 /**
+ * The saves of the viewed plan, one slot per save in each list, in the order they were made. Kept
+ * in flat lists rather than one object per save: a store may hold tens of thousands, every opening
+ * reads them all, and on 10,000 records the objects alone cost a page just opened some 4 ms.
+ */
+export interface PlanSaves {
+  count: number;
+  id: string[];
+  day: Float64Array;
+  rate: Float64Array;
+  change: Float64Array;
+  weight: Float64Array;
+}
+
+/** Save `k` as one object. */
+export function saveAt(saves: PlanSaves, k: number): SavePoint {
+  return {
+    id: saves.id[k] ?? '',
+    day: saves.day[k] as number,
+    rate: saves.rate[k] as number,
+    change: saves.change[k] as number,
+    weight: saves.weight[k] as number,
+  };
+}
+
+/** Every save as an object, for a few saves. */
+export const savePoints = (saves: PlanSaves): SavePoint[] =>
+  Array.from({ length: saves.count }, (_, k) => saveAt(saves, k));
+
+/**
  * The viewed plan's saves in the order they were made: by day, and on one day by label, oldest
  * first, so the last is the latest save. Left out: records of other plans, those whose key names
  * no day, those saved before the plan's start (no rate since the start can belong to them) and
  * those whose rate is no number.
  */
-export function planSaves(entries: readonly RecordEntry[], plan: ProgressPlan): SavePoint[] {
-  const { startDay } = plan;
-  if (!Number.isFinite(startDay)) return [];
-  const saves: SavePoint[] = [];
+export function planSaves(entries: readonly RecordEntry[], plan: ProgressPlan): PlanSaves {
+  const { startDay, unit } = plan;
+  const n = Number.isFinite(startDay) ? entries.length : 0;
+  const saves: PlanSaves = {
+    count: 0,
+    id: [],
+    day: new Float64Array(n),
+    rate: new Float64Array(n),
+    change: new Float64Array(n),
+    weight: new Float64Array(n),
+  };
+  if (n === 0) return saves;
+  const days = new SavedDays(startDay);
+  const sign = isLoss(plan.goal) ? -1 : 1;
+  let count = 0;
+  let inOrder = true;
   // Entries come newest label first; read from the end, each day's saves come oldest first.
-  for (let i = entries.length - 1; i >= 0; i--) {
+  for (let i = n - 1; i >= 0; i--) {
     const entry = entries[i] as RecordEntry;
-    const days = keyDays(entry.fecha);
-    if (!days || days.start !== startDay || days.saved < startDay) continue;
-    const rate = exactRateInUnit(entry, plan.unit);
+    const day = days.of(entry.fecha);
+    if (!(day >= startDay)) continue;
+    const own = entry.unit;
+    const rate = own === undefined || own === unit ? entry.rate : exactRateInUnit(entry, unit);
     if (!Number.isFinite(rate)) continue;
-    const change = (rate * (days.saved - startDay)) / 7;
-    saves.push({ id: entry.fecha, day: days.saved, rate, change, weight: weightAt(plan, change) });
+    const change = (rate * (day - startDay)) / 7;
+    if (count > 0 && day < (saves.day[count - 1] as number)) inOrder = false;
+    saves.id.push(entry.fecha);
+    saves.day[count] = day;
+    saves.rate[count] = rate;
+    saves.change[count] = change;
+    saves.weight[count] = plan.startWeight + sign * change;
+    count++;
   }
-  // A stable sort: saves of one day keep their label order.
-  return saves.sort((a, b) => a.day - b.day);
+  saves.count = count;
+  // Mostly saved in label order already; else a stable sort keeps the label order of a day.
+  return inOrder ? trimmed(saves) : byDay(trimmed(saves));
 }
 
-/** The weight a change since the start implies: less than the start on a loss plan, more on a gain. */
-export function weightAt(plan: ProgressPlan, change: number): number {
-  return isLoss(plan.goal) ? plan.startWeight - change : plan.startWeight + change;
+function trimmed(saves: PlanSaves): PlanSaves {
+  const { count } = saves;
+  return {
+    count,
+    id: saves.id,
+    day: saves.day.subarray(0, count),
+    rate: saves.rate.subarray(0, count),
+    change: saves.change.subarray(0, count),
+    weight: saves.weight.subarray(0, count),
+  };
+}
+
+function byDay(saves: PlanSaves): PlanSaves {
+  const order = Array.from({ length: saves.count }, (_, k) => k).sort(
+    (a, b) => (saves.day[a] as number) - (saves.day[b] as number),
+  );
+  const pick = (list: Float64Array): Float64Array =>
+    Float64Array.from(order, (k) => list[k] ?? NaN);
+  return {
+    count: saves.count,
+    id: order.map((k) => saves.id[k] ?? ''),
+    day: pick(saves.day),
+    rate: pick(saves.rate),
+    change: pick(saves.change),
+    weight: pick(saves.weight),
+  };
+}
+
+/**
+ * The saved days of one plan's keys. Every opening reads every record, mostly before the browser
+ * has optimised this code, so the usual key is read the short way: its start as the app writes
+ * the plan's start date, and its saved day in the month and year of the key read before it, which
+ * leaves two day digits to read. On 10,000 records this takes the reading from about 13 ms to
+ * about 3 ms (Node without its optimising compilers, as a page just opened runs it).
+ */
+class SavedDays {
+  /** The plan's start as a key writes it, with the "-" after it: "01/Jan/2024-". */
+  private readonly lead: string;
+  /** The month and year of the last day read the long way ("/Feb/2024"), its first day and length. */
+  private tail = '';
+  private first = NaN;
+  private length = 0;
+
+  constructor(private readonly startDay: number) {
+    const start = new Date(startDay * 86_400_000);
+    const year = String(start.getUTCFullYear()).padStart(4, '0');
+    const month = monthNames[start.getUTCMonth()] ?? '';
+    this.lead = `${String(start.getUTCDate()).padStart(2, '0')}/${month}/${year}-`;
+  }
+
+  /** The saved day of a key of this plan; NaN for another plan's key or a day that is none. */
+  of(key: string): number {
+    const hash = key.indexOf('#');
+    if (!key.startsWith(this.lead, hash + 1)) {
+      const both = keyDays(key);
+      return both && both.start === this.startDay ? both.saved : NaN;
+    }
+    const from = hash + 1 + this.lead.length;
+    if (key.length === from + 2 + this.tail.length && key.endsWith(this.tail)) {
+      const date = digitsAt(key, from, from + 2);
+      if (date >= 1 && date <= this.length) return this.first + date - 1;
+    }
+    const day = keyDay(key, from, key.length);
+    const slash = key.indexOf('/', from);
+    if (Number.isNaN(day) || slash !== from + 2) return day;
+    this.tail = key.slice(slash);
+    this.first = day - digitsAt(key, from, slash) + 1;
+    this.length = daysInMonth(key, slash);
+    return day;
+  }
+}
+
+/** The length of the month whose abbreviation follows the "/" at `slash`, in the year after it. */
+function daysInMonth(key: string, slash: number): number {
+  const year = digitsAt(key, slash + 5, key.length);
+  const month = (monthNames as readonly string[]).indexOf(key.slice(slash + 1, slash + 4)) + 1;
+  let length = 28;
+  while (isRealDay(year, month, length + 1)) length++;
+  return length;
 }
 
 /** A weekly rate and where it lies against the plan's band. */
@@ -99,25 +224,25 @@ export const leastSpanDays = 14;
  * between them, rounded as a weekly rate is. Beside it the rate since the start at the latest
  * save. 'few' until two saves stand at least two weeks apart.
  */
-export function recentPace(saves: readonly SavePoint[], plan: ProgressPlan): RecentPace {
-  const first = saves[0];
-  const latest = saves[saves.length - 1];
-  if (!first || !latest || latest.day - first.day < leastSpanDays) return { kind: 'few' };
-  let from: SavePoint | undefined;
-  for (let i = saves.length - 2; i >= 0 && !from; i--) {
-    const save = saves[i] as SavePoint;
-    if (save.day <= latest.day - lookBackDays) from = save;
+export function recentPace(saves: PlanSaves, plan: ProgressPlan): RecentPace {
+  const { count, day, change } = saves;
+  const last = count - 1;
+  const latestDay = day[last] as number;
+  if (count < 2 || latestDay - (day[0] as number) < leastSpanDays) return { kind: 'few' };
+  let from = -1;
+  for (let k = last - 1; k >= 0 && from < 0; k--) {
+    if ((day[k] as number) <= latestDay - lookBackDays) from = k;
   }
-  const fromDay = from?.day ?? plan.startDay;
-  const fromChange = from?.change ?? 0;
-  const raw = ((latest.change - fromChange) * 7) / (latest.day - fromDay);
+  const fromDay = from < 0 ? plan.startDay : (day[from] as number);
+  const fromChange = from < 0 ? 0 : (change[from] as number);
+  const raw = (((change[last] as number) - fromChange) * 7) / (latestDay - fromDay);
   return {
     kind: 'pace',
     recent: judged(roundTo(raw, 2), plan),
-    since: judged(roundTo(latest.rate, 2), plan),
+    since: judged(roundTo(saves.rate[last] as number, 2), plan),
     from: fromDay,
-    to: latest.day,
-    fromStart: from === undefined,
+    to: latestDay,
+    fromStart: from < 0,
   };
 }
 
@@ -128,21 +253,55 @@ const judged = (rate: number, plan: ProgressPlan): JudgedRate => ({
 
 /** The day numbers of a record key's two dates (05/Jan/2024-19/Feb/2024); null when either names no day. */
 export function keyDays(key: string): { start: number; saved: number } | null {
-  const match = keyDates.exec(key);
-  if (!match) return null;
-  const start = dayOf(match[1], match[2], match[3]);
-  const saved = dayOf(match[4], match[5], match[6]);
+  const hash = key.indexOf('#');
+  const dash = key.lastIndexOf('-');
+  if (hash < 0 || dash < hash) return null;
+  const start = keyDay(key, hash + 1, dash);
+  const saved = keyDay(key, dash + 1, key.length);
   return Number.isNaN(start) || Number.isNaN(saved) ? null : { start, saved };
 }
 
-const date = '(\\d{1,2})/([A-Z][a-z]{2})/(\\d{1,6})';
-const keyDates = new RegExp(`#${date}-${date}$`);
+/**
+ * The day number of a date as a record key writes it (05/Jan/2024: one or two day digits, an
+ * English month abbreviation, one to six year digits) standing in `text` from `from` up to `to`;
+ * NaN when it is not of that form or names no real day. Read by character codes, as the history
+ * reads every record's days on every opening: on 10,000 records a regular expression and a date
+ * object per date took 12 ms of a 40 ms build, this about 3 ms.
+ */
+export function keyDay(text: string, from: number, to: number): number {
+  const slash = text.indexOf('/', from);
+  if (slash < from + 1 || slash > from + 2 || to - slash < 6 || text.charCodeAt(slash + 4) !== 47) {
+    return NaN;
+  }
+  const day = digitsAt(text, from, slash);
+  const year = digitsAt(text, slash + 5, to);
+  const month = (monthNames as readonly string[]).indexOf(text.slice(slash + 1, slash + 4)) + 1;
+  if (to - slash - 5 > 6 || !isRealDay(year, month, day)) return NaN;
+  return monthStart(year, month) + day - 1;
+}
 
-function dayOf(day = '', month = '', year = ''): number {
-  const m = (monthNames as readonly string[]).indexOf(month) + 1;
-  const d = Number(day);
-  const y = Number(year);
-  return isRealDay(y, m, d) ? dayCount({ year: y, month: m, day: d }) : NaN;
+/** The whole number the digits from `from` up to `to` write; NaN when any is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let at = from; at < to; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+// The day number of each month's first day met so far: saves fall in few months.
+const monthStarts = new Map<number, number>();
+
+function monthStart(year: number, month: number): number {
+  const key = year * 12 + month;
+  let first = monthStarts.get(key);
+  if (first === undefined) {
+    first = dayCount({ year, month, day: 1 });
+    monthStarts.set(key, first);
+  }
+  return first;
 }
 
 /**

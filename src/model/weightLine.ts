@@ -1,7 +1,7 @@
 // What the weight chart draws for the viewed plan: its saves (at most a phone's worth of them), the
 // start weight at the start date and the address's current weight today, and the ranges of days
 // and weights that hold them all.
-import type { ProgressPlan, SavePoint } from './progress';
+import { type PlanSaves, type ProgressPlan, type SavePoint, saveAt } from './progress';
 
 export interface WeightMark {
   day: number;
@@ -22,26 +22,21 @@ export interface WeightLine {
 export const mostPoints = 200;
 
 /** The weight line, or null when the plan names no start day or start weight. */
-export function weightLine(
-  saves: readonly SavePoint[],
-  plan: ProgressPlan,
-  today: number,
-): WeightLine | null {
+export function weightLine(saves: PlanSaves, plan: ProgressPlan, today: number): WeightLine | null {
   const { startDay, startWeight, currentWeight } = plan;
   if (!Number.isFinite(startDay) || !Number.isFinite(startWeight)) return null;
-  const points = thinEvenly(saves, mostPoints);
   const now = Number.isFinite(currentWeight) ? { day: today, weight: currentWeight } : null;
-  const marks = [{ day: startDay, weight: startWeight }, ...(now ? [now] : []), ...saves];
-  let low = Infinity;
-  let high = -Infinity;
-  let last = startDay;
-  for (const { day, weight } of marks) {
+  let low = Math.min(startWeight, now?.weight ?? Infinity);
+  let high = Math.max(startWeight, now?.weight ?? -Infinity);
+  let last = Math.max(startDay, now?.day ?? -Infinity);
+  for (let k = 0; k < saves.count; k++) {
+    const weight = saves.weight[k] as number;
     if (weight < low) low = weight;
     if (weight > high) high = weight;
-    if (day > last) last = day;
+    if ((saves.day[k] as number) > last) last = saves.day[k] as number;
   }
   return {
-    points,
+    points: thinEvenly(saves.weight, mostPoints).map((k) => saveAt(saves, k)),
     start: { day: startDay, weight: startWeight },
     today: now,
     days: [startDay, last],
@@ -50,13 +45,13 @@ export function weightLine(
 }
 
 /**
- * At most `most` saves, spread evenly over the list: it is cut into runs of equal length, and of
- * each run the lowest and the highest weight are kept in their order, so a dip or a peak is never
- * lost. The first and the latest save are always kept.
+ * The places of at most `most` of the weights, spread evenly over the list: it is cut into runs
+ * of equal length, and of each run the lowest and the highest weight are kept in their order, so
+ * a dip or a peak is never lost. The first and the last are always kept.
  */
-export function thinEvenly(saves: readonly SavePoint[], most: number): SavePoint[] {
-  const n = saves.length;
-  if (n <= most) return saves.slice();
+export function thinEvenly(weights: ArrayLike<number>, most: number): number[] {
+  const n = weights.length;
+  if (n <= most) return Array.from({ length: n }, (_, k) => k);
   const runs = Math.max(1, Math.floor((most - 2) / 2));
   const kept = new Set<number>([0, n - 1]);
   for (let r = 0; r < runs; r++) {
@@ -65,11 +60,11 @@ export function thinEvenly(saves: readonly SavePoint[], most: number): SavePoint
     let low = from;
     let high = from;
     for (let i = from; i < to; i++) {
-      const weight = (saves[i] as SavePoint).weight;
-      if (weight < (saves[low] as SavePoint).weight) low = i;
-      if (weight > (saves[high] as SavePoint).weight) high = i;
+      const weight = weights[i] as number;
+      if (weight < (weights[low] as number)) low = i;
+      if (weight > (weights[high] as number)) high = i;
     }
     kept.add(low).add(high);
   }
-  return [...kept].sort((a, b) => a - b).map((i) => saves[i] as SavePoint);
+  return [...kept].sort((a, b) => a - b);
 }

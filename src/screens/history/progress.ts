@@ -45,7 +45,7 @@ export function progressSection(
     'div',
     { class: 'history-progress' },
     recentPaceBlock(pace, plan.unit, progress, words.lang),
-    weightBlock(line, saves.length, plan, progress, words.lang),
+    weightBlock(line, saves.count, plan, progress, words.lang),
     printButton({ entries, plan, words, progress }),
   );
 }
