@@ -31,7 +31,7 @@ test('history2 speaks Spanish: headings, figures, months and verdicts', async ({
   expect(months).not.toMatch(/Jan|Feb|Dec/);
   await expect(page.locator('svg[data-chart] .chart-unit')).toHaveText('kg/semana');
   await expect(page.locator('.chart-readout')).toHaveText(
-    '16 feb 2024: 0.60 kg/semana, dentro de la meta',
+    '16 feb 2024: 0.60 kg/semana, dentro de la meta; ID 05',
   );
   await expect(page.locator('.chart-legend')).toContainText('Meta 0.25 - 1 kg');
   await expect(page.locator('.chart-legend')).toContainText('Por debajo');
@@ -77,7 +77,7 @@ test('history2 with an empty store gives the Spanish sentence', async ({ page })
 test('history2 leaves out what it cannot draw, and says so in Spanish', async ({ page }) => {
   await openHistory(page, 'history2', plan, { ...store, '09#05/Dec/2023-30/Feb/2024': saved('1') });
   await expect(page.locator('.chart-left-out')).toHaveText(
-    '1 ratio almacenado no aparece en el gráfico: su fecha o su ratio no se pueden leer.',
+    '1 ratio almacenado no aparece en el gráfico: su fecha no se puede leer.',
   );
 });
 

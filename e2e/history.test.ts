@@ -219,7 +219,7 @@ test.describe('the chart', () => {
     const xs = await points(page).evaluateAll((ps) => ps.map((p) => Number(p.getAttribute('cx'))));
     expect(xs[1]! - xs[0]!).toBeGreaterThan(200);
     await expect(page.locator('.chart-readout')).toHaveText(
-      '26 Jan 2024: 0.50 kg/week, inside the goal',
+      '26 Jan 2024: 0.50 kg/week, inside the goal; ID 03',
     );
     await all.click();
     await expect(points(page)).toHaveCount(4);
@@ -246,7 +246,7 @@ test.describe('the chart', () => {
     expect(labels).toEqual(expect.arrayContaining(['0.2', '0.4', '1.0']));
     expect(labels.some((label) => label.includes('19 Feb'))).toBe(true);
     await expect(page.locator('.chart-readout')).toHaveText(
-      '19 Feb 2024: 0.40 kg/week, inside the goal',
+      '19 Feb 2024: 0.40 kg/week, inside the goal; ID 00',
     );
     await expect(page.locator('svg[data-chart] polyline')).toHaveCount(0);
   });
@@ -261,7 +261,7 @@ test.describe('the chart', () => {
     });
     await expect(points(page)).toHaveCount(6);
     await expect(page.locator('.chart-left-out')).toHaveText(
-      '2 saved rates are left out of the chart: their date or rate cannot be read.',
+      '2 saved rates are left out of the chart: their date cannot be read.',
     );
     // The statistics and the table still take them in.
     await expect(stat(page, 'count')).toHaveText('8');
@@ -277,16 +277,16 @@ test.describe('the chart', () => {
   }) => {
     await openHistory(page, 'history', kgPlan, onePlan);
     const readout = page.locator('.chart-readout');
-    await expect(readout).toHaveText('16 Feb 2024: 0.60 kg/week, inside the goal');
+    await expect(readout).toHaveText('16 Feb 2024: 0.60 kg/week, inside the goal; ID 05');
     await points(page).first().tap();
-    await expect(readout).toHaveText('12 Jan 2024: 0.20 kg/week, below the goal');
+    await expect(readout).toHaveText('12 Jan 2024: 0.20 kg/week, below the goal; ID 00');
     await page.locator('svg[data-chart]').focus();
     await page.keyboard.press('ArrowRight');
-    await expect(readout).toHaveText('19 Jan 2024: 0.25 kg/week, inside the goal');
+    await expect(readout).toHaveText('19 Jan 2024: 0.25 kg/week, inside the goal; ID 01');
     await page.keyboard.press('End');
-    await expect(readout).toHaveText('16 Feb 2024: 0.60 kg/week, inside the goal');
+    await expect(readout).toHaveText('16 Feb 2024: 0.60 kg/week, inside the goal; ID 05');
     await page.keyboard.press('ArrowLeft');
-    await expect(readout).toHaveText('9 Feb 2024: 1.30 kg/week, above the goal');
+    await expect(readout).toHaveText('9 Feb 2024: 1.30 kg/week, above the goal; ID 04');
   });
 });
 

@@ -145,7 +145,7 @@ export function seedRecords(count) {
 
 // Runs in the page: the bare read the budget is set against, Object.keys(localStorage) and
 // localStorage.getItem for each key, timed.
-function bareRead() {
+export function bareRead() {
   const start = performance.now();
   let length = 0;
   for (const key of Object.keys(localStorage)) length += localStorage.getItem(key)?.length ?? 0;

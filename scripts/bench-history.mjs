@@ -1,6 +1,8 @@
-// How the history screen's build compares with the dashboard's over the same store, and whether a
-// store of 50,000 records still opens right and answers "Show more" quickly. Both builds read the
-// whole store on a freshly opened page, so each is timed by the screen's own measure of its build.
+// What the history screen's build costs over the physical floor, a cold bare read of the same
+// store (the first touch of localStorage on a freshly opened page, as the dashboard's benchmark
+// measures it), and whether a store of 50,000 records still opens right and answers "Show more"
+// quickly. The build is timed by the screen's own measure; the cost of the records is the build
+// with 10,000 of them less the build with one.
 //
 // Run directly: node scripts/bench-history.mjs (BENCH_OUT and BENCH_PORT pick the build folder and
 // port; dist and 4181 otherwise). Exits non-zero when a budget fails.
@@ -8,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
 import {
+  bareRead,
   expectedFigures,
   median,
   seedRecords,
@@ -15,10 +18,10 @@ import {
   stopServer,
 } from './bench-dashboard.mjs';
 
-const sizes = [0, 10_000, 50_000];
+const sizes = [0, 1, 10_000, 50_000];
 const list = 'kg,80,79,2024-01-01,lost,0.25,1';
 const blank = 'bench-blank.html';
-const budget = { ratio: 1.5, showMoreMs: 100 };
+const budget = { ratio: 2, showMoreMs: 100 };
 const settleMs = 3000;
 const presses = 5;
 
@@ -42,14 +45,13 @@ export async function benchHistory({ outDir = 'dist', port = 4181, runs = 11 } =
     const figures = { sizes: {}, errors };
     for (const size of sizes) figures.sizes[size] = await measureSize(page, size, runs);
     const tenK = figures.sizes[10_000];
-    const none = figures.sizes[0];
-    figures.ratio10k = tenK.historyMs / tenK.dashboardMs;
-    figures.extraRatio10k =
-      (tenK.historyMs - none.historyMs) / (tenK.dashboardMs - none.dashboardMs);
+    const one = figures.sizes[1];
+    figures.extraMs10k = tenK.historyMs - one.historyMs;
+    figures.ratio10k = figures.extraMs10k / tenK.bareReadMs;
     figures.showMoreMs50k = figures.sizes[50_000].showMoreMs;
     figures.failures = [
       figures.ratio10k > budget.ratio &&
-        `history build with 10k records is ${fmt(figures.ratio10k)}x the dashboard's (budget ${budget.ratio}x)`,
+        `10k records add ${fmt(figures.ratio10k)}x a cold bare read to the history build (budget ${budget.ratio}x)`,
       !(figures.showMoreMs50k < budget.showMoreMs) &&
         `"Show more" with 50k records takes ${fmt(figures.showMoreMs50k)} ms (budget ${budget.showMoreMs} ms)`,
       ...sizes
@@ -67,26 +69,30 @@ export async function benchHistory({ outDir = 'dist', port = 4181, runs = 11 } =
   }
 }
 
-/** Seeds the store, then opens the dashboard and the history in turn, `runs` times each. */
+/**
+ * Seeds the store, then, `runs` times, reads it bare on a fresh blank page and opens the history on
+ * another fresh page.
+ */
 async function measureSize(page, size, runs) {
   await page.goto(blank);
   await page.evaluate(seedRecords, size);
+  // The browser writes the seeded store out to disk a little later; let that pass first.
   await page.waitForTimeout(settleMs);
-  const dashboard = [];
+  const bare = [];
   const history = [];
   let shows = null;
   for (let run = -1; run < runs; run++) {
-    await page.goto(`main.html?${list}`);
-    const dashboardMs = await measured(page, 'dashboard-build');
+    await page.goto(blank);
+    const bareMs = await page.evaluate(bareRead);
     await page.goto(`history.html?${list}`);
     const historyMs = await measured(page, 'history-build');
     shows = await shownFigures(page);
     if (run < 0) continue; // the first run fills the browser's caches of the pages and their code
-    dashboard.push(dashboardMs);
+    bare.push(bareMs);
     history.push(historyMs);
   }
   const row = {
-    dashboardMs: median(dashboard),
+    bareReadMs: median(bare),
     historyMs: median(history),
     shows,
     correct: isCorrect(shows, size),
@@ -128,7 +134,7 @@ function isCorrect(shows, size) {
     shows.average === wanted.average &&
     shows.points > 0 &&
     shows.points <= 310 &&
-    shows.rows === 100
+    shows.rows === Math.min(size, 100)
   );
 }
 
@@ -152,20 +158,22 @@ const fmt = (n) => n.toFixed(2);
 
 /** Prints the figures of benchHistory, with a line for each budget that fails. */
 export function report(figures) {
-  console.log('records   dashboard ms   history ms   history shows');
+  console.log('records   cold read ms   history ms   history shows');
   for (const size of sizes) {
-    const { dashboardMs, historyMs, shows, correct } = figures.sizes[size];
+    const { bareReadMs, historyMs, shows, correct } = figures.sizes[size];
     console.log(
       [
         String(size).padStart(7),
-        fmt(dashboardMs).padStart(12),
+        fmt(bareReadMs).padStart(12),
         fmt(historyMs).padStart(10),
         `${shows.count} ${shows.last} ${shows.average}, ${shows.points} points, ${shows.rows} rows ${correct ? 'right' : 'WRONG'}`,
       ].join('   '),
     );
   }
-  console.log(`history over dashboard, 10k: ${fmt(figures.ratio10k)}x (budget ${budget.ratio}x)`);
-  console.log(`the same, of what 10k records add to each: ${fmt(figures.extraRatio10k)}x`);
+  console.log(
+    `10k records add ${fmt(figures.extraMs10k)} ms to the history build: ` +
+      `${fmt(figures.ratio10k)}x a cold bare read (budget ${budget.ratio}x)`,
+  );
   console.log(
     `"Show more" with 50k: ${fmt(figures.showMoreMs50k)} ms (budget ${budget.showMoreMs} ms)`,
   );

@@ -49,10 +49,10 @@ async function dashboardFigures() {
   return figures.failures.length === 0;
 }
 
-/** The history benchmark: its build against the dashboard's, and "Show more" at 50,000 records. */
+/** The history benchmark: its build over a cold read of the store, and "Show more" at 50,000 records. */
 async function historyFigures() {
   const figures = await benchHistory({ outDir, port: port + 1 });
-  console.log('History build against the dashboard build over the same store (medians):');
+  console.log('History build over a cold bare read of the store (medians):');
   reportHistory(figures);
   return figures.failures.length === 0;
 }

@@ -63,4 +63,31 @@ describe('dateTicks', () => {
       }
     }
   });
+
+  it('puts weekly and fortnightly ticks on Mondays, whatever day the range starts on', () => {
+    const weekday = (d: number) => new Date(d * 86_400_000).getUTCDay();
+    for (let start = day('2024-01-01'); start < day('2024-01-15'); start++) {
+      for (const span of [20, 27, 41, 60]) {
+        const ticks = dateTicks(start, start + span, 5, 'en');
+        expect(ticks.length).toBeGreaterThanOrEqual(2);
+        expect(ticks.map((t) => weekday(t.day))).toEqual(ticks.map(() => 1));
+        // Days apart by whole weeks: each tick names its day of the month.
+        expect(ticks[1]!.day - ticks[0]!.day).toBeGreaterThanOrEqual(7);
+        expect(ticks[0]!.lines[0]).toMatch(/^\d{1,2} [A-Z][a-z]{2}$/);
+      }
+    }
+  });
+
+  it("gives a plan's first weeks a tick: the first within a week of the axis start, or a month when ticks are months", () => {
+    for (let start = day('2024-01-01'); start < day('2024-03-01'); start++) {
+      for (const span of [20, 41, 55]) {
+        const ticks = dateTicks(start, start + span, 5, 'en');
+        expect(ticks[0]!.day - start).toBeLessThan(7);
+      }
+      for (const span of [70, 100, 170, 300]) {
+        const ticks = dateTicks(start, start + span, 5, 'en');
+        expect(ticks[0]!.day - start).toBeLessThanOrEqual(31);
+      }
+    }
+  });
 });

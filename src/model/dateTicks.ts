@@ -26,6 +26,7 @@ const steps: Step[] = [
 
 // 1970-01-05 (day 4) was a Monday.
 const firstMonday = 4;
+const week = 7;
 
 /** Ticks between the day numbers `first` and `last` (both included), at most `most` of them. */
 export function dateTicks(first: number, last: number, most: number, lang: Language): DateTick[] {
@@ -41,9 +42,11 @@ function tickDays(first: number, last: number, step: Step, most: number): number
   const days: number[] = [];
   if (step.unit === 'day') {
     const size = step.days;
-    const origin = size === 7 || size === 14 ? firstMonday : 0;
     if ((last - first) / size + 1 > most + 1) return null;
-    for (let d = Math.ceil((first - origin) / size) * size + origin; d <= last; d += size) {
+    // Weeks count from the first Monday on the axis, so that a plan's first weeks have a tick.
+    const start =
+      size % week === 0 ? firstMonday + Math.ceil((first - firstMonday) / week) * week : first;
+    for (let d = start; d <= last; d += size) {
       days.push(d);
       if (days.length > most) return null;
     }
@@ -52,15 +55,13 @@ function tickDays(first: number, last: number, step: Step, most: number): number
   const months = step.months;
   if ((last - first) / (30 * months) > most + 1) return null;
   const start = calendarDate(first);
-  // Months counted from year 0, so steps of a year or more fall on the firsts of round years.
-  let index = Math.ceil((start.year * 12 + start.month - 1) / months) * months;
+  // Steps of a year or more fall on the firsts of round years (months counted from year 0);
+  // shorter ones count from the first month on the axis, so that its first months have a tick.
+  const firstMonth = start.year * 12 + start.month - 1 + (start.day > 1 ? 1 : 0);
+  let index = months >= 12 ? Math.ceil(firstMonth / months) * months : firstMonth;
   for (;;) {
     const year = Math.floor(index / 12);
     const d = dayNumber(year, index - year * 12 + 1, 1);
-    if (d < first) {
-      index += months;
-      continue;
-    }
     if (d > last) return days;
     days.push(d);
     if (days.length > most) return null;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { monthNames } from './dates';
-import { calendarDate, dayNumber, recordDate, recordDay } from './days';
+import { calendarDate, dayNumber, keyDateDay } from './days';
 
 const utcDays = (y: number, m: number, d: number): number => {
   const date = new Date(0);
@@ -33,25 +33,24 @@ describe('dayNumber and calendarDate', () => {
   });
 });
 
-describe('recordDay', () => {
-  const key = '01#05/Jan/2024-19/Feb/2024';
-  it('reads both dates of a key where they stand', () => {
-    expect(recordDay(key, 3, 14)).toBe(utcDays(2024, 1, 5));
-    expect(recordDay(key, 15, key.length)).toBe(utcDays(2024, 2, 19));
-  });
-
+describe('keyDateDay', () => {
   it.each([
+    ['05/Jan/2024', utcDays(2024, 1, 5)],
+    ['19/Feb/2024', utcDays(2024, 2, 19)],
     ['29/Feb/2024', utcDays(2024, 2, 29)],
+    ['29/Feb/2000', utcDays(2000, 2, 29)],
     ['5/Jan/2024', utcDays(2024, 1, 5)],
     ['31/Dec/0099', utcDays(99, 12, 31)],
     ['01/Jan/12345', utcDays(12345, 1, 1)],
   ])('%s is a day', (text, day) => {
-    expect(recordDay(text, 0, text.length)).toBe(day);
+    expect(keyDateDay(text)).toBe(day);
   });
 
   it.each([
     '29/Feb/2023',
+    '29/Feb/1900',
     '31/Apr/2024',
+    '32/Jan/2024',
     '00/Jan/2024',
     '05/jan/2024',
     '05/Foo/2024',
@@ -59,59 +58,24 @@ describe('recordDay', () => {
     '05-Jan-2024',
     '05/Jan/',
     '05/Jan/2024x',
+    '05/Jan/1234567',
     '/Jan/2024',
     '05/Ja',
     '',
     '<b>05/Jan/2024</b>',
     '05/Jan/2024 ',
+    '05/Jan/2024\n',
   ])('%j names no day', (text) => {
-    expect(recordDay(text, 0, text.length)).toBeNaN();
+    expect(keyDateDay(text)).toBeNaN();
   });
-});
 
-/** A key date read plainly: a pattern, the month's place in the list, the browser's calendar. */
-function plainRecordDay(text: string): number {
-  const match = /^(\d{1,2})\/(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\/(\d{1,6})$/.exec(
-    text,
-  );
-  if (!match) return NaN;
-  const [day, month, year] = [
-    Number(match[1]),
-    (monthNames as readonly string[]).indexOf(match[2]!) + 1,
-    Number(match[3]),
-  ];
-  const days = utcDays(year, month, day);
-  // The browser rolls 31 April over into May: such a date names no day.
-  const back = new Date(days * 86_400_000);
-  return back.getUTCDate() === day && back.getUTCMonth() === month - 1 ? days : NaN;
-}
-
-describe('recordDay against the plain reading', () => {
-  it('agrees on dates of every shape, written right or not', () => {
-    const piece = (list: string[]) =>
-      fc.oneof(fc.constantFrom(...list), fc.string({ maxLength: 3 }));
-    const text = fc
-      .tuple(
-        piece(['1', '05', '09', '10', '28', '29', '30', '31', '32', '00', '005', '']),
-        fc.constantFrom('/', '-', '//'),
-        piece([...monthNames, 'jan', 'JAN', 'Ja', 'Janu', '\u00e9ne', 'Fe\u0000']),
-        fc.constantFrom('/', '', '/ '),
-        piece(['2024', '2023', '2000', '1900', '0099', '12345', '123456', '1234567', '24', '']),
-      )
-      .map((parts) => parts.join(''));
+  it('reads every day of the calendar written as a key writes it', () => {
     fc.assert(
-      fc.property(text, fc.string({ maxLength: 3 }), (date, after) => {
-        const key = `01#05/Jan/2024-${date}`;
-        expect(recordDay(key, 15, key.length)).toBe(plainRecordDay(date));
-        // Read inside a longer text, the stretch given is what counts.
-        const longer = `${key}${after}`;
-        expect(recordDay(longer, 15, key.length)).toBe(plainRecordDay(date));
-        const parts = recordDate(key, 15, key.length);
-        expect(parts ? dayNumber(parts.year, parts.month, parts.day) : NaN).toBe(
-          plainRecordDay(date),
-        );
+      fc.property(fc.integer({ min: -700_000, max: 3_000_000 }), (n) => {
+        const { year, month, day } = calendarDate(n);
+        const text = `${String(day).padStart(2, '0')}/${monthNames[month - 1]}/${String(year).padStart(4, '0')}`;
+        expect(keyDateDay(text)).toBe(n);
       }),
-      { numRuns: 2000 },
     );
   });
 });

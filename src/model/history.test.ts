@@ -1,18 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber, recordDay } from './days';
-import { historyOf, verdictNames } from './history';
+import { dayNumber } from './days';
+import { type HistoryRecord, historyOf } from './history';
+import { keyParts } from './keyParts';
 import { type Band, verdictOf } from './rate';
 import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
-import { chartSeries, perPlan } from './historySeries';
-import { thinSeries } from './thin';
+import { chartSeries, perPlan, target } from './historySeries';
 import { bandShare, historyStats } from './historyStats';
-import { progressStats, rateInUnit } from './stats';
+import { progressStats } from './stats';
 import { parseParams } from './params';
 import { planRows } from './planComparison';
 
 const nbsp = '\u00a0';
+const label = (record: HistoryRecord): string => keyParts(record.entry.fecha).label;
 
 /** Entries as the reading gives them, newest label first, from key and stored value. */
 function read(store: [key: string, value: string][]): RecordEntry[] {
@@ -60,9 +61,10 @@ describe('historyPlan', () => {
 
 describe('historyOf', () => {
   const history = historyOf(store, kgPlan);
+  const records = history.records;
 
   it('reads each saved day, or NaN where the key names none', () => {
-    expect([...history.saved]).toEqual([
+    expect(records.map((r) => r.saved)).toEqual([
       day(2024, 2, 19),
       day(2024, 2, 12),
       day(2024, 1, 2),
@@ -70,40 +72,129 @@ describe('historyOf', () => {
       NaN,
       NaN,
     ]);
+    expect(records[4]?.startText).toBe('05/Jan/2024');
   });
 
   it('converts pounds exactly and rounds as the dashboard does', () => {
-    expect([...history.value]).toEqual([0.6, 0.45, 1.2, 0.1, 0.5, 0.35]);
-    expect([...historyOf(store, lbsPlan).value]).toEqual([1.32, 1, 2.65, 0.22, 1.1, 0.77]);
+    expect(records.map((r) => r.rate)).toEqual([0.6, 0.45, 1.2, 0.1, 0.5, 0.35]);
+    expect(historyOf(store, lbsPlan).records.map((r) => r.rate)).toEqual([
+      1.32, 1, 2.65, 0.22, 1.1, 0.77,
+    ]);
+    expect(records[1]?.exact).toBe(0.45359237);
   });
 
   it('judges each rate against the band', () => {
-    expect([...history.verdict]).toEqual([1, 1, 2, 0, 1, 1]);
+    expect(records.map((r) => r.verdict)).toEqual([
+      'Within',
+      'Within',
+      'Above',
+      'Below',
+      'Within',
+      'Within',
+    ]);
   });
 
   it('groups by start date, newest first, a start that names no day last', () => {
-    expect(history.plans.map((p) => [p.startText, p.count, p.newest, p.oldest])).toEqual([
-      ['05/Jan/2024', 3, 0, 4],
-      ['22/Dec/2023', 2, 2, 3],
-      ['garbage', 1, 5, 5],
+    expect(history.plans.map((p) => [p.startText, p.records.map(label)])).toEqual([
+      ['05/Jan/2024', ['04', '03', '00']],
+      ['22/Dec/2023', ['02', '01']],
+      ['garbage', ['00']],
     ]);
-    expect([...history.plan]).toEqual([0, 0, 1, 1, 0, 2]);
+    expect(records.map((r) => r.plan)).toEqual([0, 0, 1, 1, 0, 2]);
+  });
+
+  it('reads a start written with one day digit as the same plan, a start holding a "-" as its text', () => {
+    const odd = historyOf(
+      read([
+        ['02#5/Jan/2024-19/Feb/2024', `0.30${nbsp}kg/week`],
+        ['01#05/Jan/2024-09/Feb/2024', `0.30${nbsp}kg/week`],
+        ['00#05/Jan/2024-09/Feb/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
+      ]),
+      kgPlan,
+    );
+    expect(odd.plans.map((p) => [p.startText, p.records.length])).toEqual([
+      ['5/Jan/2024', 2],
+      ['05/Jan/2024-09/Feb/2024', 1],
+    ]);
+    expect(odd.records[2]?.saved).toBe(day(2024, 2, 10));
+  });
+
+  it('judges each rate as verdictOf does, ends and values that are no number included', () => {
+    const bands: Band[] = [
+      ['0.25', '1'],
+      ['0.5', '0.5'],
+      ['x', '1'],
+      ['0.25', undefined],
+    ];
+    const rates = [-1, 0, 0.24, 0.25, 0.5, 0.99, 1, 1.01, NaN, Infinity, -Infinity];
+    const entries = rates.map((rate, i) => ({ num: i, fecha: `${i}#x`, rate, unit: 'kg' }));
+    for (const band of bands) {
+      const verdicts = historyOf(entries, { ...kgPlan, band }).records.map((r) => r.verdict);
+      expect(verdicts).toEqual(rates.map((rate) => verdictOf(rate, band)));
+    }
+  });
+
+  it('tells why a record cannot be drawn', () => {
+    const odd = historyOf(
+      [
+        { num: 3, fecha: '03#05/Jan/2024-19/Feb/2024', rate: NaN, unit: 'kg' },
+        { num: 2, fecha: '02#05/Jan/2024-03/Jan/2024', rate: 0.5, unit: 'kg' },
+        { num: 1, fecha: '01#05/Jan/2024-30/Feb/2024', rate: 0.5, unit: 'kg' },
+        { num: 0, fecha: '00#05/Jan/2024-05/Jan/2024', rate: 0.5, unit: 'kg' },
+      ],
+      kgPlan,
+    );
+    expect(odd.records.map((r) => r.leftOut)).toEqual(['rate', 'early', 'date', null]);
   });
 });
 
 describe('historyStats', () => {
   it('gives the dashboard figures, the extremes and the share in the band', () => {
-    const stats = historyStats(historyOf(store, kgPlan), kgPlan);
+    const stats = historyStats(historyOf(store, kgPlan).figures, kgPlan);
     expect(stats.progress).toMatchObject({ saves: 6, weightprogresslast: '0.6', average: '0.53' });
     expect([stats.min, stats.max]).toEqual([0.1, 1.2]);
     expect(stats.inBand).toEqual({ inside: 4, of: 6, percent: '67' });
   });
 
   it('of no records: no extremes, nothing inside', () => {
-    const stats = historyStats(historyOf([], kgPlan), kgPlan);
+    const stats = historyStats(historyOf([], kgPlan).figures, kgPlan);
     expect(stats.progress.average).toBe('No values');
     expect([stats.min, stats.max]).toEqual([NaN, NaN]);
     expect(stats.inBand).toEqual({ inside: 0, of: 0, percent: '0' });
+  });
+
+  it('of one plan alone, what the dashboard shows of its records', () => {
+    const history = historyOf(store, kgPlan);
+    const own = history.plans[0]!.figures;
+    expect(historyStats(own, kgPlan).progress).toEqual(
+      progressStats(
+        store.filter((e) => e.fecha.includes('#05/Jan/2024')),
+        kgPlan.unit,
+        kgPlan.band,
+      ),
+    );
+  });
+
+  it('is the dashboard statistics box for any store, rates in either unit', () => {
+    const rate = fc.constantFrom(0.1, 0.25, 0.5, 1, 1.01, -0.3, 2.2, 0.61);
+    const entry = fc.tuple(rate, fc.constantFrom('kg', 'lbs', undefined));
+    fc.assert(
+      fc.property(
+        fc.array(entry, { maxLength: 30 }),
+        fc.constantFrom(kgPlan, lbsPlan),
+        (figs, plan) => {
+          const entries = figs.map(([r, unit], i): RecordEntry => ({
+            num: figs.length - i,
+            fecha: `${figs.length - i}#05/Jan/2024-19/Feb/2024`,
+            rate: r,
+            unit,
+          }));
+          expect(historyStats(historyOf(entries, plan).figures, plan).progress).toEqual(
+            progressStats(entries, plan.unit, plan.band),
+          );
+        },
+      ),
+    );
   });
 });
 
@@ -156,16 +247,32 @@ describe('planRows', () => {
       },
     ]);
   });
+
+  it('averages a plan as the statistics do: exact rates, rounded once', () => {
+    // 0.50 lbs is 0.2268 kg (0.23 shown), 0.61 lbs 0.2767 kg (0.28 shown): the shown rates add
+    // up to 0.255 and round to 0.26, the exact ones to 0.2517, 0.25.
+    const two = read([
+      ['01#05/Jan/2024-26/Jan/2024', `0.61${nbsp}lbs/week`],
+      ['00#05/Jan/2024-19/Jan/2024', `0.50${nbsp}lbs/week`],
+    ]);
+    const history = historyOf(two, kgPlan);
+    expect(planRows(history, kgPlan)[0]?.average).toBe('0.25');
+    expect(historyStats(history.figures, kgPlan).progress.average).toBe('0.25');
+  });
 });
 
 describe('chartSeries', () => {
+  const history = historyOf(store, kgPlan);
+  const labels = (points: HistoryRecord[]) => points.map(label);
+
   it('draws each plan in saved order, leaves out what names no day', () => {
-    const chart = chartSeries(historyOf(store, kgPlan), kgPlan.startDay);
-    expect(chart.series).toEqual([
-      { plan: 0, viewed: true, points: [1, 0] },
-      { plan: 1, viewed: false, points: [3, 2] },
+    const chart = chartSeries(history, kgPlan.startDay, 'all');
+    expect(chart.series.map((s) => [s.plan, s.viewed, labels(s.points)])).toEqual([
+      [0, true, ['03', '04']],
+      [1, false, ['01', '02']],
     ]);
-    expect([chart.drawable, chart.leftOut]).toEqual([4, 2]);
+    expect(chart.drawable).toBe(4);
+    expect(chart.leftOut).toEqual({ date: 2, rate: 0, early: 0 });
     expect(chart.days).toEqual([day(2023, 12, 29), day(2024, 2, 19)]);
     expect(chart.rates).toEqual([0.1, 1.2]);
   });
@@ -175,17 +282,19 @@ describe('chartSeries', () => {
       ...store.slice(0, 2),
       { num: 9, fecha: '09#05/Jan/2024-13/Feb/2024', rate: NaN, unit: 'kg' },
     ];
-    const chart = chartSeries(historyOf(broken, kgPlan), kgPlan.startDay);
-    expect([chart.drawable, chart.leftOut]).toEqual([2, 1]);
+    const chart = chartSeries(historyOf(broken, kgPlan), kgPlan.startDay, 'all');
+    expect([chart.drawable, chart.leftOut.rate]).toEqual([2, 1]);
   });
 
-  it('orders a plan by saved day when its labels are not', () => {
+  it("orders a plan by saved day when its labels are not, a day's saves by label", () => {
     const shuffled = read([
+      ['03#05/Jan/2024-12/Feb/2024', `0.60${nbsp}kg/week`],
       ['02#05/Jan/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
       ['01#05/Jan/2024-19/Feb/2024', `0.40${nbsp}kg/week`],
       ['00#05/Jan/2024-12/Feb/2024', `0.50${nbsp}kg/week`],
     ]);
-    expect(chartSeries(historyOf(shuffled, kgPlan), NaN).series[0]?.points).toEqual([0, 2, 1]);
+    const chart = chartSeries(historyOf(shuffled, kgPlan), NaN, 'all');
+    expect(labels(chart.series[0]!.points)).toEqual(['02', '00', '03', '01']);
   });
 
   it('thins 50,000 records of one plan to about 300, keeping the extremes; a short plan stays whole', () => {
@@ -199,12 +308,11 @@ describe('chartSeries', () => {
     }
     many.push(['00#01/Mar/2020-10/Mar/2020', `0.40${nbsp}kg/week`]);
     many.push(['00#01/Mar/2020-17/Mar/2020', `0.45${nbsp}kg/week`]);
-    const history = historyOf(read(many), kgPlan);
-    const chart = chartSeries(history, kgPlan.startDay);
+    const chart = chartSeries(historyOf(read(many), kgPlan), kgPlan.startDay, 'all');
     const [long, short] = chart.series;
-    expect(long!.points.length).toBeGreaterThanOrEqual(290);
-    expect(long!.points.length).toBeLessThanOrEqual(302);
-    const rates = long!.points.map((i) => history.value[i]);
+    expect(long!.points.length).toBeGreaterThanOrEqual(perPlan - 10);
+    expect(long!.points.length).toBeLessThanOrEqual(perPlan + 2);
+    const rates = long!.points.map((r) => r.rate);
     expect(rates).toContain(9.99);
     expect(rates).toContain(-3);
     expect(short!.points).toHaveLength(2);
@@ -212,262 +320,38 @@ describe('chartSeries', () => {
   });
 });
 
-describe('chartSeries inside a window of days', () => {
-  it("draws only the records saved inside it, and knows the viewed plan's days", () => {
-    const history = historyOf(store, kgPlan);
-    const all = chartSeries(history, kgPlan.startDay);
-    expect(all.viewedDays).toEqual([day(2024, 2, 12), day(2024, 2, 19)]);
-    const own = chartSeries(history, kgPlan.startDay, all.viewedDays!);
-    expect(own.series).toEqual([{ plan: 0, viewed: true, points: [1, 0] }]);
-    expect([own.drawable, own.leftOut]).toEqual([2, 2]);
-    expect(own.days).toEqual([day(2024, 2, 12), day(2024, 2, 19)]);
-  });
-
-  it('has no viewed days when the viewed plan has nothing to draw', () => {
-    expect(chartSeries(historyOf(store, kgPlan), day(2020, 1, 1)).viewedDays).toBeNull();
-  });
-});
-
-describe('historyOf, key by key and rate by rate', () => {
-  it('reads every saved day as recordDay does, in any order of the keys', () => {
-    const texts = [
-      '19/Feb/2024',
-      '18/Feb/2024',
-      '29/Feb/2024',
-      '30/Feb/2024',
-      '31/Feb/2024',
-      '00/Feb/2024',
-      '1x/Feb/2024',
-      '/9/Feb/2024',
-      '01/Feb/2024',
-      '5/Feb/2024',
-      '31/Jan/2024',
-      '31/Jan/2023',
-      '12/Feb/20245',
-      '12/Feb/202',
-      '12/Feb/2024',
-    ];
-    fc.assert(
-      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
-        const keys = order.map((text) => `01#05/Jan/2024-${text}`);
-        const entries = keys.map((fecha, i) => ({ num: i, fecha, rate: 0.5, unit: 'kg' }));
-        expect([...historyOf(entries, kgPlan).saved]).toEqual(
-          keys.map((key) => recordDay(key, 15, key.length)),
-        );
-      }),
-    );
-  });
-
-  it('judges each rate as verdictOf does, ends and values that are no number included', () => {
-    const bands: Band[] = [
-      ['0.25', '1'],
-      ['0.5', '0.5'],
-      ['x', '1'],
-      ['0.25', undefined],
-    ];
-    const rates = [-1, 0, 0.24, 0.25, 0.5, 0.99, 1, 1.01, NaN, Infinity, -Infinity];
-    const entries = rates.map((rate, i) => ({ num: i, fecha: `${i}#x`, rate, unit: 'kg' }));
-    for (const band of bands) {
-      const verdicts = [...historyOf(entries, { ...kgPlan, band }).verdict];
-      expect(verdicts.map((code) => verdictNames[code])).toEqual(
-        rates.map((rate) => verdictOf(rate, band)),
-      );
-    }
-  });
-});
-
-describe('chartSeries of one plan saved in order', () => {
-  const onePlan = read([
-    ['02#05/Jan/2024-19/Feb/2024', `0.60${nbsp}kg/week`],
-    ['01#05/Jan/2024-12/Feb/2024', `1.00${nbsp}lbs/week`],
-    ['00#05/Jan/2024-12/Feb/2024', `0.20${nbsp}kg/week`],
-  ]);
-
-  it('draws it oldest first, with its ends and extremes', () => {
-    expect(chartSeries(historyOf(onePlan, kgPlan), kgPlan.startDay)).toEqual({
-      series: [{ plan: 0, viewed: true, points: [2, 1, 0] }],
-      drawable: 3,
-      leftOut: 0,
-      days: [day(2024, 2, 12), day(2024, 2, 19)],
-      rates: [0.2, 0.6],
-      viewedDays: [day(2024, 2, 12), day(2024, 2, 19)],
+describe('the share of points each plan keeps', () => {
+  /** A plan of `count` weekly saves from its start. */
+  const planOf = (start: string, count: number, first: number): [string, string][] =>
+    Array.from({ length: count }, (_, k) => {
+      const saved = new Date(Date.UTC(2020, 0, 1) + (first + k) * 86_400_000);
+      const text = `${String(saved.getUTCDate()).padStart(2, '0')}/${saved.toUTCString().slice(8, 11)}/${saved.getUTCFullYear()}`;
+      return [`${first + k}#${start}-${text}`, `${((k * 37) % 100) / 100}${nbsp}kg/week`];
     });
-  });
 
-  it('thins a long one as thinSeries thins its records oldest first', () => {
-    const many: [string, string][] = [];
-    for (let c = 5000; c > 0; c--) {
-      const day = String((c % 28) + 1).padStart(2, '0');
-      const month = ['Jan', 'Feb', 'Mar'][Math.floor(c / 28) % 3];
-      const rate = c === 777 ? -2 : c === 4000 ? 3 : ((c * 37) % 150) / 100;
-      many.push([
-        `${c}#05/Jan/2024-${day}/${month}/${2024 + Math.floor(c / 84)}`,
-        `${rate}${nbsp}kg/week`,
-      ]);
-    }
-    const history = historyOf(read(many), kgPlan);
-    expect(history.plans[0]?.newestFirst).toBe(true);
-    const oldestFirst = Int32Array.from({ length: 5000 }, (_, k) => 4999 - k);
-    expect(chartSeries(history, kgPlan.startDay).series[0]?.points).toEqual(
-      thinSeries(oldestFirst, history.saved, history.value, perPlan),
+  it('keeps a 30-record plan whole beside a 2,000-record one, which gets its share', () => {
+    const history = historyOf(
+      read([...planOf('01/Jan/2020', 2000, 0), ...planOf('01/Jan/2026', 30, 2200)]),
+      kgPlan,
     );
+    const chart = chartSeries(history, NaN, 'all');
+    expect(chart.series.map((s) => s.points.length)).toEqual([30, expect.any(Number)]);
+    expect(chart.series[1]!.points.length).toBeGreaterThanOrEqual(perPlan - 10);
+    expect(chart.series[1]!.points.length).toBeLessThanOrEqual(perPlan + 2);
   });
 
-  it('gives what the general reading gives, which a second plan forces', () => {
-    const other = ['00#01/Jan/2020-02/Jan/2020', `0.50${nbsp}kg/week`] as [string, string];
-    const two = chartSeries(historyOf([...onePlan, ...read([other])], kgPlan), kgPlan.startDay);
-    const one = chartSeries(historyOf(onePlan, kgPlan), kgPlan.startDay);
-    expect(two.series[0]).toEqual(one.series[0]);
-    expect(two.viewedDays).toEqual(one.viewedDays);
-  });
-});
-
-/** What historyOf gives, worked out record by record with the plain readings. */
-function plainHistory(entries: RecordEntry[], plan: HistoryPlan) {
-  const starts: string[] = [];
-  const rows = entries.map((entry) => {
-    const key = entry.fecha;
-    const hash = key.indexOf('#');
-    const dash = key.lastIndexOf('-');
-    const split = dash > hash;
-    const start = key.slice(hash + 1, split ? dash : key.length);
-    const value = rateInUnit(entry, plan.unit);
-    return {
-      saved: split ? recordDay(key, dash + 1, key.length) : NaN,
-      start,
-      startDay: recordDay(start, 0, start.length),
-      value,
-      verdict: verdictNames.indexOf(verdictOf(value, plan.band)),
-    };
-  });
-  // A plan is its start day, or its text where that names no day.
-  const planKey = (row: (typeof rows)[number]) =>
-    Number.isNaN(row.startDay) ? `text ${row.start}` : `day ${row.startDay}`;
-  for (const row of rows) if (!starts.includes(planKey(row))) starts.push(planKey(row));
-  const rank = (k: string) => {
-    const row = rows.find((r) => planKey(r) === k)!;
-    return Number.isNaN(row.startDay) ? -Infinity : row.startDay;
-  };
-  const ranked = [...starts].sort((a, b) => rank(b) - rank(a));
-  const finite = rows.map((r) => r.value).filter((v) => !Number.isNaN(v));
-  return {
-    saved: rows.map((r) => r.saved),
-    value: rows.map((r) => r.value),
-    verdict: rows.map((r) => r.verdict),
-    plan: rows.map((r) => ranked.indexOf(planKey(r))),
-    plans: ranked.map((k) => {
-      const mine = rows.map((r, i) => [r, i] as const).filter(([r]) => planKey(r) === k);
-      const drawn = mine.filter(([r]) => Number.isFinite(r.saved) && Number.isFinite(r.value));
-      return {
-        startDay: mine[0]![0].startDay,
-        startText: mine[0]![0].start,
-        count: mine.length,
-        newest: mine[0]![1],
-        oldest: mine[mine.length - 1]![1],
-        sum: mine.reduce((sum, [r]) => sum + r.value, 0),
-        inside: mine.filter(([r]) => r.verdict === 1).length,
-        drawable: drawn.length,
-        newestFirst: drawn.every(([r], j) => j === 0 || r.saved <= drawn[j - 1]![0].saved),
-      };
-    }),
-    min: finite.length ? Math.min(...finite) : NaN,
-    max: finite.length ? Math.max(...finite) : NaN,
-    inside: rows.filter((r) => r.verdict === 1).length,
-  };
-}
-
-describe('historyOf against the plain reading of each record', () => {
-  // Keys mostly as Save writes them, runs of one plan and month, and the odd one that is not.
-  // One start holds another with a day after it, as a key with three dates would.
-  const starts = [
-    '05/Jan/2024',
-    '22/Dec/2023',
-    '5/Jan/2024',
-    '31/Feb/2024',
-    'garbage',
-    'a-b',
-    '',
-    '05/Jan/2024-09/Feb/2024',
-  ];
-  const days = ['01', '09', '10', '28', '29', '30', '31', '00', '1', '3x', '7'];
-  const months = ['/Jan/2024', '/Feb/2024', '/Feb/2023', '/Dec/2023', '/Feb/2024 ', '/Foo/2024'];
-  const key = fc.oneof(
-    {
-      weight: 8,
-      arbitrary: fc
-        .tuple(fc.constantFrom(...starts), fc.constantFrom(...days), fc.constantFrom(...months))
-        .map(([start, d, m]) => `${start}-${d}${m}`),
+  it.each([
+    // count, drawable, plans: points
+    [30, 2030, 2, 60],
+    [2000, 2030, 2, perPlan],
+    [30, 30_000, 30, 40],
+    [5, 50_000, 500, 3],
+    [600, 1000, 2, perPlan],
+    [200, 10_000, 4, 60],
+  ])(
+    'a plan of %i of %i records among %i plans may keep %i points',
+    (count, drawable, plans, points) => {
+      expect(target(count, drawable, plans)).toBe(points);
     },
-    { weight: 1, arbitrary: fc.constantFrom(...starts) },
-    { weight: 1, arbitrary: fc.string({ maxLength: 14 }) },
   );
-  // A run of saves of one plan in one month, newest first, a steady number of days apart.
-  const run = fc
-    .tuple(
-      fc.constantFrom(...starts),
-      fc.constantFrom(...months),
-      fc.integer({ min: 0, max: 31 }),
-      fc.integer({ min: 0, max: 7 }),
-      fc.integer({ min: 1, max: 12 }),
-    )
-    .map(([start, month, first, gap, length]) =>
-      Array.from(
-        { length },
-        (_, k) => `${start}-${String(Math.max(0, first - k * gap)).padStart(2, '0')}${month}`,
-      ),
-    );
-  const keys = fc
-    .array(
-      fc.oneof(
-        { weight: 2, arbitrary: run },
-        key.map((one) => [one]),
-      ),
-      { maxLength: 10 },
-    )
-    .map((parts) => parts.flat());
-  const figures = fc.array(
-    fc.tuple(
-      fc.constantFrom(0.1, 0.25, 0.5, 1, 1.01, -0.3, 2.2, NaN),
-      fc.constantFrom('kg', 'lbs', undefined),
-    ),
-    { minLength: 1, maxLength: 20 },
-  );
-  const plans = [kgPlan, lbsPlan, historyPlan(parseParams('kg,80,79,2023-12-22,gain,0.5,0.5'))];
-
-  it('reads a plan whose start holds the start and a day of the plan before', () => {
-    const nested = read([
-      ['04#05/Jan/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
-      ['03#05/Jan/2024-09/Feb/2024', `0.30${nbsp}kg/week`],
-      ['02#05/Jan/2024-09/Feb/2024-10/Feb/2024', `0.30${nbsp}kg/week`],
-      ['01#05/Jan/2024-09/Feb/2024-05/Feb/2024', `0.30${nbsp}kg/week`],
-    ]);
-    expect([...historyOf(nested, kgPlan).saved]).toEqual(plainHistory(nested, kgPlan).saved);
-  });
-
-  it('gives every figure the plain reading gives, in any store', () => {
-    fc.assert(
-      fc.property(keys, figures, fc.constantFrom(...plans), (keys, figures, plan) => {
-        const entries = keys.map((key, i): RecordEntry => {
-          const [rate, unit] = figures[i % figures.length]!;
-          return { num: keys.length - i, fecha: `${keys.length - i}#${key}`, rate, unit };
-        });
-        const history = historyOf(entries, plan);
-        const plain = plainHistory(entries, plan);
-        expect([...history.saved]).toEqual(plain.saved);
-        expect([...history.value]).toEqual(plain.value);
-        expect([...history.verdict]).toEqual(plain.verdict);
-        expect([...history.plan]).toEqual(plain.plan);
-        expect(history.plans).toEqual(plain.plans);
-        expect([history.min, history.max, history.inside]).toEqual([
-          plain.min,
-          plain.max,
-          plain.inside,
-        ]);
-        expect(historyStats(history, plan).progress).toEqual(
-          progressStats(entries, plan.unit, plan.band),
-        );
-      }),
-      { numRuns: 300 },
-    );
-  });
 });

@@ -1,297 +1,174 @@
-// Every saved record as the history screens see it: the day it was saved and the day its plan
-// started (both read from its key), its rate in the viewed plan's unit and its verdict against the
-// plan's band, and the plan (start date) it belongs to. Kept in flat typed arrays, one slot per
-// record in the order the records were read (newest label first), since a store may hold tens of
-// thousands of them and every opening of the screen reads them all: one pass over the records
-// gathers everything the chart, the statistics and the plans need.
-import { dayNumber, daysInMonth, recordDate, recordDay } from './days';
+// Every saved record as the history screens see it: its key read into label, start and saved day,
+// its rate in the viewed plan's unit with its verdict against the plan's band, the plan (start
+// date) it belongs to, and why it cannot be drawn, if it cannot. The chart, the statistics and
+// both tables read these plain objects.
+import { isRealDay, monthNames } from './dates';
+import { dayNumber, keyDateDay } from './days';
+import { keyParts } from './keyParts';
 import type { HistoryPlan } from './historyPlan';
 import { readNumber } from './number';
-import type { RateVerdict } from './rate';
+import type { Band, RateVerdict } from './rate';
 import type { RecordEntry } from './record';
 import { exactRateInUnit, rateInUnit } from './stats';
 
-export const verdictNames = ['Below', 'Within', 'Above'] as const satisfies readonly RateVerdict[];
+/** Why a record is not drawn: its saved day names no day, its rate is no number, or it was saved before its plan started. */
+export type LeftOutReason = 'date' | 'rate' | 'early';
 
-// A record's verdict as an index into verdictNames.
-const below = 0;
-const within = 1;
-const above = 2;
+/** A record as the store gives it to the history: one whose value holds no rate comes as stored, its rate NaN. */
+export type StoredEntry = RecordEntry & { stored?: string };
+
+export interface HistoryRecord {
+  /** The record as read from the store; its rate is NaN when the stored value holds no number. */
+  entry: StoredEntry;
+  /** The start date as it stands in the key. */
+  startText: string;
+  /** Day numbers; NaN where the key's text names no day. */
+  startDay: number;
+  saved: number;
+  /** In the plan's unit: as the badges show it, and exactly, as the dashboard's average adds it. */
+  rate: number;
+  exact: number;
+  verdict: RateVerdict;
+  /** Index into History.plans. */
+  plan: number;
+  leftOut: LeftOutReason | null;
+}
+
+/** What the statistics and the plans table show of some records, added up as they are read. */
+export interface Figures {
+  /** The records that count: every one whose stored value holds a number, as on the dashboard. */
+  count: number;
+  /** Their exact rates added newest label first, as the dashboard's average adds them. */
+  sum: number;
+  /** How many lie inside the band. */
+  inside: number;
+  /** Their lowest and highest rate; Infinity and -Infinity while there is none. */
+  min: number;
+  max: number;
+  /** The newest (first read) and oldest (last read) of them. */
+  newest: HistoryRecord | null;
+  oldest: HistoryRecord | null;
+}
 
 export interface PlanGroup {
   /** Day number of the start date; NaN when the key's start names no day. */
   startDay: number;
   /** The start date as it stands in the keys. */
   startText: string;
-  /** How many records it has. */
-  count: number;
-  /** Its first record in reading order (the newest label) and its last (the oldest). */
-  newest: number;
-  oldest: number;
-  /** The sum of its rates in the plan's unit, added in reading order, as the dashboard adds. */
-  sum: number;
-  /** Its records inside the band. */
-  inside: number;
-  /** Its records that can be drawn: saved day and rate both known. */
-  drawable: number;
-  /** True while no record was saved on a later day than the one read before it (newest first). */
-  newestFirst: boolean;
+  /** Its records, newest label first. */
+  records: HistoryRecord[];
+  figures: Figures;
 }
 
 export interface History {
-  entries: readonly RecordEntry[];
-  saved: Float64Array;
-  value: Float64Array;
-  verdict: Uint8Array;
-  plan: Int32Array;
+  /** Newest label first, as the store is read. */
+  records: HistoryRecord[];
   /** Newest start date first; plans whose start names no day come last. */
   plans: PlanGroup[];
-  /** Over every record: the lowest and highest rate (NaN when none) and the count in the band. */
-  min: number;
-  max: number;
-  inside: number;
-  /** The exact rates in the plan's unit added in reading order, as the dashboard's average adds them. */
-  total: number;
+  /** Of every record. */
+  figures: Figures;
 }
 
-export function historyOf(entries: readonly RecordEntry[], plan: HistoryPlan): History {
-  const n = entries.length;
-  const saved = new Float64Array(n);
-  const value = new Float64Array(n);
-  const verdict = new Uint8Array(n);
-  const planOf = new Int32Array(n);
-  const { unit } = plan;
-  // A store holds few distinct rates (two-decimal texts): each conversion is worked out once.
-  const conversions = new Map<number, Converted>();
-  const low = readNumber(plan.band[0]);
-  const high = readNumber(plan.band[1]);
-  const groups = new Groups();
-  // One pass, kept plain and nearly free of calls: it runs once per opening over every record,
-  // mostly before the browser has had time to optimise it, so each step it saves counts.
-  //
-  // Records come in runs of one plan and mostly of one month: such a key is the run's start text
-  // and "-" after its "#", then two day digits and the month and year of the key read before, and
-  // is read with two comparisons and its two digits. Any other key is read the whole way. The
-  // figures of the run's plan stay in locals and go to its group when the run ends.
-  let at = -1;
-  let runStart = 0;
-  let startText = '';
-  let prefix = '';
-  let tail = '';
-  // Where the day digits of a key read the short way stand after its "#", and its length after it.
-  let prefixEnd = 1;
-  let shortLength = -1;
-  let monthStart = NaN;
-  let monthLength = 0;
-  let count = 0;
-  let sum = 0;
-  let inside = 0;
-  let drawable = 0;
-  let lastDay = Infinity;
-  let newestFirst = true;
-  let min = Infinity;
-  let max = -Infinity;
-  let total = 0;
-  for (let i = 0; i < n; i++) {
-    const entry = entries[i] as RecordEntry;
-    const key = entry.fecha;
-    const hash = key.indexOf('#');
-    const digits = hash + prefixEnd;
-    let day = NaN;
-    if (
-      key.length === hash + shortLength &&
-      key.endsWith(tail) &&
-      key.startsWith(prefix, hash + 1)
-    ) {
-      // Read unsigned, a digit less 48 is 0 to 9 and a day less 1 is below the month's length,
-      // and anything else is larger. With its ones a digit and the day 1 to 31, the tens are one
-      // too.
-      const tens = key.charCodeAt(digits) - 48;
-      const ones = key.charCodeAt(digits + 1) - 48;
-      const date = tens * 10 + ones;
-      if (ones >>> 0 <= 9 && (date - 1) >>> 0 < monthLength) day = monthStart + date - 1;
-    }
-    if (day !== day) {
-      const length = key.length;
-      const dash = key.lastIndexOf('-');
-      const split = dash > hash;
-      const calendar = split ? recordDate(key, dash + 1, length) : null;
-      day = calendar ? dayNumber(calendar.year, calendar.month, calendar.day) : NaN;
-      // Only a day of two digits sets the month that later keys are compared with.
-      if (calendar && key.charCodeAt(dash + 3) === 47) {
-        tail = key.slice(dash + 3);
-        monthStart = day - calendar.day + 1;
-        monthLength = daysInMonth(calendar.year, calendar.month);
-      } else {
-        tail = '';
-        monthLength = 0;
-      }
-      const end = split ? dash : length;
-      if (!(
-        at >= 0 &&
-        end - hash - 1 === startText.length &&
-        key.startsWith(startText, hash + 1)
-      )) {
-        if (at >= 0) {
-          groups.endRun(at, runStart, i, count, sum, inside, drawable, lastDay, newestFirst);
-          planOf.fill(at, runStart, i);
-        }
-        startText = key.slice(hash + 1, end);
-        at = groups.find(key, hash, end, startText);
-        runStart = i;
-        // What the plan's runs before added up; all zero before its first.
-        const group = groups.list[at] as PlanGroup;
-        ({ count, sum, inside, drawable, newestFirst } = group);
-        lastDay = groups.lastDays[at] as number;
-        prefix = '';
-      }
-      // A key whose last "-" follows its start text right away can be read the short way.
-      if (!split) {
-        prefix = '';
-        tail = '';
-      } else if (prefix === '') {
-        prefix = `${startText}-`;
-      }
-      prefixEnd = 1 + prefix.length;
-      shortLength = monthLength > 0 ? prefixEnd + 2 + tail.length : -1;
-    }
-    let rate = entry.rate;
-    let exact = rate;
-    const own = entry.unit;
-    if (own !== unit && own !== undefined) {
-      const converted = conversions.get(rate) ?? conversion(rate, plan, conversions);
-      rate = converted.shown;
-      exact = converted.exact;
-    }
-    total += exact;
-    if (rate < min) min = rate;
-    if (rate > max) max = rate;
-    // verdictOf against the band read once: Below under its low end, Within from end to end,
-    // Above otherwise (a rate or an end that is no number compares false, and so falls to Above).
-    const code = rate < low ? below : low <= rate && rate <= high ? within : above;
-    saved[i] = day;
-    value[i] = rate;
-    verdict[i] = code;
-    sum += rate;
-    if (code === within) inside++;
-    // A day or rate that is no finite number is never drawn. Compared, not subtracted: before
-    // the browser optimises, each sum of fractions is a number object made and later collected.
-    if (day === day && rate < Infinity && rate > -Infinity) {
-      drawable++;
-      if (day > lastDay) newestFirst = false;
-      lastDay = day;
-    }
-  }
-  if (at >= 0) {
-    groups.endRun(at, runStart, n, count, sum, inside, drawable, lastDay, newestFirst);
-    planOf.fill(at, runStart, n);
-  }
-  const { plans, order } = groups.sorted();
-  const insideAll = plans.reduce((all, group) => all + group.inside, 0);
-  if (order.some((place, k) => place !== k)) {
-    for (let i = 0; i < n; i++) planOf[i] = order[planOf[i] as number] as number;
-  }
-  // With no rate that is a number, the lowest stays above the highest.
-  if (min > max) min = max = NaN;
+// A key as Save writes it, its saved day read in the same step: label "#" start "-" 05/Jan/2024.
+// The start runs to the last "-", as keyParts reads it.
+const savedKey = new RegExp(`^[^#]*#(.*)-(\\d{1,2})/(${monthNames.join('|')})/(\\d{1,6})$`, 's');
+const monthNumber = new Map<string, number>(monthNames.map((name, i) => [name, i + 1]));
+
+/** The start text and saved day of a key; the day NaN where it names none. */
+function readKey(key: string): { start: string; saved: number } {
+  const match = savedKey.exec(key);
+  if (!match) return { start: keyParts(key).start, saved: NaN };
+  const day = Number(match[2]);
+  const month = monthNumber.get(match[3] as string) as number;
+  const year = Number(match[4]);
   return {
-    entries,
-    saved,
-    value,
-    verdict,
-    plan: planOf,
-    plans,
-    min,
-    max,
-    inside: insideAll,
-    total,
+    start: match[1] as string,
+    saved: isRealDay(year, month, day) ? dayNumber(year, month, day) : NaN,
   };
 }
 
-/** A rate in the plan's unit as the badges show it, and exactly, as the dashboard's average adds it. */
-interface Converted {
-  shown: number;
-  exact: number;
-}
-
-/** The rate of a record in the other unit converted as the dashboard converts it, and kept. */
-function conversion(rate: number, plan: HistoryPlan, known: Map<number, Converted>): Converted {
-  const entry = { num: 0, fecha: '', rate, unit: plan.unit === 'kg' ? 'lbs' : 'kg' };
-  const converted = {
-    shown: rateInUnit(entry, plan.unit),
-    exact: exactRateInUnit(entry, plan.unit),
-  };
-  known.set(rate, converted);
-  return converted;
-}
-
-/** Records gathered by start date: by day number when it names a day, else by its text. */
-class Groups {
-  readonly list: PlanGroup[] = [];
-  /** Per group, the saved day of its last drawable record read; Infinity before one. */
-  readonly lastDays: number[] = [];
-  private byDay = new Map<number, number>();
-  private byText = new Map<string, number>();
-
-  /** The group of the start date `text`, which stands in `key` between `hash` and `end`. */
-  find(key: string, hash: number, end: number, text: string): number {
-    const startDay = recordDay(key, hash + 1, end);
-    const known = Number.isNaN(startDay) ? this.byText.get(text) : this.byDay.get(startDay);
-    let index = known;
-    if (index === undefined) {
-      index = this.list.length;
-      this.list.push({
+export function historyOf(entries: readonly StoredEntry[], plan: HistoryPlan): History {
+  const plans: PlanGroup[] = [];
+  // A plan is its start day, or its start text where that names no day; few starts are seen, so
+  // each start text is read once.
+  const planByText = new Map<string, PlanGroup>();
+  const planByDay = new Map<number, PlanGroup>();
+  const band = bandLimits(plan.band);
+  const records: HistoryRecord[] = [];
+  const figures = noFigures();
+  for (const entry of entries) {
+    const { start, saved } = readKey(entry.fecha);
+    let group = planByText.get(start);
+    if (!group) {
+      const startDay = keyDateDay(start);
+      group = (Number.isNaN(startDay) ? undefined : planByDay.get(startDay)) ?? {
         startDay,
-        startText: text,
-        count: 0,
-        newest: -1,
-        oldest: -1,
-        sum: 0,
-        inside: 0,
-        drawable: 0,
-        newestFirst: true,
-      });
-      this.lastDays.push(Infinity);
-      if (Number.isNaN(startDay)) this.byText.set(text, index);
-      else this.byDay.set(startDay, index);
+        startText: start,
+        records: [],
+        figures: noFigures(),
+      };
+      if (group.records.length === 0) plans.push(group);
+      planByText.set(start, group);
+      if (!Number.isNaN(startDay)) planByDay.set(startDay, group);
     }
-    return index;
+    const converted = entry.unit !== undefined && entry.unit !== plan.unit;
+    const rate = converted ? rateInUnit(entry, plan.unit) : entry.rate;
+    const record: HistoryRecord = {
+      entry,
+      startText: start,
+      startDay: group.startDay,
+      saved,
+      rate,
+      exact: converted ? exactRateInUnit(entry, plan.unit) : entry.rate,
+      verdict: verdictIn(rate, band),
+      plan: -1,
+      leftOut: leftOutReason(saved, group.startDay, rate),
+    };
+    group.records.push(record);
+    records.push(record);
+    if (Number.isFinite(entry.rate)) {
+      addTo(figures, record);
+      addTo(group.figures, record);
+    }
   }
-
-  /**
-   * A run of the plan's records ends: the records from `first` up to `end` (not included), with
-   * the figures of the plan up to there.
-   */
-  endRun(
-    index: number,
-    first: number,
-    end: number,
-    count: number,
-    sum: number,
-    inside: number,
-    drawable: number,
-    lastDay: number,
-    newestFirst: boolean,
-  ): void {
-    const group = this.list[index] as PlanGroup;
-    if (group.newest < 0) group.newest = first;
-    group.oldest = end - 1;
-    group.count = count + end - first;
-    group.sum = sum;
-    group.inside = inside;
-    group.drawable = drawable;
-    group.newestFirst = newestFirst;
-    this.lastDays[index] = lastDay;
-  }
-
-  /** The plans newest start first, and where each plan of the reading order went. */
-  sorted(): { plans: PlanGroup[]; order: number[] } {
-    const ranked = this.list.map((group, index) => ({ group, index }));
-    ranked.sort((a, b) => rank(b.group) - rank(a.group));
-    const order: number[] = new Array<number>(ranked.length);
-    ranked.forEach(({ index }, place) => (order[index] = place));
-    return { plans: ranked.map(({ group }) => group), order };
-  }
+  const rank = (group: PlanGroup): number =>
+    Number.isNaN(group.startDay) ? -Infinity : group.startDay;
+  plans.sort((a, b) => rank(b) - rank(a));
+  plans.forEach((group, index) => {
+    for (const record of group.records) record.plan = index;
+  });
+  return { records, plans, figures };
 }
 
-const rank = (group: PlanGroup): number =>
-  Number.isNaN(group.startDay) ? -Infinity : group.startDay;
+export function noFigures(): Figures {
+  return { count: 0, sum: 0, inside: 0, min: Infinity, max: -Infinity, newest: null, oldest: null };
+}
+
+function addTo(figures: Figures, record: HistoryRecord): void {
+  figures.count++;
+  figures.sum += record.exact;
+  if (record.verdict === 'Within') figures.inside++;
+  figures.min = Math.min(figures.min, record.rate);
+  figures.max = Math.max(figures.max, record.rate);
+  figures.newest ??= record;
+  figures.oldest = record;
+}
+
+/** The band's ends read once as numbers, for verdictIn. */
+function bandLimits([mi, ma]: Band): [low: number, high: number] {
+  return [readNumber(mi), readNumber(ma)];
+}
+
+/** verdictOf against ends read already: NaN compares false throughout, and so falls to Above. */
+function verdictIn(rate: number, [low, high]: [number, number]): RateVerdict {
+  if (rate < low) return 'Below';
+  if (low <= rate && rate <= high) return 'Within';
+  return 'Above';
+}
+
+function leftOutReason(saved: number, startDay: number, rate: number): LeftOutReason | null {
+  if (Number.isNaN(saved)) return 'date';
+  if (!Number.isFinite(rate)) return 'rate';
+  if (saved < startDay) return 'early';
+  return null;
+}

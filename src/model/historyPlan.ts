@@ -5,12 +5,16 @@ import { parseCalendarDate } from './dates';
 import { dayNumber } from './days';
 import { type Fields, readPlan } from './params';
 import { readNumber } from './number';
-import { type Band, goalBand, recommendedBand } from './rate';
+import { type Band, goalBand, isLoss, recommendedBand } from './rate';
 import type { Unit } from './units';
+
+/** Which way the plan goes, read as the dashboard reads it; null when the list names no goal. */
+export type PlanDirection = 'loss' | 'gain' | null;
 
 export interface HistoryPlan {
   unit: Unit;
   goal: string | undefined;
+  direction: PlanDirection;
   /** The band the records are judged against, as its texts stand in the address. */
   band: Band;
   /** The day number of the plan's start date; NaN when the list names no day. */
@@ -25,6 +29,9 @@ export function historyPlan(fields: Fields): HistoryPlan {
   return {
     unit,
     goal,
+    // The dashboard counts a plan as a loss only when its goal is "lost"; any other goal it
+    // reads as a gain ("gained", as some hand-written addresses spell it, included).
+    direction: goal === undefined || goal === '' ? null : isLoss(goal) ? 'loss' : 'gain',
     band: usable(own) ? own : recommendedBand(unit),
     startDay: start ? dayNumber(start.year, start.month, start.day) : NaN,
   };

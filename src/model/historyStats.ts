@@ -1,12 +1,13 @@
 // The figures of the history's statistics: the dashboard's own (saves, last value, average), then
-// the lowest and highest rate and how many saves lie inside the plan's band.
-import { fixed } from './number';
-import type { History } from './history';
+// the lowest and highest rate and how many saves lie inside the plan's band, over the records of
+// the plans shown.
+import type { Figures } from './history';
 import type { HistoryPlan } from './historyPlan';
+import { fixed } from './number';
 import { type ProgressStats, progressStatsOfSum } from './stats';
 
 export interface HistoryStats {
-  /** Exactly what the dashboard's statistics box shows. */
+  /** Exactly what the dashboard's statistics box shows for these records. */
   progress: ProgressStats;
   /** Lowest and highest rate in the plan's unit; NaN when there is none. */
   min: number;
@@ -21,18 +22,14 @@ export interface BandShare {
   percent: string;
 }
 
-export function historyStats(history: History, plan: HistoryPlan): HistoryStats {
+/** The statistics of the records behind some figures. */
+export function historyStats(figures: Figures, plan: HistoryPlan): HistoryStats {
+  const { count, sum, inside, min, max, newest } = figures;
   return {
-    progress: progressStatsOfSum(
-      history.entries[0],
-      history.entries.length,
-      history.total,
-      plan.unit,
-      plan.band,
-    ),
-    min: history.min,
-    max: history.max,
-    inBand: bandShare(history.inside, history.entries.length),
+    progress: progressStatsOfSum(newest?.entry, count, sum, plan.unit, plan.band),
+    min: count > 0 ? min : NaN,
+    max: count > 0 ? max : NaN,
+    inBand: bandShare(inside, count),
   };
 }
 

@@ -2,11 +2,13 @@
 // only the history screens take keys apart, and the dashboards, which share record.ts with them,
 // need not load it.
 
-/** The parts of a record key: label "#" start "-" saved day. */
+// Label "#" start "-" saved day: the label runs to the first "#", the saved day from the last "-"
+// after it. A key with no "-" after its "#" is all start.
+const keyPattern = /^([^#]*)#(?:(.*)-([^-]*)|(.*))$/s;
+
+/** The parts of a record key; a text with no "#" is all start. */
 export function keyParts(key: string): { label: string; start: string; saved: string } {
-  const hash = key.indexOf('#');
-  const dash = key.lastIndexOf('-');
-  const label = key.slice(0, Math.max(0, hash));
-  if (dash <= hash) return { label, start: key.slice(hash + 1), saved: '' };
-  return { label, start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) };
+  const match = keyPattern.exec(key);
+  if (!match) return { label: '', start: key, saved: '' };
+  return { label: match[1] ?? '', start: match[2] ?? match[4] ?? '', saved: match[3] ?? '' };
 }

@@ -9,12 +9,12 @@ export interface PlanRow {
   startDay: number;
   startText: string;
   saves: number;
-  /** Rates in the plan's unit of the plan's earliest and latest save (by label). */
+  /** Rates in the plan's unit of the plan's earliest and latest save (by label); NaN when none. */
   first: number;
   last: number;
   /**
-   * Its rates added in reading order and divided by their number, written with two decimals: the
-   * dashboard's average, of this plan's records alone.
+   * The dashboard's average of this plan's records alone: exact rates added newest label first,
+   * divided by their number and rounded once to two decimals; "–" when it has none.
    */
   average: string;
   inBand: BandShare;
@@ -23,14 +23,14 @@ export interface PlanRow {
 }
 
 export function planRows(history: History, plan: HistoryPlan): PlanRow[] {
-  return history.plans.map((group) => ({
-    startDay: group.startDay,
-    startText: group.startText,
-    saves: group.count,
-    first: history.value[group.oldest] as number,
-    last: history.value[group.newest] as number,
-    average: fixed(group.sum / group.count, 2),
-    inBand: bandShare(group.inside, group.count),
-    viewed: group.startDay === plan.startDay,
+  return history.plans.map(({ startDay, startText, figures }) => ({
+    startDay,
+    startText,
+    saves: figures.count,
+    first: figures.oldest?.rate ?? NaN,
+    last: figures.newest?.rate ?? NaN,
+    average: figures.count > 0 ? fixed(figures.sum / figures.count, 2) : '–',
+    inBand: bandShare(figures.inside, figures.count),
+    viewed: startDay === plan.startDay,
   }));
 }

@@ -4,6 +4,7 @@ import { dayMonthYear } from './dates';
 import { calendarDate, dayNumber } from './days';
 import { fixed, shortest } from './number';
 import { parseParams } from './params';
+import { historyOf } from './history';
 import { planSaves, progressPlan, savePoints } from './progress';
 import { weeklyRate } from './rate';
 import { RateRecord, RecordId, readEntry, startText } from './record';
@@ -53,9 +54,9 @@ describe('the weight each save implies', () => {
           const factor = !otherUnit ? 1 : sys === 'kg' ? 1 / kgPerLb : kgPerLb;
           const viewUnit = otherUnit ? (sys === 'kg' ? 'lbs' : 'kg') : sys;
           const list = [viewUnit, shortest(startWeight * factor), '', date, goal, '', ''];
-          const saves = savePoints(
-            planSaves(entries, progressPlan(parseParams(`?${list.join(',')}`))),
-          );
+          const plan = progressPlan(parseParams(`?${list.join(',')}`));
+          const [group] = historyOf(entries, plan).plans;
+          const saves = savePoints(planSaves(group?.records ?? [], plan));
           expect(saves).toHaveLength(weighIns.length);
           for (const save of saves) {
             const index = Number(save.id.slice(0, 2));

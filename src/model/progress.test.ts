@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from './days';
 import { parseParams } from './params';
-import {
-  keyDays,
-  planSaves,
-  progressPlan,
-  recentPace,
-  savePoints,
-  type ProgressPlan,
-} from './progress';
+import { historyOf } from './history';
+import { planSaves, progressPlan, recentPace, savePoints, type ProgressPlan } from './progress';
 import type { RecordEntry } from './record';
 
 // Every figure below is worked out by hand: change = rate × days ÷ 7, the weight the start weight
@@ -31,7 +25,11 @@ const kg = (rate: string): string => `${rate}${nbsp}kg/week`;
 const lbs = (rate: string): string => `${rate}${nbsp}lbs/week`;
 const plan = (list: string): ProgressPlan => progressPlan(parseParams(`?${list}`));
 const jan1 = dayNumber(2024, 1, 1);
-const points = (entries: RecordEntry[], p: ProgressPlan) => savePoints(planSaves(entries, p));
+/** The viewed plan's records as the history screen reads them, then its saves. */
+const viewed = (entries: RecordEntry[], p: ProgressPlan) =>
+  historyOf(entries, p).plans.find((group) => group.startDay === p.startDay)?.records ?? [];
+const points = (entries: RecordEntry[], p: ProgressPlan) =>
+  savePoints(planSaves(viewed(entries, p), p));
 const kgPerLb = 0.45359237;
 
 describe('planSaves', () => {
@@ -109,7 +107,8 @@ describe('planSaves', () => {
 
 describe('recentPace', () => {
   const loss = plan('kg,80,76,2024-01-01,lost,0.25,1');
-  const pace = (store: [string, string][], p = loss) => recentPace(planSaves(read(store), p), p);
+  const pace = (store: [string, string][], p = loss) =>
+    recentPace(planSaves(viewed(read(store), p), p), p);
 
   it('runs back to the latest save at least 28 days before the latest: a plan that slowed', () => {
     // Changes 1 (day 14), 3 (day 28), 3.6 (day 56): (3.6 − 3) × 7 / 28 = 0.15.
@@ -203,27 +202,5 @@ describe('recentPace', () => {
         ['00#01/Jan/2024-29/Jan/2024', kg('0.40')],
       ]).kind,
     ).toBe('pace');
-  });
-});
-
-describe('keyDays', () => {
-  it.each([
-    ['00#05/Jan/2024-19/Feb/2024', [dayNumber(2024, 1, 5), dayNumber(2024, 2, 19)]],
-    ['A05#5/Jan/2024-29/Feb/2024', [dayNumber(2024, 1, 5), dayNumber(2024, 2, 29)]],
-    ['00#05/Jan/2023-29/Feb/2023', null],
-    ['00#05/Foo/2024-19/Feb/2024', null],
-    ['00#05/Jan/2024', null],
-    ['00#05/Jan/2024-19/Feb/2024x', null],
-    ['00#05/Jan/2024-19/Feb/', null],
-    ['00#05/Jan/2024-19/Feb/2024000', null],
-    ['00#05/Jan/2024-19/Feb/202400', [dayNumber(2024, 1, 5), dayNumber(202400, 2, 19)]],
-    ['00#05/Jan/2024-19/Feb/7', [dayNumber(2024, 1, 5), dayNumber(7, 2, 19)]],
-    ['00#05/Jan/2024-119/Feb/2024', null],
-    ['00#2024-01-05-19/Feb/2024', null],
-    ['00#05Jan2024-19/Feb/2024', null],
-    ['00#05/jan/2024-19/Feb/2024', null],
-  ])('%s', (key, days) => {
-    const read = keyDays(key);
-    expect(read && [read.start, read.saved]).toEqual(days);
   });
 });

@@ -4,13 +4,11 @@
 // days, exact to 0.005 of the unit per week elapsed, and with the plan's start weight the weight at
 // that save follows. From the changes comes the pace of about the last four weeks, which the rate
 // since the start alone hides: a plan that stalled for a month still shows a good rate overall.
-import { type CalendarDate, isRealDay, monthNames } from './dates';
+import type { CalendarDate } from './dates';
 import { type HistoryPlan, historyPlan } from './historyPlan';
 import { type Fields, readPlan } from './params';
 import { roundTo } from './number';
 import { isLoss, type RateVerdict, verdictOf } from './rate';
-import type { RecordEntry } from './record';
-import { exactRateInUnit } from './stats';
 
 export interface ProgressPlan extends HistoryPlan {
   /** The weights of the address, in the plan's unit; NaN where the address holds none. */
@@ -71,14 +69,25 @@ export const savePoints = (saves: PlanSaves): SavePoint[] =>
   Array.from({ length: saves.count }, (_, k) => saveAt(saves, k));
 
 /**
- * The viewed plan's saves in the order they were made: by day, and on one day by label, oldest
- * first, so the last is the latest save. Left out: records of other plans, those whose key names
- * no day, those saved before the plan's start (no rate since the start can belong to them) and
- * those whose rate is no number.
+ * A record of the viewed plan as the history has read it (a HistoryRecord): its key, the day it
+ * was saved, its exact rate in the plan's unit, and why it is left out of the charts, if it is.
  */
-export function planSaves(entries: readonly RecordEntry[], plan: ProgressPlan): PlanSaves {
-  const { startDay, unit } = plan;
-  const n = Number.isFinite(startDay) ? entries.length : 0;
+export interface PlanRecord {
+  entry: { fecha: string };
+  saved: number;
+  exact: number;
+  leftOut: string | null;
+}
+
+/**
+ * The viewed plan's saves in the order they were made, from its records newest label first: by
+ * day, and on one day by label, oldest first, so the last is the latest save. Left out are the
+ * records the charts leave out: those whose key names no day, those whose rate is no number, and
+ * those saved before the plan's start (no rate since the start can belong to them).
+ */
+export function planSaves(records: readonly PlanRecord[], plan: ProgressPlan): PlanSaves {
+  const { startDay } = plan;
+  const n = records.length;
   const saves: PlanSaves = {
     count: 0,
     id: [],
@@ -87,19 +96,12 @@ export function planSaves(entries: readonly RecordEntry[], plan: ProgressPlan): 
     change: new Float64Array(n),
     weight: new Float64Array(n),
   };
-  if (n === 0) return saves;
-  const days = new SavedDays(startDay);
   const sign = isLoss(plan.goal) ? -1 : 1;
   let count = 0;
   let inOrder = true;
-  // Entries come newest label first; read from the end, each day's saves come oldest first.
   for (let i = n - 1; i >= 0; i--) {
-    const entry = entries[i] as RecordEntry;
-    const day = days.of(entry.fecha);
-    if (!(day >= startDay)) continue;
-    const own = entry.unit;
-    const rate = own === undefined || own === unit ? entry.rate : exactRateInUnit(entry, unit);
-    if (!Number.isFinite(rate)) continue;
+    const { entry, saved: day, exact: rate, leftOut } = records[i] as PlanRecord;
+    if (leftOut !== null || !(day >= startDay) || !Number.isFinite(rate)) continue;
     const change = (rate * (day - startDay)) / 7;
     if (count > 0 && day < (saves.day[count - 1] as number)) inOrder = false;
     saves.id.push(entry.fecha);
@@ -140,59 +142,6 @@ function byDay(saves: PlanSaves): PlanSaves {
     change: pick(saves.change),
     weight: pick(saves.weight),
   };
-}
-
-/**
- * The saved days of one plan's keys. Every opening reads every record, mostly before the browser
- * has optimised this code, so the usual key is read the short way: its start as the app writes
- * the plan's start date, and its saved day in the month and year of the key read before it, which
- * leaves two day digits to read. On 10,000 records this takes the reading from about 13 ms to
- * about 3 ms (Node without its optimising compilers, as a page just opened runs it).
- */
-class SavedDays {
-  /** The plan's start as a key writes it, with the "-" after it: "01/Jan/2024-". */
-  private readonly lead: string;
-  /** The month and year of the last day read the long way ("/Feb/2024"), its first day and length. */
-  private tail = '';
-  private first = NaN;
-  private length = 0;
-
-  constructor(private readonly startDay: number) {
-    const start = new Date(startDay * 86_400_000);
-    const year = String(start.getUTCFullYear()).padStart(4, '0');
-    const month = monthNames[start.getUTCMonth()] ?? '';
-    this.lead = `${String(start.getUTCDate()).padStart(2, '0')}/${month}/${year}-`;
-  }
-
-  /** The saved day of a key of this plan; NaN for another plan's key or a day that is none. */
-  of(key: string): number {
-    const hash = key.indexOf('#');
-    if (!key.startsWith(this.lead, hash + 1)) {
-      const both = keyDays(key);
-      return both && both.start === this.startDay ? both.saved : NaN;
-    }
-    const from = hash + 1 + this.lead.length;
-    if (key.length === from + 2 + this.tail.length && key.endsWith(this.tail)) {
-      const date = digitsAt(key, from, from + 2);
-      if (date >= 1 && date <= this.length) return this.first + date - 1;
-    }
-    const day = keyDay(key, from, key.length);
-    const slash = key.indexOf('/', from);
-    if (Number.isNaN(day) || slash !== from + 2) return day;
-    this.tail = key.slice(slash);
-    this.first = day - digitsAt(key, from, slash) + 1;
-    this.length = daysInMonth(key, slash);
-    return day;
-  }
-}
-
-/** The length of the month whose abbreviation follows the "/" at `slash`, in the year after it. */
-function daysInMonth(key: string, slash: number): number {
-  const year = digitsAt(key, slash + 5, key.length);
-  const month = (monthNames as readonly string[]).indexOf(key.slice(slash + 1, slash + 4)) + 1;
-  let length = 28;
-  while (isRealDay(year, month, length + 1)) length++;
-  return length;
 }
 
 /** A weekly rate and where it lies against the plan's band. */
@@ -250,59 +199,6 @@ const judged = (rate: number, plan: ProgressPlan): JudgedRate => ({
   rate,
   verdict: verdictOf(rate, plan.band),
 });
-
-/** The day numbers of a record key's two dates (05/Jan/2024-19/Feb/2024); null when either names no day. */
-export function keyDays(key: string): { start: number; saved: number } | null {
-  const hash = key.indexOf('#');
-  const dash = key.lastIndexOf('-');
-  if (hash < 0 || dash < hash) return null;
-  const start = keyDay(key, hash + 1, dash);
-  const saved = keyDay(key, dash + 1, key.length);
-  return Number.isNaN(start) || Number.isNaN(saved) ? null : { start, saved };
-}
-
-/**
- * The day number of a date as a record key writes it (05/Jan/2024: one or two day digits, an
- * English month abbreviation, one to six year digits) standing in `text` from `from` up to `to`;
- * NaN when it is not of that form or names no real day. Read by character codes, as the history
- * reads every record's days on every opening: on 10,000 records a regular expression and a date
- * object per date took 12 ms of a 40 ms build, this about 3 ms.
- */
-export function keyDay(text: string, from: number, to: number): number {
-  const slash = text.indexOf('/', from);
-  if (slash < from + 1 || slash > from + 2 || to - slash < 6 || text.charCodeAt(slash + 4) !== 47) {
-    return NaN;
-  }
-  const day = digitsAt(text, from, slash);
-  const year = digitsAt(text, slash + 5, to);
-  const month = (monthNames as readonly string[]).indexOf(text.slice(slash + 1, slash + 4)) + 1;
-  if (to - slash - 5 > 6 || !isRealDay(year, month, day)) return NaN;
-  return monthStart(year, month) + day - 1;
-}
-
-/** The whole number the digits from `from` up to `to` write; NaN when any is not a digit. */
-function digitsAt(text: string, from: number, to: number): number {
-  let value = 0;
-  for (let at = from; at < to; at++) {
-    const digit = text.charCodeAt(at) - 48;
-    if (digit < 0 || digit > 9) return NaN;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-// The day number of each month's first day met so far: saves fall in few months.
-const monthStarts = new Map<number, number>();
-
-function monthStart(year: number, month: number): number {
-  const key = year * 12 + month;
-  let first = monthStarts.get(key);
-  if (first === undefined) {
-    first = dayCount({ year, month, day: 1 });
-    monthStarts.set(key, first);
-  }
-  return first;
-}
 
 /**
  * Days since 1970-01-01 of a calendar date, the day numbers the history's charts place days by.

@@ -2,113 +2,73 @@
 // drawing them all costs more than the rest of the screen. The shape is kept by the
 // largest-triangle-three-buckets rule, and the series' lowest and highest points are always kept.
 
-/**
- * Which of the points to draw. The series is `order` (indices into `xs` and `ys`, in x order); the
- * result holds all of them when there are at most `target`, otherwise about `target` of them:
- * the first, the last, the lowest and the highest among them, in the same order.
- */
-export function thinSeries(
-  order: ArrayLike<number>,
-  xs: ArrayLike<number>,
-  ys: ArrayLike<number>,
-  target: number,
-): number[] {
-  const n = order.length;
-  if (n <= keptOf(target)) return Array.from(order);
-  const x = new Float64Array(n);
-  const y = new Float64Array(n);
-  let lowest = Infinity;
-  let highest = -Infinity;
-  for (let k = 0; k < n; k++) {
-    const i = order[k] as number;
-    const value = ys[i] as number;
-    x[k] = xs[i] as number;
-    y[k] = value;
-    if (value < lowest) lowest = value;
-    if (value > highest) highest = value;
-  }
-  return thinPlaces(x, y, target, lowest, highest).map((k) => order[k] as number);
+export interface Point {
+  x: number;
+  y: number;
 }
 
 /**
- * thinSeries of a series whose points stand in x order in `xs` and `ys` themselves, all of them
- * numbers, `lowest` and `highest` the least and greatest of `ys`: the places of the points to
- * draw, ascending.
+ * The points to draw of a series in x order: all of them when there are at most `target`,
+ * otherwise about `target` of them (at least 3), the first, the last, the lowest and the highest
+ * among them, in the same order.
  */
-export function thinPlaces(
-  xs: ArrayLike<number>,
-  ys: Float64Array,
-  target: number,
-  lowest: number,
-  highest: number,
-): number[] {
-  const n = xs.length;
-  const keep = keptOf(target);
-  if (n <= keep) return Array.from({ length: n }, (_, k) => k);
-  const chosen = largestTriangles(xs, ys, keep);
-  // The first place of each extreme, found by the browser in one step.
-  return withExtremes(chosen, ys.indexOf(lowest), ys.indexOf(highest));
+export function thinSeries<T extends Point>(points: readonly T[], target: number): T[] {
+  const keep = Math.max(3, Math.floor(target));
+  if (points.length <= keep) return [...points];
+  const chosen = largestTriangles(points, keep);
+  const places = new Set([...chosen, extremePlace(points, -1), extremePlace(points, 1)]);
+  return [...places].sort((a, b) => a - b).map((place) => points[place] as T);
 }
 
-const keptOf = (target: number): number => Math.max(3, Math.floor(target));
-
-/** Largest-triangle-three-buckets: first and last, then one point per bucket between them. */
-function largestTriangles(xs: ArrayLike<number>, ys: ArrayLike<number>, keep: number): number[] {
-  const n = xs.length;
+/**
+ * Largest-triangle-three-buckets: the first and the last point, and between them one point per
+ * bucket, the one making the largest triangle with the point chosen before and the average of the
+ * next bucket.
+ */
+function largestTriangles(points: readonly Point[], keep: number): number[] {
+  const n = points.length;
   const every = (n - 2) / (keep - 2);
+  const bucketStart = (bucket: number): number => Math.floor(bucket * every) + 1;
   const chosen = [0];
-  let a = 0;
   for (let bucket = 0; bucket < keep - 2; bucket++) {
-    // The average of the next bucket stands in for the point not chosen yet.
-    const nextStart = Math.floor((bucket + 1) * every) + 1;
-    const nextEnd = Math.min(Math.floor((bucket + 2) * every) + 1, n);
-    let avgX = 0;
-    let avgY = 0;
-    for (let k = nextStart; k < nextEnd; k++) {
-      avgX += xs[k] as number;
-      avgY += ys[k] as number;
-    }
-    const nextCount = Math.max(1, nextEnd - nextStart);
-    avgX /= nextCount;
-    avgY /= nextCount;
-    const start = Math.floor(bucket * every) + 1;
-    const end = Math.floor((bucket + 1) * every) + 1;
-    const ax = xs[a] as number;
-    const ay = ys[a] as number;
-    // Twice the triangle's area, |(ax - avgX)(y - ay) - (ax - x)(avgY - ay)|, with the factors
-    // that hold for the whole bucket worked out once.
-    const across = ax - avgX;
-    const up = avgY - ay;
-    let best = start;
+    const next = points.slice(bucketStart(bucket + 1), Math.min(bucketStart(bucket + 2), n));
+    const after = next.length > 0 ? average(next) : (points[n - 1] as Point);
+    const a = points[chosen[chosen.length - 1] as number] as Point;
+    let best = bucketStart(bucket);
     let bestArea = -1;
-    for (let k = start; k < end; k++) {
-      const y = ys[k] as number;
-      let area = across * (y - ay) - (ax - (xs[k] as number)) * up;
-      if (area < 0) area = -area;
+    for (let k = bucketStart(bucket); k < bucketStart(bucket + 1); k++) {
+      const area = triangleArea(a, points[k] as Point, after);
       if (area > bestArea) {
         bestArea = area;
         best = k;
       }
     }
     chosen.push(best);
-    a = best;
   }
   chosen.push(n - 1);
   return chosen;
 }
 
-/** The chosen places, with the lowest and the highest place added where the buckets passed them by. */
-function withExtremes(chosen: number[], low: number, high: number): number[] {
-  for (const extreme of low === high ? [low] : [low, high]) {
-    // Chosen places ascend, so the extreme's place is found by halving.
-    let lo = 0;
-    let hi = chosen.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if ((chosen[mid] as number) < extreme) lo = mid + 1;
-      else hi = mid;
-    }
-    if (chosen[lo] !== extreme) chosen.splice(lo, 0, extreme);
+function average(points: readonly Point[]): Point {
+  let x = 0;
+  let y = 0;
+  for (const p of points) {
+    x += p.x;
+    y += p.y;
   }
-  return chosen;
+  return { x: x / points.length, y: y / points.length };
+}
+
+/** Twice the area of a triangle, which ranks triangles as well as the area itself. */
+function triangleArea(a: Point, b: Point, c: Point): number {
+  return Math.abs((a.x - c.x) * (b.y - a.y) - (a.x - b.x) * (c.y - a.y));
+}
+
+/** The place of the first lowest (`sign` -1) or highest (`sign` 1) point. */
+function extremePlace(points: readonly Point[], sign: number): number {
+  let best = 0;
+  for (let k = 1; k < points.length; k++) {
+    if (sign * ((points[k] as Point).y - (points[best] as Point).y) > 0) best = k;
+  }
+  return best;
 }

@@ -1,7 +1,9 @@
 // The saved rates as the store holds them: whether the store can be used at all, every record read
 // back, and the count of saves the next one continues. Records are never changed or removed here;
 // a key or value the app did not write is simply left out of what is read.
+import type { StoredEntry } from '../model/history';
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
+import { labelNum } from '../model/sequence';
 import { readKey, storage } from './local';
 
 /** True when the store can be used. */
@@ -18,7 +20,20 @@ export function CheckBrowser(): boolean {
 
 /** Every record in the store, newest label first; empty when the store cannot be used. */
 export function readRecords(): RecordEntry[] {
-  const entries: RecordEntry[] = [];
+  return readStore(false);
+}
+
+/**
+ * Every record as readRecords reads it, and besides them each record key whose value holds no
+ * rate (such as "abc kg/week" in a hand-made store): its rate NaN, its value kept as stored, so
+ * that the history can list it. Newest label first.
+ */
+export function readStoredRecords(): StoredEntry[] {
+  return readStore(true);
+}
+
+function readStore(withUnreadable: boolean): StoredEntry[] {
+  const entries: StoredEntry[] = [];
   const store = storage();
   if (!store) return entries;
   try {
@@ -31,8 +46,14 @@ export function readRecords(): RecordEntry[] {
       const hash = key.indexOf('#');
       if (hash < 1) continue;
       const value = store.getItem(key);
-      const entry = value === null ? null : readEntry(key, value, hash);
+      if (value === null) continue;
+      const entry = readEntry(key, value, hash);
       if (entry) entries.push(entry);
+      else if (withUnreadable) {
+        const num = labelNum(key, hash);
+        if (Number.isFinite(num))
+          entries.push({ num, fecha: key, rate: NaN, unit: undefined, stored: value });
+      }
     }
   } catch {
     // A store withdrawn while it is read: what was read so far stands.

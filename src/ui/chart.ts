@@ -20,22 +20,13 @@ export interface ChartText {
   anchor?: 'start' | 'middle' | 'end';
 }
 
-/**
- * What many dots share: their height, size and class, and attributes such as the value they stand
- * for. Dots of one kind hold the same object.
- */
-export interface ChartDotKind {
+export interface ChartDot {
+  cx: number;
   cy: number;
   r: number;
   className: string;
+  /** Its own attributes, such as the value it stands for and an id. */
   attrs: Attrs;
-}
-
-export interface ChartDot {
-  cx: number;
-  kind: ChartDotKind;
-  /** The value of the drawing's `dotKey` attribute for this dot alone, such as an id. */
-  key: string;
 }
 
 export interface ChartDrawing {
@@ -50,8 +41,11 @@ export interface ChartDrawing {
   dots: ChartDot[];
   /** Attributes every dot carries alike. */
   dotAttrs?: Attrs;
-  /** The attribute that tells the dots apart: each carries its own `key` in it. */
-  dotKey: string;
+  /**
+   * The dots (indices into `dots`) in the order the arrow keys, Home and End step through them;
+   * left to right (ties in drawing order) when not given.
+   */
+  keyOrder?: number[];
   /** The dot picked when the chart first takes the focus. */
   initial: number;
 }
@@ -85,21 +79,26 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
     },
     ...drawing.shapes.map(({ tag, attrs }) => svg(tag, attrs)),
     ...drawing.texts.map(textOf),
-    dotsOf(drawing.dots, drawing.dotAttrs ?? {}, drawing.dotKey),
+    ...drawing.dots.map((dot) =>
+      svg('circle', {
+        ...drawing.dotAttrs,
+        cx: dot.cx,
+        cy: dot.cy,
+        r: dot.r,
+        class: dot.className,
+        ...dot.attrs,
+      }),
+    ),
     ring,
   );
-  // Keyboard order runs from left to right, whatever order the dots are drawn in; it is worked
-  // out at the first key pressed, not while the screen is built.
-  let order: number[] | null = null;
-  const leftToRight = (): number[] =>
-    (order ??= drawing.dots.map((_, i) => i).sort((a, b) => cxOf(drawing, a) - cxOf(drawing, b)));
+  const order = drawing.keyOrder ?? leftToRight(drawing.dots);
   let picked = -1;
   const pick = (index: number): void => {
     const dot = drawing.dots[index];
     if (!dot) return;
     picked = index;
     ring.setAttribute('cx', String(dot.cx));
-    ring.setAttribute('cy', String(dot.kind.cy));
+    ring.setAttribute('cy', String(dot.cy));
     options.onPick(index);
   };
   root.addEventListener('focus', () => {
@@ -112,49 +111,17 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
   root.addEventListener('keydown', (event) => {
     if (!movingKeys.has(event.key)) return;
     event.preventDefault();
-    const sorted = leftToRight();
-    const place = sorted.indexOf(picked < 0 ? drawing.initial : picked);
-    pick(sorted[step(event.key, place, sorted.length)] as number);
+    const place = order.indexOf(picked < 0 ? drawing.initial : picked);
+    pick(order[step(event.key, place, order.length)] as number);
   });
   if (drawing.dots.length > 0) pick(drawing.initial);
   return root;
 }
 
-/**
- * The dots, each a copy of the first dot of its kind (or, for that one, of a blank of its size and
- * class) with its own place and key written over: a few hundred dots cost about two attribute
- * writes each, however many kinds they come in.
- */
-function dotsOf(dots: readonly ChartDot[], shared: Attrs, keyName: string): DocumentFragment {
-  const layer = document.createDocumentFragment();
-  const blanks = new Map<string, Element>();
-  const firsts = new Map<ChartDotKind, Element>();
-  for (const dot of dots) {
-    const { kind } = dot;
-    const first = firsts.get(kind);
-    let circle: Element;
-    if (first) {
-      circle = first.cloneNode(false) as Element;
-    } else {
-      const look = `${kind.r} ${kind.className}`;
-      let blank = blanks.get(look);
-      if (!blank) {
-        blank = svg('circle', { ...shared, r: kind.r, class: kind.className });
-        blanks.set(look, blank);
-      }
-      circle = blank.cloneNode(false) as Element;
-      circle.setAttribute('cy', String(kind.cy));
-      for (const name in kind.attrs) circle.setAttribute(name, String(kind.attrs[name]));
-      firsts.set(kind, circle);
-    }
-    circle.setAttribute('cx', String(dot.cx));
-    circle.setAttribute(keyName, dot.key);
-    layer.appendChild(circle);
-  }
-  return layer;
+/** The dots' indices from left to right; dots one above the other in drawing order. */
+function leftToRight(dots: readonly ChartDot[]): number[] {
+  return dots.map((_, i) => i).sort((a, b) => (dots[a]?.cx ?? 0) - (dots[b]?.cx ?? 0));
 }
-
-const cxOf = (drawing: ChartDrawing, i: number): number => drawing.dots[i]?.cx ?? 0;
 
 function textOf({ x, y, lines, className, anchor = 'middle' }: ChartText): SVGTextElement {
   if (lines.length === 1) {
@@ -197,7 +164,7 @@ function nearest(dots: readonly ChartDot[], x: number, y: number): number {
   for (let i = 0; i < dots.length; i++) {
     const dot = dots[i] as ChartDot;
     const dx = (dot.cx - x) * 2;
-    const dy = dot.kind.cy - y;
+    const dy = dot.cy - y;
     const distance = dx * dx + dy * dy;
     // Later dots are drawn on top, so on a tie the one seen wins.
     if (distance <= bestDistance) {

@@ -1,11 +1,12 @@
+import type { History, HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
-import { type ChartSeries, chartSeries } from '../../model/historySeries';
-import { type History, verdictNames } from '../../model/history';
+import { canNarrow, chartSeries, type HistoryView } from '../../model/historySeries';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
 import { chartLayout } from './chart';
 import { bandText, dayText, rateText } from './format';
-import type { Words } from './words';
+import { keyParts } from '../../model/keyParts';
+import type { PointFigures, Words } from './words';
 
 // The head of the screen and its chart. Each block takes what was computed and only builds.
 
@@ -13,7 +14,7 @@ export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
   const start = Number.isFinite(plan.startDay) ? dayText(plan.startDay, '', words.lang) : null;
   return [
     h('h1', { class: 'history-title' }, words.title),
-    h('p', { class: 'history-plan' }, words.planLine(plan.goal, bandText(plan), start)),
+    h('p', { class: 'history-plan' }, words.planLine(plan.direction, bandText(plan), start)),
   ];
 }
 
@@ -23,61 +24,105 @@ export function emptyBlock(text: string): HTMLElement {
 
 /**
  * The chart with its readout and legend, and the line that counts what it cannot draw. Where other
- * plans share the chart, two buttons switch between all of them and the viewed plan's own days.
+ * plans share the chart, two buttons switch between all of them and the viewed plan alone;
+ * `choose` is told of each switch, after the chart is drawn again.
  */
 export function chartBlock(
   history: History,
-  series: ChartSeries,
   plan: HistoryPlan,
   words: Words,
+  view: HistoryView,
+  choose: (view: HistoryView) => void,
 ): HTMLElement {
   const readout = h('p', { class: 'chart-readout', 'aria-live': 'polite' });
   const holder = h('div', { class: 'chart-holder' });
-  const draw = (shown: ChartSeries): void => {
-    const { drawing, records } = chartLayout(history, shown, plan, words);
+  const legendList = h('ul', { class: 'chart-legend' });
+  const leftOutLine = h('p', { class: 'chart-left-out' });
+  const draw = (shown: HistoryView): void => {
+    const series = chartSeries(history, plan.startDay, shown);
+    const left = series.leftOut.date + series.leftOut.rate + series.leftOut.early;
+    leftOutLine.textContent = left > 0 ? words.leftOut(series.leftOut) : '';
+    leftOutLine.hidden = left === 0;
+    if (series.drawable === 0) {
+      holder.replaceChildren();
+      legendList.replaceChildren();
+      readout.textContent = '';
+      return;
+    }
+    const { drawing, records } = chartLayout(series, plan, words);
+    const several = series.series.length > 1;
     const pick = (dot: number): void => {
-      const i = records[dot] ?? 0;
-      readout.textContent = words.point(
-        dayText(history.saved[i] as number, '', words.lang),
-        rateText(history.value[i] as number),
-        plan.unit,
-        verdictNames[history.verdict[i] as number] ?? 'Above',
-      );
+      readout.textContent = words.point(pointFigures(records, dot, several, plan, words));
     };
     holder.replaceChildren(
       chart(drawing, { className: 'chart', attrs: { 'data-chart': '' }, onPick: pick }),
     );
+    legendList.replaceChildren(...legendItems(words, plan, series.series.length > 1));
   };
+  draw(view);
   const parts: Element[] = [];
-  if (series.drawable > 0) {
-    draw(series);
-    const { viewedDays } = series;
-    const others = series.series.some((s) => !s.viewed);
-    if (viewedDays && others) {
-      parts.push(
-        viewSwitch(words, (own) =>
-          draw(own ? chartSeries(history, plan.startDay, viewedDays) : series),
-        ),
-      );
-    }
-    parts.push(holder, readout, legend(words, plan, series.series.length > 1));
+  if (canNarrow(history, plan.startDay)) {
+    parts.push(
+      viewSwitch(words, view, (own) => {
+        draw(own);
+        choose(own);
+      }),
+    );
   }
-  if (series.leftOut > 0) {
-    parts.push(h('p', { class: 'chart-left-out' }, words.leftOut(series.leftOut)));
-  }
+  if (holder.firstChild) parts.push(holder, readout, legendList);
+  parts.push(leftOutLine);
   return h('section', { class: 'history-chart' }, ...parts);
 }
 
-/** Two buttons, one pressed: every plan, or the viewed plan's days only. */
-function viewSwitch(words: Words, choose: (own: boolean) => void): HTMLElement {
+const views: HistoryView[] = ['all', 'own'];
+
+/** What the read-out says of the record behind a dot, and of the others drawn on its day. */
+function pointFigures(
+  records: readonly HistoryRecord[],
+  dot: number,
+  severalPlans: boolean,
+  plan: HistoryPlan,
+  words: Words,
+): PointFigures {
+  const record = records[dot] as HistoryRecord;
+  const sameDay = records.filter((other) => other.saved === record.saved);
+  const rates = sameDay.map((other) => other.rate);
+  return {
+    day: dayText(record.saved, '', words.lang),
+    rate: rateText(record.rate),
+    unit: plan.unit,
+    verdict: record.verdict,
+    id: keyParts(record.entry.fecha).label,
+    plan: severalPlans ? dayText(record.startDay, record.startText, words.lang) : null,
+    sameDay:
+      sameDay.length > 1
+        ? {
+            count: sameDay.length,
+            low: rateText(Math.min(...rates)),
+            high: rateText(Math.max(...rates)),
+          }
+        : null,
+  };
+}
+
+/** Two buttons, one pressed: every plan, or the viewed plan alone. */
+function viewSwitch(
+  words: Words,
+  view: HistoryView,
+  choose: (view: HistoryView) => void,
+): HTMLElement {
   const buttons = [words.view.all, words.view.viewed].map((text, k) =>
-    h('button', { type: 'button', class: 'view-button', 'aria-pressed': String(k === 0) }, text),
+    h(
+      'button',
+      { type: 'button', class: 'view-button', 'aria-pressed': String(views[k] === view) },
+      text,
+    ),
   );
   buttons.forEach((button, k) =>
     button.addEventListener('click', () => {
       if (button.getAttribute('aria-pressed') === 'true') return;
       buttons.forEach((b, j) => b.setAttribute('aria-pressed', String(j === k)));
-      choose(k === 1);
+      choose(views[k] as HistoryView);
     }),
   );
   return h(
@@ -87,18 +132,21 @@ function viewSwitch(words: Words, choose: (own: boolean) => void): HTMLElement {
   );
 }
 
-function legend(words: Words, plan: HistoryPlan, severalPlans: boolean): HTMLElement {
+function legendItems(words: Words, plan: HistoryPlan, severalPlans: boolean): HTMLElement[] {
   const item = (swatch: string, text: string): HTMLElement =>
     h('li', {}, h('span', { class: `swatch ${swatch}`, 'aria-hidden': 'true' }), text);
-  return h(
-    'ul',
-    { class: 'chart-legend' },
+  const items = [
     item('swatch-band', words.legend.band(bandText(plan))),
     item('swatch-recommended', words.legend.recommended),
     item('swatch-below', words.verdicts.Below),
     item('swatch-within', words.verdicts.Within),
     item('swatch-above', words.verdicts.Above),
-    severalPlans && item('swatch-line', words.legend.viewed),
-    severalPlans && item('swatch-line-other', words.legend.other),
-  );
+  ];
+  if (severalPlans) {
+    items.push(
+      item('swatch-line', words.legend.viewed),
+      item('swatch-line-other', words.legend.other),
+    );
+  }
+  return items;
 }

@@ -1,12 +1,13 @@
 import { dateTicks } from '../../model/dateTicks';
 import { dayLabel } from '../../model/dayLabels';
-import { type History, verdictNames } from '../../model/history';
+import type { HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
 import type { ChartSeries } from '../../model/historySeries';
 import { fixed, readNumber } from '../../model/number';
 import { recommendedBand } from '../../model/rate';
+import { type RateRange, rateSpan, usualRates } from '../../model/rateRange';
 import { linearScale, niceTicks } from '../../model/scale';
-import type { ChartDot, ChartDotKind, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
+import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
 import { bandText } from './format';
 import type { Words } from './words';
 
@@ -19,20 +20,17 @@ const plot = { left: 40, right: 332, top: 20, bottom: 190 };
 export interface ChartLayout {
   drawing: ChartDrawing;
   /** The record behind each dot. */
-  records: number[];
+  records: HistoryRecord[];
 }
 
-export function chartLayout(
-  history: History,
-  chart: ChartSeries,
-  plan: HistoryPlan,
-  words: Words,
-): ChartLayout {
+export function chartLayout(chart: ChartSeries, plan: HistoryPlan, words: Words): ChartLayout {
   const x = dayAxis(chart.days, words);
-  const y = rateAxis(chart.rates, plan);
+  const drawnRates = chart.series.flatMap((series) => series.points.map((record) => record.rate));
+  const usual = usualRates(drawnRates, bandEnds(plan));
+  const y = rateAxis(rateSpan(drawnRates, usual), plan);
   const shapes: ChartShape[] = [...y.grid, ...bands(plan, y.place), ...x.marks];
   const texts: ChartText[] = [...y.labels, ...x.labels, unitLabel(plan, words)];
-  const { dots, records, lines, initial } = seriesShapes(history, chart, x.place, y.place);
+  const { dots, records, lines, initial } = seriesShapes(chart, x.place, y.place, usual);
   const [low, high] = chart.rates;
   return {
     drawing: {
@@ -51,7 +49,7 @@ export function chartLayout(
       texts,
       dots,
       dotAttrs: { 'data-point': '' },
-      dotKey: 'data-id',
+      keyOrder: timeOrder(records),
       initial,
     },
     records,
@@ -79,13 +77,14 @@ function dayAxis([first, last]: [number, number], words: Words) {
   return { place, marks, labels };
 }
 
+/** The ends of the plan's band and of the unit's recommended band, as numbers. */
+const bandEnds = (plan: HistoryPlan): number[] => [
+  ...plan.band.map(readNumber),
+  ...recommendedBand(plan.unit).map(readNumber),
+];
+
 function rateAxis([low, high]: [number, number], plan: HistoryPlan) {
-  const ends = [
-    low,
-    high,
-    ...plan.band.map(readNumber),
-    ...recommendedBand(plan.unit).map(readNumber),
-  ];
+  const ends = [low, high, ...bandEnds(plan)];
   const finite = ends.filter(Number.isFinite);
   const ticks = niceTicks(Math.min(...finite), Math.max(...finite), 6);
   const bottom = ticks.values[0] as number;
@@ -139,63 +138,83 @@ function unitLabel(plan: HistoryPlan, words: Words): ChartText {
 }
 
 function seriesShapes(
-  history: History,
   chart: ChartSeries,
   x: (day: number) => number,
   y: (rate: number) => number,
+  usual: RateRange,
 ) {
   const anyViewed = chart.series.some((s) => s.viewed);
   // The viewed plan is drawn last, on top of the others.
   const drawn = [...chart.series].sort((a, b) => Number(a.viewed) - Number(b.viewed));
   const lines: ChartShape[] = [];
   const dots: ChartDot[] = [];
-  const records: number[] = [];
-  const { saved, value, verdict, entries } = history;
+  const records: HistoryRecord[] = [];
+  // The dot picked first: the latest saved of the strongest drawn.
   let initial = 0;
   let latest = -Infinity;
   // Many plans over many years: the others fade into a background for the viewed one.
   const crowded = chart.series.reduce((sum, s) => sum + s.points.length, 0) > 300;
+  const strongDense = chart.series.some((s) => (s.viewed || !anyViewed) && s.points.length > 60);
+  const strongR = strongDense ? 2.6 : 4;
   for (const series of drawn) {
     const strong = series.viewed || !anyViewed;
     const dense = series.points.length > 60;
-    const r = strong ? (dense ? 2.6 : 4) : crowded ? 1.8 : dense ? 2 : 3;
+    // Another plan's dots are always smaller than the viewed plan's.
+    const r = strong ? strongR : Math.min(crowded ? 1.5 : dense ? 1.8 : 2.6, strongR - 0.8);
     const className = strong
       ? 'chart-dot'
       : crowded
         ? 'chart-dot dot-other dot-faint'
         : 'chart-dot dot-other';
-    // A store holds few distinct rates: the dots of one rate share their height and texts.
-    const kinds = new Map<number, ChartDotKind>();
-    let points = '';
-    for (const i of series.points) {
-      const day = saved[i] as number;
-      const rate = value[i] as number;
-      const cx = round(x(day));
-      let kind = kinds.get(rate);
-      if (kind === undefined) {
-        const attrs = {
-          'data-rate': fixed(rate, 2),
-          'data-verdict': verdictNames[verdict[i] as number] ?? 'Above',
-        };
-        kind = { cy: round(y(rate)), r, className, attrs };
-        kinds.set(rate, kind);
-      }
-      points += `${points ? ' ' : ''}${cx},${kind.cy}`;
-      if (strong && day >= latest) {
-        latest = day;
+    const placed = series.points.map((record) => {
+      // A rate far outside the others stands at the chart's edge, marked, and keeps its value.
+      const outlier = record.rate > usual.high ? 'high' : record.rate < usual.low ? 'low' : null;
+      const cy = outlier === 'high' ? plot.top : outlier === 'low' ? plot.bottom : y(record.rate);
+      return { record, outlier, cx: round(x(record.saved)), cy: round(cy) };
+    });
+    for (const { record, outlier, cx, cy } of placed) {
+      if (strong && record.saved >= latest) {
+        latest = record.saved;
         initial = dots.length;
       }
-      dots.push({ cx, kind, key: entries[i]?.fecha ?? '' });
-      records.push(i);
+      dots.push({
+        cx,
+        cy,
+        r,
+        className: outlier ? `${className} dot-outlier` : className,
+        attrs: {
+          'data-id': record.entry.fecha,
+          'data-rate': fixed(record.rate, 2),
+          'data-verdict': record.verdict,
+          ...(outlier ? { 'data-outlier': outlier } : {}),
+        },
+      });
+      records.push(record);
     }
-    if (series.points.length > 1) {
+    if (placed.length > 1) {
+      // A dense series is drawn with a thin line, so that it reads as a line and not a blob.
+      const lineClass = strong ? 'chart-line' : 'chart-line chart-line-other';
       lines.push({
         tag: 'polyline',
-        attrs: { points, class: strong ? 'chart-line' : 'chart-line chart-line-other' },
+        attrs: {
+          points: placed.map(({ cx, cy }) => `${cx},${cy}`).join(' '),
+          class: dense ? `${lineClass} chart-line-dense` : lineClass,
+        },
       });
     }
   }
   return { dots, records, lines, initial };
+}
+
+/** The dots in the order of time: by saved day, then by label, whatever plan they belong to. */
+function timeOrder(records: readonly HistoryRecord[]): number[] {
+  return records
+    .map((_, i) => i)
+    .sort((a, b) => {
+      const first = records[a] as HistoryRecord;
+      const second = records[b] as HistoryRecord;
+      return first.saved - second.saved || first.entry.num - second.entry.num;
+    });
 }
 
 function line(x1: number, y1: number, x2: number, y2: number, className: string): ChartShape {

@@ -1,22 +1,20 @@
 // The printed report: the screen as it stands, less its controls, with every saved rate in place
-// of the table's first pages. The print style sheet is a print-only sheet fetched with this code,
-// so the browser's own print (its menu, Ctrl+P) finds it too; the full table is built just before
-// a print, whichever way the print was asked for, since a store may hold tens of thousands of
-// records that the screen itself never shows at once.
+// of the table's first pages, each row as the table writes it. The print style sheet is a
+// print-only sheet fetched with this code, so the browser's own print (its menu, Ctrl+P) finds it
+// too; the full table is built just before a print, whichever way the print was asked for, since
+// a store may hold tens of thousands of records that the screen itself never shows at once.
 import printSheet from '../../styles/print.css?url';
 import { localDate } from '../../model/dates';
 import { dayLabel } from '../../model/dayLabels';
-import { fixed } from '../../model/number';
-import { dayCount, keyDays, type ProgressPlan } from '../../model/progress';
-import { verdictOf } from '../../model/rate';
-import type { RecordEntry } from '../../model/record';
-import { rateInUnit } from '../../model/stats';
+import type { History } from '../../model/history';
+import { dayCount, type ProgressPlan } from '../../model/progress';
 import { h } from '../../ui/h';
 import type { ProgressWords } from './progressWords';
+import { recordRow } from './records';
 import type { Words } from './words';
 
 export interface PrintSource {
-  entries: readonly RecordEntry[];
+  history: History;
   plan: ProgressPlan;
   words: Words;
   progress: ProgressWords;
@@ -75,7 +73,7 @@ export function prepareReport(): void {
 let table: HTMLElement | undefined;
 let tableFor: PrintSource | undefined;
 
-function fullTable({ entries, plan, words, progress }: PrintSource): HTMLElement {
+function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement {
   const w = words.records;
   const head = h(
     'tr',
@@ -84,44 +82,17 @@ function fullTable({ entries, plan, words, progress }: PrintSource): HTMLElement
       h('th', { scope: 'col' }, text),
     ),
   );
-  const body = h('tbody');
   const rows = document.createDocumentFragment();
-  for (const entry of entries) rows.append(row(entry, plan, words));
-  body.append(rows);
+  for (const record of history.records) rows.append(recordRow(words, plan, record));
   return h(
     'div',
     { class: 'print-records', 'data-print-only': '', hidden: true },
-    h('p', { class: 'print-count' }, progress.print.every(entries.length)),
-    h('table', { class: 'history-table', 'data-print-records': '' }, h('thead', {}, head), body),
-  );
-}
-
-function row(entry: RecordEntry, plan: ProgressPlan, words: Words): HTMLElement {
-  const key = entry.fecha;
-  const hash = key.indexOf('#');
-  const dash = key.lastIndexOf('-');
-  const days = keyDays(key);
-  // A key whose dates cannot be read shows them as they stand.
-  const parts =
-    dash > hash
-      ? { label: key.slice(0, hash), start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) }
-      : { label: key.slice(0, hash), start: key.slice(hash + 1), saved: '' };
-  const day = (n: number | undefined, raw: string): string =>
-    n === undefined ? raw || '–' : dayLabel(n, words.lang);
-  const rate = rateInUnit(entry, plan.unit);
-  const verdict = verdictOf(rate, plan.band);
-  const own = `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}`;
-  const converted =
-    entry.unit !== undefined && entry.unit !== plan.unit
-      ? h('small', { class: 'rate-converted' }, `= ${fixed(rate, 2)} ${plan.unit}`)
-      : null;
-  return h(
-    'tr',
-    {},
-    h('td', {}, day(days?.saved, parts.saved)),
-    h('td', {}, day(days?.start, parts.start)),
-    h('td', {}, parts.label),
-    h('td', {}, own, converted),
-    h('td', { class: 'verdict-cell' }, words.verdicts[verdict]),
+    h('p', { class: 'print-count' }, progress.print.every(history.records.length)),
+    h(
+      'table',
+      { class: 'history-table', 'data-print-records': '' },
+      h('thead', {}, head),
+      h('tbody', {}, rows),
+    ),
   );
 }

@@ -6,7 +6,7 @@ import { localDate } from '../../model/dates';
 import { parseParams } from '../../model/params';
 import { dayCount, planSaves, recentPace, withWeights } from '../../model/progress';
 import type { HistoryPlan } from '../../model/historyPlan';
-import type { RecordEntry } from '../../model/record';
+import type { History } from '../../model/history';
 import { weightLine } from '../../model/weightLine';
 import { h } from '../../ui/h';
 import { printButton } from './printReport';
@@ -31,14 +31,15 @@ const styled = new Promise<void>((resolve) => {
 export default styled.then(() => progressSection);
 
 export function progressSection(
-  entries: readonly RecordEntry[],
+  history: History,
   viewed: HistoryPlan,
   words: Words,
   now = new Date(),
 ): HTMLElement {
   const plan = withWeights(viewed, parseParams(location.search));
   const progress = progressWordsOf[words.lang];
-  const saves = planSaves(entries, plan);
+  const own = history.plans.find((group) => group.startDay === plan.startDay);
+  const saves = planSaves(own?.records ?? [], plan);
   const pace = recentPace(saves, plan);
   const line = weightLine(saves, plan, dayCount(localDate(now)));
   return h(
@@ -46,6 +47,6 @@ export function progressSection(
     { class: 'history-progress' },
     recentPaceBlock(pace, plan.unit, progress, words.lang),
     weightBlock(line, saves.count, plan, progress, words.lang),
-    printButton({ entries, plan, words, progress }),
+    printButton({ history, plan, words, progress }),
   );
 }

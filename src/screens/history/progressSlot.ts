@@ -2,10 +2,10 @@
 // code: the code is asked for as the screen starts, and the part below is built once it has come
 // (or failed to come, when the screen goes on without the section).
 import type { HistoryPlan } from '../../model/historyPlan';
-import type { RecordEntry } from '../../model/record';
+import type { History } from '../../model/history';
 import type { Words } from './words';
 
-type Build = (entries: readonly RecordEntry[], plan: HistoryPlan, words: Words) => HTMLElement;
+type Build = (history: History, plan: HistoryPlan, words: Words) => HTMLElement;
 
 let build: Build | undefined;
 let loading: Promise<unknown> | undefined;
@@ -21,8 +21,5 @@ export const loadProgress = (): Promise<unknown> =>
   ));
 
 /** The section, once its code has come; nothing where it could not. */
-export const progressBlocks = (
-  entries: readonly RecordEntry[],
-  plan: HistoryPlan,
-  words: Words,
-): HTMLElement[] => (build ? [build(entries, plan, words)] : []);
+export const progressBlocks = (history: History, plan: HistoryPlan, words: Words): HTMLElement[] =>
+  build ? [build(history, plan, words)] : [];

@@ -1,6 +1,6 @@
-import { type History, verdictNames } from '../../model/history';
-import { keyParts } from '../../model/keyParts';
+import type { History, HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
+import { keyParts } from '../../model/keyParts';
 import { fixed } from '../../model/number';
 import { h } from '../../ui/h';
 import { dayText, rateText } from './format';
@@ -12,7 +12,7 @@ export const pageSize = 100;
 /** The table of every record, newest first, a hundred rows at a time. */
 export function recordsBlock(words: Words, plan: HistoryPlan, history: History): HTMLElement {
   const w = words.records;
-  const total = history.entries.length;
+  const total = history.records.length;
   const rows = h('tbody');
   const status = h('p', { class: 'records-shown', role: 'status', tabindex: -1 });
   const more = h('button', { type: 'button', class: 'show-more' }, w.showMore);
@@ -20,7 +20,8 @@ export function recordsBlock(words: Words, plan: HistoryPlan, history: History):
   const showNext = (): void => {
     const end = Math.min(total, shown + pageSize);
     const page = document.createDocumentFragment();
-    for (let i = shown; i < end; i++) page.append(recordRow(words, plan, history, i));
+    for (let i = shown; i < end; i++)
+      page.append(recordRow(words, plan, history.records[i] as HistoryRecord));
     rows.append(page);
     shown = end;
     status.textContent = w.shown(shown, total);
@@ -49,28 +50,33 @@ export function recordsBlock(words: Words, plan: HistoryPlan, history: History):
   );
 }
 
-function recordRow(words: Words, plan: HistoryPlan, history: History, i: number): HTMLElement {
-  const entry = history.entries[i];
-  const parts = keyParts(entry?.fecha ?? '');
-  const group = history.plans[history.plan[i] as number];
-  const verdict = verdictNames[history.verdict[i] as number] ?? 'Above';
-  const own = entry ? `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}` : '';
+/** One record's row; the printed report's full table is made of these too. */
+export function recordRow(words: Words, plan: HistoryPlan, record: HistoryRecord): HTMLElement {
+  const { entry, verdict } = record;
+  const parts = keyParts(entry.fecha);
+  // A value that holds no rate shows as it is stored, and has no verdict.
+  const own =
+    entry.stored !== undefined
+      ? entry.stored
+      : `${fixed(entry.rate, 2)}${entry.unit ? ` ${entry.unit}` : ''}`;
   // A rate saved in the other unit shows as saved, with the figure it counts as under it.
   const converted =
-    entry?.unit !== undefined && entry.unit !== plan.unit
-      ? h(
-          'small',
-          { class: 'rate-converted' },
-          `= ${rateText(history.value[i] as number)} ${plan.unit}`,
-        )
+    entry.unit !== undefined && entry.unit !== plan.unit
+      ? h('small', { class: 'rate-converted' }, `= ${rateText(record.rate)} ${plan.unit}`)
       : null;
+  const early =
+    record.leftOut === 'early' ? h('small', { class: 'record-early' }, words.records.early) : null;
+  const verdictCell =
+    entry.stored !== undefined
+      ? h('td', { class: 'verdict-cell' }, '–')
+      : h('td', { class: `verdict-cell v-${verdict.toLowerCase()}` }, words.verdicts[verdict]);
   return h(
     'tr',
-    {},
-    h('td', {}, dayText(history.saved[i] as number, parts.saved, words.lang)),
-    h('td', {}, dayText(group?.startDay ?? NaN, parts.start, words.lang)),
+    { class: early ? 'record-early-row' : null },
+    h('td', {}, dayText(record.saved, parts.saved, words.lang), early),
+    h('td', {}, dayText(record.startDay, record.startText, words.lang)),
     h('td', {}, parts.label),
     h('td', {}, own, converted),
-    h('td', { class: `verdict-cell v-${verdict.toLowerCase()}` }, words.verdicts[verdict]),
+    verdictCell,
   );
 }

@@ -1,10 +1,10 @@
 import { historyOf } from '../../model/history';
 import { historyPlan, type HistoryPlan } from '../../model/historyPlan';
-import { chartSeries } from '../../model/historySeries';
+import { type HistoryView, initialView, viewFigures } from '../../model/historySeries';
 import { historyStats } from '../../model/historyStats';
 import { parseParams } from '../../model/params';
 import { planRows } from '../../model/planComparison';
-import { CheckBrowser, readRecords } from '../../store/records';
+import { CheckBrowser, readStoredRecords } from '../../store/records';
 import { afterPaint } from '../../ui/afterPaint';
 import { buildTime } from '../../ui/buildTime';
 import { h } from '../../ui/h';
@@ -22,7 +22,8 @@ import type { Words } from './words';
  * chart, the statistics and the plans, and only then emits the blocks top to bottom. The first
  * screenful (title, chart, statistics) is painted before the tables and the backup section below
  * it are built; until they stand, the content says it is busy. An import that wrote records
- * rebuilds what shows them at once, but not the backup section, whose summary stays.
+ * rebuilds what shows them at once, in the view chosen before it, but not the backup section,
+ * whose summary stays.
  */
 export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
@@ -33,8 +34,10 @@ export function openHistory(words: Words): void {
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
+  // The view of the chart and the statistics; until one is chosen, the one the records suggest.
+  const chosen: { view: HistoryView | null } = { view: null };
   const { below } = time.part(() => {
-    const blocks = recordBlocks(words, plan);
+    const blocks = recordBlocks(words, plan, chosen);
     content.append(...blocks.top);
     body.append(...titleBlock(words, plan), content);
     return blocks;
@@ -44,7 +47,7 @@ export function openHistory(words: Words): void {
       content.append(...below());
       content.removeAttribute('aria-busy');
       const rebuild = (): void => {
-        const blocks = recordBlocks(words, plan);
+        const blocks = recordBlocks(words, plan, chosen);
         content.replaceChildren(...blocks.top, ...blocks.below());
       };
       body.append(backupSection(words.backup, rebuild, storeQuestion));
@@ -61,20 +64,41 @@ interface Blocks {
   below: () => HTMLElement[];
 }
 
-/** The chart, statistics and tables of every record in the store, or why there are none. */
-function recordBlocks(words: Words, plan: HistoryPlan): Blocks {
+/**
+ * The chart, statistics and tables of every record in the store, or why there are none. The chart
+ * and the statistics cover the plans of the view `chosen`, which a switch of the view updates.
+ */
+function recordBlocks(
+  words: Words,
+  plan: HistoryPlan,
+  chosen: { view: HistoryView | null },
+): Blocks {
   const usable = CheckBrowser();
-  const history = historyOf(usable ? readRecords() : [], plan);
-  if (history.entries.length === 0) {
+  const history = historyOf(usable ? readStoredRecords() : [], plan);
+  if (history.records.length === 0) {
     return { top: [emptyBlock(usable ? words.empty : words.unavailable)], below: () => [] };
   }
-  const series = chartSeries(history, plan.startDay);
-  const stats = historyStats(history, plan);
+  const view = chosen.view ?? initialView(history, plan.startDay);
+  chosen.view = view;
+  const statsOf = (shown: HistoryView): HTMLElement =>
+    statisticsBlock(
+      words,
+      plan,
+      historyStats(viewFigures(history, plan.startDay, shown), plan),
+      shown,
+    );
+  let statistics = statsOf(view);
+  const chart = chartBlock(history, plan, words, view, (shown) => {
+    chosen.view = shown;
+    const next = statsOf(shown);
+    statistics.replaceWith(next);
+    statistics = next;
+  });
   const plans = planRows(history, plan);
   return {
-    top: [chartBlock(history, series, plan, words), statisticsBlock(words, plan, stats)],
+    top: [chart, statistics],
     below: () => [
-      ...progressBlocks(history.entries, plan, words),
+      ...progressBlocks(history, plan, words),
       plansBlock(words, plan, plans),
       recordsBlock(words, plan, history),
     ],

@@ -1,11 +1,20 @@
 import type { HistoryPlan } from '../../model/historyPlan';
+import type { HistoryView } from '../../model/historySeries';
 import type { HistoryStats } from '../../model/historyStats';
 import { h, type Child } from '../../ui/h';
 import { rateText } from './format';
 import type { Words } from './words';
 
-/** The statistics over every record, as tiles: saves, last, average, lowest, highest, in band. */
-export function statisticsBlock(words: Words, plan: HistoryPlan, stats: HistoryStats): HTMLElement {
+/**
+ * The statistics of the records the view covers, as tiles: saves, last, average, lowest, highest,
+ * in band; the note under them says which records they cover.
+ */
+export function statisticsBlock(
+  words: Words,
+  plan: HistoryPlan,
+  stats: HistoryStats,
+  view: HistoryView,
+): HTMLElement {
   const { progress, inBand } = stats;
   const tile = (label: string, value: Child, className = ''): HTMLElement =>
     h('div', { class: `tile ${className}` }, h('dt', {}, label), h('dd', {}, value));
@@ -45,6 +54,6 @@ export function statisticsBlock(words: Words, plan: HistoryPlan, stats: HistoryS
         'tile-wide',
       ),
     ),
-    h('p', { class: 'tiles-unit' }, words.stats.unitNote(plan.unit)),
+    h('p', { class: 'tiles-unit' }, words.stats.unitNote(plan.unit, view)),
   );
 }

@@ -9,13 +9,7 @@ import type { Language } from '../../model/params';
 import type { ProgressPlan } from '../../model/progress';
 import { niceTicks } from '../../model/scale';
 import type { WeightLine, WeightMark } from '../../model/weightLine';
-import {
-  chart,
-  type ChartDot,
-  type ChartDotKind,
-  type ChartShape,
-  type ChartText,
-} from '../../ui/chart';
+import { chart, type ChartDot, type ChartShape, type ChartText } from '../../ui/chart';
 import { h } from '../../ui/h';
 import type { ProgressWords } from './progressWords';
 
@@ -81,24 +75,17 @@ function weightDrawing(
 ) {
   const x = dayAxis(line.days, lang);
   const y = weightAxis(line.weights);
-  const kinds = new Map<number, ChartDotKind>();
   // Many saves read as a line: their dots shrink to beads on it.
   const dense = line.points.length > 60;
-  const dots: ChartDot[] = line.points.map((save) => {
-    let kind = kinds.get(save.weight);
-    if (!kind) {
-      kind = {
-        cy: round(y.place(save.weight)),
-        r: dense ? 1.4 : 4,
-        className: dense ? 'weight-dot weight-dot-dense' : 'weight-dot',
-        attrs: { 'data-weight': fixed(save.weight, 2) },
-      };
-      kinds.set(save.weight, kind);
-    }
-    return { cx: round(x.place(save.day)), kind, key: save.id };
-  });
+  const dots: ChartDot[] = line.points.map((save) => ({
+    cx: round(x.place(save.day)),
+    cy: round(y.place(save.weight)),
+    r: dense ? 1.4 : 4,
+    className: dense ? 'weight-dot weight-dot-dense' : 'weight-dot',
+    attrs: { 'data-id': save.id, 'data-weight': fixed(save.weight, 2) },
+  }));
   const at = (m: WeightMark): string => `${round(x.place(m.day))},${round(y.place(m.weight))}`;
-  const path = [at(line.start), ...dots.map((d) => `${d.cx},${d.kind.cy}`)].join(' ');
+  const path = [at(line.start), ...dots.map((d) => `${d.cx},${d.cy}`)].join(' ');
   const shapes: ChartShape[] = [
     ...y.grid,
     ...x.marks,
@@ -139,7 +126,6 @@ function weightDrawing(
       texts: [...y.labels, ...x.labels, unitText],
       dots,
       dotAttrs: { 'data-point': '' },
-      dotKey: 'data-id',
       initial: Math.max(0, dots.length - 1),
     },
     pick: (dot: number): string => {

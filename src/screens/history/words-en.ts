@@ -8,9 +8,13 @@ export const historyEn: Words = {
   empty: 'No saved rates yet. Save a rate on the dashboard to see it here.',
   unavailable: "The phone's storage cannot be read, so no saved rate can be shown.",
   perWeek: (unit) => `${unit}/week`,
-  planLine: (goal, band, start) =>
+  planLine: (direction, band, start) =>
     [
-      goal === 'lost' ? 'Weight loss plan' : goal === 'gain' ? 'Weight gain plan' : 'Plan',
+      direction === 'loss'
+        ? 'Weight loss plan'
+        : direction === 'gain'
+          ? 'Weight gain plan'
+          : 'Plan',
       start === null ? null : `from ${start}`,
       `goal ${band}/week`,
     ]
@@ -20,16 +24,33 @@ export const historyEn: Words = {
     `Chart of ${count} saved ${count === 1 ? 'rate' : 'rates'} from ${first} to ${last}, ` +
     `between ${low} and ${high} ${unit}/week; the goal is ${band}/week. ` +
     'The table of saved rates below holds every value.',
-  leftOut: (count) =>
-    `${count} saved ${count === 1 ? 'rate is' : 'rates are'} left out of the chart: ` +
-    `${count === 1 ? 'its' : 'their'} date or rate cannot be read.`,
-  point: (day, rate, unit, verdict) =>
+  leftOut: ({ date, rate, early }) => {
+    const count = date + rate + early;
+    const head = `${count} saved ${count === 1 ? 'rate is' : 'rates are'} left out of the chart: `;
+    const one = count === 1;
+    if (date === count) return `${head}${one ? 'its' : 'their'} date cannot be read.`;
+    if (rate === count) return `${head}${one ? 'its' : 'their'} rate cannot be read.`;
+    if (early === count) {
+      return `${head}${one ? 'it was' : 'they were'} saved before ${one ? 'its' : 'their'} plan started.`;
+    }
+    const reasons = [
+      date > 0 && `${date} whose date cannot be read`,
+      rate > 0 && `${rate} whose rate cannot be read`,
+      early > 0 && `${early} saved before ${early === 1 ? 'its' : 'their'} plan started`,
+    ];
+    return `${head}${reasons.filter(Boolean).join(', ')}.`;
+  },
+  point: ({ day, rate, unit, verdict, id, plan, sameDay }) =>
     `${day}: ${rate} ${unit}/week, ${
       verdict === 'Within'
         ? 'inside the goal'
         : verdict === 'Below'
           ? 'below the goal'
           : 'above the goal'
+    }; ID ${id}${plan === null ? '' : `, plan from ${plan}`}${
+      sameDay === null
+        ? ''
+        : `. That day: ${sameDay.count} saves, ${sameDay.low}–${sameDay.high} ${unit}/week.`
     }`,
   view: { label: 'Chart range', all: 'All plans', viewed: 'This plan' },
   legend: {
@@ -47,7 +68,8 @@ export const historyEn: Words = {
     min: 'Lowest',
     max: 'Highest',
     inBandLabel: 'Inside the goal',
-    unitNote: (unit) => `Rates in ${unit}/week, every record included.`,
+    unitNote: (unit, view) =>
+      `Rates in ${unit}/week, ${view === 'own' ? "this plan's records only" : 'every record included'}.`,
     inBand: (inside, of, percent) => `${inside} of ${of} inside the goal (${percent}%)`,
     noValues: 'No values',
   },
@@ -72,6 +94,7 @@ export const historyEn: Words = {
     verdict: 'Verdict',
     shown: (shown, of) => `${shown} of ${of} shown, newest first.`,
     showMore: 'Show more',
+    early: 'saved before the plan started',
   },
   backup: {
     lang: 'en',

@@ -9,11 +9,11 @@ export const historyEs: Words = {
   unavailable:
     'No se puede leer el almacenamiento del teléfono, así que no se puede mostrar ningún ratio.',
   perWeek: (unit) => `${unit}/semana`,
-  planLine: (goal, band, start) =>
+  planLine: (direction, band, start) =>
     [
-      goal === 'lost'
+      direction === 'loss'
         ? 'Plan de pérdida de peso'
-        : goal === 'gain'
+        : direction === 'gain'
           ? 'Plan de ganancia de peso'
           : 'Plan',
       start === null ? null : `desde el ${start}`,
@@ -25,17 +25,35 @@ export const historyEs: Words = {
     `Gráfico de ${count} ${count === 1 ? 'ratio almacenado' : 'ratios almacenados'} ` +
     `del ${first} al ${last}, entre ${low} y ${high} ${unit}/semana; la meta es ${band}/semana. ` +
     'La tabla de ratios almacenados de abajo recoge cada valor.',
-  leftOut: (count) =>
-    count === 1
-      ? '1 ratio almacenado no aparece en el gráfico: su fecha o su ratio no se pueden leer.'
-      : `${count} ratios almacenados no aparecen en el gráfico: su fecha o su ratio no se pueden leer.`,
-  point: (day, rate, unit, verdict) =>
+  leftOut: ({ date, rate, early }) => {
+    const count = date + rate + early;
+    const one = count === 1;
+    const head = one
+      ? '1 ratio almacenado no aparece en el gráfico: '
+      : `${count} ratios almacenados no aparecen en el gráfico: `;
+    if (date === count) return `${head}su fecha no se puede leer.`;
+    if (rate === count) return `${head}su ratio no se puede leer.`;
+    if (early === count) {
+      return `${head}${one ? 'se guardó' : 'se guardaron'} antes del inicio de su plan.`;
+    }
+    const reasons = [
+      date > 0 && `${date} con una fecha que no se puede leer`,
+      rate > 0 && `${rate} con un ratio que no se puede leer`,
+      early > 0 && `${early} ${early === 1 ? 'guardado' : 'guardados'} antes del inicio de su plan`,
+    ];
+    return `${head}${reasons.filter(Boolean).join(', ')}.`;
+  },
+  point: ({ day, rate, unit, verdict, id, plan, sameDay }) =>
     `${day}: ${rate} ${unit}/semana, ${
       verdict === 'Within'
         ? 'dentro de la meta'
         : verdict === 'Below'
           ? 'por debajo de la meta'
           : 'por encima de la meta'
+    }; ID ${id}${plan === null ? '' : `, plan desde el ${plan}`}${
+      sameDay === null
+        ? ''
+        : `. Ese día: ${sameDay.count} almacenados, ${sameDay.low}–${sameDay.high} ${unit}/semana.`
     }`,
   view: { label: 'Alcance del gráfico', all: 'Todos los planes', viewed: 'Este plan' },
   legend: {
@@ -53,7 +71,8 @@ export const historyEs: Words = {
     min: 'Mínimo',
     max: 'Máximo',
     inBandLabel: 'Dentro de la meta',
-    unitNote: (unit) => `Ratios en ${unit}/semana, con todos los registros.`,
+    unitNote: (unit, view) =>
+      `Ratios en ${unit}/semana, ${view === 'own' ? 'solo con los registros de este plan' : 'con todos los registros'}.`,
     inBand: (inside, of, percent) => `${inside} de ${of} dentro de la meta (${percent}%)`,
     noValues: 'Sin valores',
   },
@@ -79,6 +98,7 @@ export const historyEs: Words = {
     verdict: 'Resultado',
     shown: (shown, of) => `${shown} de ${of} mostrados, el más reciente primero.`,
     showMore: 'Mostrar más',
+    early: 'almacenado antes del inicio del plan',
   },
   backup: {
     lang: 'es',

@@ -2,6 +2,9 @@
 // that a page loads only its own. Numbers are written as the dashboards write them (a decimal
 // point in both languages); days come in as texts already made.
 import type { Language } from '../../model/params';
+import type { LeftOutReason } from '../../model/history';
+import type { PlanDirection } from '../../model/historyPlan';
+import type { HistoryView } from '../../model/historySeries';
 import type { RateVerdict } from '../../model/rate';
 import type { BackupWords } from './backupWords';
 
@@ -14,10 +17,10 @@ export interface Words {
   empty: string;
   unavailable: string;
   perWeek: (unit: string) => string;
-  planLine: (goal: string | undefined, band: string, start: string | null) => string;
+  planLine: (direction: PlanDirection, band: string, start: string | null) => string;
   chartSummary: (figures: ChartFigures) => string;
-  leftOut: (count: number) => string;
-  point: (day: string, rate: string, unit: string, verdict: RateVerdict) => string;
+  leftOut: (counts: Record<LeftOutReason, number>) => string;
+  point: (point: PointFigures) => string;
   view: { label: string; all: string; viewed: string };
   legend: {
     band: (band: string) => string;
@@ -34,7 +37,7 @@ export interface Words {
     min: string;
     max: string;
     inBandLabel: string;
-    unitNote: (unit: string) => string;
+    unitNote: (unit: string, view: HistoryView) => string;
     inBand: (inside: number, of: number, percent: string) => string;
     noValues: string;
   };
@@ -58,8 +61,24 @@ export interface Words {
     verdict: string;
     shown: (shown: number, of: number) => string;
     showMore: string;
+    /** Under the saved day of a record saved before its plan's start date. */
+    early: string;
   };
   backup: BackupWords;
+}
+
+/** What the read-out says of a picked point. */
+export interface PointFigures {
+  day: string;
+  rate: string;
+  unit: string;
+  verdict: RateVerdict;
+  /** The label of its record. */
+  id: string;
+  /** Its plan's start date where the chart shows several plans; null otherwise. */
+  plan: string | null;
+  /** Where several drawn saves share its day: how many, and their lowest and highest rate. */
+  sameDay: { count: number; low: string; high: string } | null;
 }
 
 export interface ChartFigures {
