@@ -18,8 +18,12 @@ export interface WeightLine {
   weights: [low: number, high: number];
 }
 
-/** Points drawn at most: about one to each 1.5 px of a phone's chart, which shows no more. */
-export const mostPoints = 200;
+/**
+ * Points drawn at most: one to every 2.4 px of a phone's chart, where beads on a line show no
+ * more. Each point is an element built on every opening (200 took 1.8 ms of the section's 4 ms
+ * on 10,000 records).
+ */
+export const mostPoints = 120;
 
 /** The weight line, or null when the plan names no start day or start weight. */
 export function weightLine(saves: PlanSaves, plan: ProgressPlan, today: number): WeightLine | null {
