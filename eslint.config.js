@@ -13,7 +13,7 @@ const markupSinks = [
 const storeMessage = 'Only src/store/ touches localStorage.';
 
 // The layers of src/: pure model code and the widgets and helpers of ui/ at the bottom, beside each
-// other; the store above them; the screens on top. A folder imports only from its own layer or a
+// other; the store above the model, knowing no ui; the screens on top. A folder imports only from its own layer or a
 // lower one, and the model and ui/ from nothing but themselves. The import texts are matched as
 // written, so a path that climbs out of its folder into a barred one is what is caught.
 const folders = ['model', 'store', 'ui', 'text', 'screens', 'sw', 'styles', 'settings', 'scripts'];
@@ -46,6 +46,8 @@ export default tseslint.config(
       'test-results*/**',
       'playwright-report*/**',
       'scripts/**/*.mjs',
+      'reports/**',
+      '.stryker-tmp/**',
     ],
   },
   js.configs.recommended,
@@ -53,7 +55,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        projectService: { allowDefaultProject: ['eslint.config.js', 'stryker.config.mjs'] },
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -63,7 +65,7 @@ export default tseslint.config(
   },
   importsOnly('model', ['model'], 'is pure: it imports nothing outside itself.'),
   importsOnly('ui', ['ui'], 'knows nothing of the app: it imports nothing outside itself.'),
-  importsOnly('store', ['store', 'model', 'ui'], 'imports only src/model/ and src/ui/.'),
+  importsOnly('store', ['store', 'model'], 'imports only src/model/: storage knows no ui.'),
   importsOnly(
     'text',
     ['text', 'ui', 'model'],
@@ -88,7 +90,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'stryker.config.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -9,6 +9,8 @@ const outDir = process.env.E2E_OUT ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Served by nginx, which may be missing: npm run e2e:nginx.
+  testIgnore: 'nginx/**',
   outputDir: `test-results-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

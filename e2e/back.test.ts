@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { watchStay } from './fixtures/stays';
 
 // Back on every path the app can take: with the Navigation API and without it (as on WebKit and
 // older Firefox), with the pages answered by the service worker, and with no referrer at all (a
@@ -14,26 +15,19 @@ async function withoutNavigationApi(page: Page): Promise<void> {
   });
 }
 
-/**
- * Sends every file with a policy that keeps the referrer from every request. The file is fetched
- * again when the server has not answered in a few seconds: on a busy machine one fetch through
- * the route can stall, and the test is about the policy, not about that fetch.
- */
+/** Sends every file with a policy that keeps the referrer from every request. */
 async function withoutReferrer(page: Page): Promise<void> {
   await page.route('**/*', async (route) => {
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        const response = await route.fetch({ timeout: 3_000 });
-        await route.fulfill({
-          response,
-          headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
-        });
-        return;
-      } catch (error) {
-        // A request the page dropped as it navigated on (its answer disposed) needs no answer.
-        if (/disposed|closed|aborted|Test ended/i.test(String(error))) return;
-        if (!/timeout/i.test(String(error)) || attempt === 3) throw error;
-      }
+    try {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
+      });
+    } catch (error) {
+      // A request the page dropped as it navigated on (its answer disposed), or one still on its
+      // way when the test ended, needs no answer.
+      if (!/disposed|closed|aborted|Test ended/i.test(String(error))) throw error;
     }
   });
 }
@@ -118,11 +112,16 @@ test.describe('without the Navigation API', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page).toHaveURL(/\/pro\.html$/);
     // pro was typed: no screen of ours is before it, even after coming back to it.
-    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    const watch = await watchStay(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(300);
+    // A Back that steps leaves at once; one on a timer would still leave within a second.
+    await watch.stays(1_000);
     await expect(page).toHaveURL(/\/pro\.html$/);
-    expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+    // Past that second, the same page is still the one whose carousel next steps by itself.
+    const carousel = page.locator('.carousel');
+    const slide = (await carousel.getAttribute('data-slide')) ?? '';
+    await expect(carousel).not.toHaveAttribute('data-slide', slide, { timeout: 8_000 });
+    await watch.stays(0);
   });
 
   test('a screen reached from another site has nothing of ours before it', async ({
@@ -134,8 +133,9 @@ test.describe('without the Navigation API', () => {
     // The other site leaves this tab for the app, as a link there would.
     await page.evaluate((address) => location.assign(address), `${baseURL ?? ''}info.html`);
     await expect(page).toHaveURL(`${baseURL ?? ''}info.html`);
+    const watch = await watchStay(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(300);
+    await watch.stays(1_000);
     await expect(page).toHaveURL(`${baseURL ?? ''}info.html`);
   });
 });

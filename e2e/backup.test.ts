@@ -3,6 +3,7 @@ import { expect, test } from './fixtures/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { traces } from './fixtures/guard';
 import { drawnPoints, tableRows } from './fixtures/history-page';
+import { label } from './fixtures/label';
 
 // The backup section of the history screens in Chromium: the file it downloads or shares, that
 // file imported back into an empty store, what the history screen and the dashboard show before
@@ -13,12 +14,6 @@ const nbsp = '\u00a0';
 const plan = 'kg,80,79,2024-01-01,lost,0.25,1';
 const dashboard = `main.html?${plan}`;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function label(c: number): string {
-  if (c >= 1100) return String(c);
-  const lastTwo = String(c % 100).padStart(2, '0');
-  return c < 100 ? lastTwo : 'ABCDEFGHIJ'.charAt(Math.floor(c / 100) - 1) + lastTwo;
-}
 
 /** Records as 130 saves wrote them, a day apart, rates in both units, labels past A00. */
 function savedRecords(count: number): Record<string, string> {
@@ -79,6 +74,31 @@ async function expectAboveExport(page: Page, notice: Locator): Promise<void> {
   const noticeBox = (await notice.boundingBox())!;
   const buttonBox = (await page.getByRole('button', { name: 'Export CSV' }).boundingBox())!;
   expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(buttonBox.y);
+}
+
+/**
+ * Stubs the browser's answer on whether the store persists, and marks the page once the answer
+ * has been handed to the screen.
+ */
+async function answerPersisted(page: Page, persisted: boolean): Promise<void> {
+  await page.addInitScript((answer) => {
+    Object.defineProperty(StorageManager.prototype, 'persisted', {
+      value: () =>
+        Promise.resolve(answer).finally(() => {
+          document.documentElement.dataset.persistedAnswered = String(answer);
+        }),
+    });
+  }, persisted);
+}
+
+/** The notice is in the section and stays hidden once the browser's answer is in. */
+async function expectNoNotice(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-persisted-answered', /true|false/);
+  // The answer reaches the screen a few microtasks later; a frame later it has.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  const notice = page.locator('.backup-notice');
+  await expect(notice).toBeAttached();
+  await expect(notice).toBeHidden();
 }
 
 /** Chooses a file made of these lines in the import field. */
@@ -164,7 +184,8 @@ test('an import rebuilds the chart, the figures and the tables at once, as the d
     sameScreen: true,
     points: 6,
     count: '6',
-    last: '0.1',
+    // The dashboard's 0.1, with the two decimals of every figure on the history.
+    last: '0.10',
     // 0.40 + 0.30 + 0.10 + 0.20 + 0.25 + 0.60 = 1.85 over 6 is 0.308…
     average: '0.31',
     records: 6,
@@ -176,7 +197,7 @@ test('an import rebuilds the chart, the figures and the tables at once, as the d
   expect((await tableRows(page, 'table[data-history]'))[0]).toContain('04');
 
   const [count, last, average] = await dashboardFigures(page);
-  expect([count, last, average]).toEqual(['(6)', after.last, after.average]);
+  expect([count, last, average]).toEqual(['(6)', '0.1', after.average]);
 });
 
 test('history2: conflicts kept as stored, duplicates in the file skipped, the count raised, the next Save goes on', async ({
@@ -203,8 +224,9 @@ test('history2: conflicts kept as stored, duplicates in the file skipped, the co
     'Importar CSV',
   );
   await expect(status(page)).toHaveText(
-    'Se importaron 2 ratios. 1 ya estaba. 1 conflicto se conservó como estaba. 2 líneas ' +
-      'omitidas: línea 5, igual que la línea 4; línea 6, el id de la línea 4 con otro ratio.',
+    'Se importaron 2 ratios. 1 ya estaba. 1 conflicto se conservó como estaba: línea 3, ' +
+      '00#01/Jan/2024-08/Jan/2024. 2 líneas omitidas: línea 5, igual que la línea 4; línea 6, ' +
+      'el id de la línea 4 con otro ratio.',
   );
   await expect(page.locator('[data-stat="count"]')).toHaveText('4');
   expect(await store.read()).toEqual({
@@ -259,7 +281,7 @@ test('an import into a store that fills up half way keeps every record it wrote 
   await expect(status(page)).toContainText('not imported');
   const summary = (await status(page).textContent()) ?? '';
   const [, imported, notImported] =
-    /^Imported (\d+) rates\. The phone's storage is full: (\d+) rates were not imported\.$/.exec(
+    /^Imported (\d+) rates\. The browser's storage for this app is full: (\d+) rates were not imported\.$/.exec(
       summary,
     ) ?? [];
   expect(Number(imported)).toBeGreaterThan(0);
@@ -377,8 +399,9 @@ test('a hostile file changes nothing it should not, and reaches the page as text
   });
   await expect(status(page)).toHaveText(
     'Imported 0 rates. 6 lines skipped: line 2, the id is not one the app writes; line 3, the id ' +
-      'is not one the app writes; line 4, the date names no day; line 5, the rate is out of ' +
-      'range; line 6, the unit holds a space; line 7, it has 4 fields, not 5.',
+      'is not one the app writes; line 4, the date names no day; line 5, the rate is not a ' +
+      'number with at most two decimals; line 6, the unit is not kg or lbs; line 7, it has 4 ' +
+      'fields, not 5.',
   );
   expect(await store.read()).toEqual(held);
   expect(await traces(page)).toEqual([]);
@@ -386,63 +409,77 @@ test('a hostile file changes nothing it should not, and reaches the page as text
   expect(seen.errors).toEqual([]);
 });
 
-test('a file over 5 MB is refused before it is read', async ({ page, store }) => {
+test('a file over 20 MB is refused before it is read', async ({ page, store }) => {
   await store.seed(held);
   await openBackupSection(page);
   await page.getByLabel('Import CSV').setInputFiles({
     name: 'big.csv',
     mimeType: 'text/csv',
-    buffer: Buffer.alloc(6 * 1024 * 1024, 'a'),
+    buffer: Buffer.alloc(21 * 1024 * 1024, 'a'),
   });
-  await expect(status(page)).toHaveText('The file is larger than 5 MB: nothing was imported.');
+  await expect(status(page)).toHaveText('The file is larger than 20 MB: nothing was imported.');
   expect(await store.read()).toEqual(held);
 });
 
-test('50,000 rows import without freezing the screen', async ({ page, store }) => {
+test('50,000 rows import on a slow phone without freezing the screen, progress shown from the start', async ({
+  page,
+  store,
+}) => {
+  test.setTimeout(120_000);
   await store.seed({});
   await openBackupSection(page);
   const lines = ['id,start,saved,rate,unit'];
   for (let c = 0; c < 50_000; c++) lines.push(`${label(c)}#01/Jan/2023-02/Jan/2023,,,0.5,kg`);
-  // The longest time between two frames from the moment the file is chosen (the browser's own
-  // handing over of the file to the page comes before) until the summary stands. The screen then
-  // rebuilds what shows the records in one go, as when it opens on them.
+  // The tasks longer than 50 ms from the moment the file is chosen until the summary stands, and
+  // the progress shown on the way. The task that sets the summary also rebuilds what shows the
+  // records, in one go as when the screen opens on them, and is not counted.
   await page.evaluate(() => {
-    const gaps = { longest: 0, running: true };
-    Object.assign(window, { gaps });
+    const watch = { tasks: [] as number[][], progress: [] as string[], from: 0, until: Infinity };
+    Object.assign(window, { watch });
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) watch.tasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
     const summary = document.querySelector('section.backup [role="status"]')!;
-    new MutationObserver((_, observer) => {
-      if (!summary.textContent?.startsWith('Imported')) return;
-      gaps.running = false;
-      observer.disconnect();
+    new MutationObserver(() => {
+      const text = summary.textContent ?? '';
+      if (text.startsWith('Importing')) watch.progress.push(text);
+      if (text.startsWith('Imported') && watch.until === Infinity) watch.until = performance.now();
     }).observe(summary, { childList: true, characterData: true, subtree: true });
-    document.addEventListener(
-      'change',
-      () => {
-        let last = performance.now();
-        const frame = (now: number): void => {
-          if (!gaps.running) return;
-          gaps.longest = Math.max(gaps.longest, now - last);
-          last = now;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
+    document.addEventListener('change', () => (watch.from = performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.getByLabel('Import CSV').setInputFiles({
     name: 'many.csv',
     mimeType: 'text/csv',
     buffer: Buffer.from(lines.join('\r\n')),
   });
-  await expect(status(page)).toHaveText('Imported 50000 rates.', { timeout: 30_000 });
+  await expect(status(page)).toHaveText('Imported 50000 rates.', { timeout: 90_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.locator('[data-stat="count"]')).toHaveText('50000');
-  const longest = await page.evaluate(
-    () => (window as unknown as { gaps: { longest: number } }).gaps.longest,
+  const { tasks, progress, from, until } = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          watch: { tasks: number[][]; progress: string[]; from: number; until: number };
+        }
+      ).watch,
   );
-  // Read in one go, the 50,000 rows hold the screen for well over a second; in slices no frame
-  // waits long. The bound leaves room for a machine busy with other test workers.
-  expect(longest).toBeLessThan(500);
+  // Long tasks are timed to the millisecond: the one that sets the summary ends just after it.
+  const during = tasks.filter(
+    ([start = 0, duration = 0]) => start >= from && start + duration < until - 5,
+  );
+  const longest = Math.max(0, ...during.map(([, duration = 0]) => duration));
+  // Done in one go, the 50,000 rows hold a phone six times slower than this machine for several
+  // seconds; in slices the longest task is the browser's own, some 600 ms near the end of the
+  // writes, and the app's slices stay near 100 ms. The bound leaves room for a machine busy with
+  // other test workers.
+  expect(longest).toBeLessThan(1000);
+  // The reading of the file is a share of the work too: the first progress shown is early in it.
+  expect(Number(/(\d+)/.exec(progress[0] ?? '')?.[1])).toBeLessThan(30);
   const stored = await store.read();
   expect(Object.keys(stored)).toHaveLength(50_002);
   expect(stored.count).toBe('50000');
@@ -504,14 +541,9 @@ test.describe('the notice that the browser may delete the saved rates', () => {
   });
 
   test('does not show where the store is persistent', async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(StorageManager.prototype, 'persisted', {
-        value: () => Promise.resolve(true),
-      });
-    });
+    await answerPersisted(page, true);
     await openBackupSection(page);
-    await page.waitForTimeout(100);
-    await expect(page.locator('.backup-notice')).toBeHidden();
+    await expectNoNotice(page);
   });
 
   test.describe('on an iPhone, in Safari', () => {
@@ -538,9 +570,10 @@ test.describe('the notice that the browser may delete the saved rates', () => {
       await page.addInitScript(() => {
         Object.defineProperty(navigator, 'standalone', { value: true });
       });
+      // Not persisted either: only the installed app spares the notice.
+      await answerPersisted(page, false);
       await openBackupSection(page);
-      await page.waitForTimeout(100);
-      await expect(page.locator('.backup-notice')).toBeHidden();
+      await expectNoNotice(page);
     });
   });
 });

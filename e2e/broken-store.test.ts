@@ -3,6 +3,7 @@ import { expect, test } from './fixtures/test';
 import { traces } from './fixtures/guard';
 import { overflow } from './fixtures/layout';
 import { readStore } from './fixtures/store';
+import { watchStay } from './fixtures/stays';
 
 // Stores the app never wrote, and storage that refuses to work. The screens build, run nothing
 // from the store, count only the records the app wrote, and never change or lose a record.
@@ -192,8 +193,8 @@ const messages = {
     main2: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
   },
   full: {
-    main: "Could not save: the phone's storage is full.",
-    main2: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+    main: "Could not save: the browser's storage for this app is full.",
+    main2: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
   },
   busy: {
     main: 'Another screen of the app is saving; try again.',
@@ -238,14 +239,23 @@ for (const screen of ['main', 'main2'] as const) {
     await expect(page.locator('.save-count')).toHaveText('(3)');
     await expect(page.locator('dialog[open]')).toHaveCount(0);
 
-    await markPage(page);
+    const watch = await watchStay(page);
     await controlOf(page).click();
+    await expect(page.locator('dialog[open] p')).toHaveText(messages.full[screen]);
     await dismiss(page, messages.full[screen]);
 
-    // The dashboard stays as it was: no reload, no saved mark, the same count.
-    expect(await pageWasKept(page)).toBe(true);
+    // The dashboard stays as it was: no reload (not even a late one), no saved mark, the same
+    // count, and the keyboard back on the button.
+    await expect(controlOf(page)).toBeFocused();
+    await watch.stays(1_000);
     await expect(page.locator('.save-count')).toHaveText('(3)');
+    await expect(page.locator('.save-result')).toHaveText('');
     await expect(page.getByText('value saved')).toHaveCount(0);
+    expect(await storeFromAnotherTab(context)).toEqual(held);
+    // The button still works: a second try says the same again, on the same page.
+    await controlOf(page).click();
+    await dismiss(page, messages.full[screen]);
+    await watch.stays(1_000);
     expect([seen.errors, seen.dialogs, seen.outside]).toEqual([[], [], []]);
     expect(await storeFromAnotherTab(context)).toEqual(held);
   });

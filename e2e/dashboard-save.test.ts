@@ -188,46 +188,6 @@ for (const c of congratulations) {
   });
 }
 
-const fullCases = [
-  { screen: 'main', text: "Could not save: the phone's storage is full." },
-  { screen: 'main2', text: 'No se pudo guardar: el almacenamiento del teléfono está lleno.' },
-] as const;
-
-for (const c of fullCases) {
-  test(`${c.screen}: a full store says so, writes nothing and stays`, async ({ page, store }) => {
-    await logEvents(page);
-    await page.addInitScript(() => {
-      const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')?.value as (
-        this: Storage,
-        key: string,
-        value: string,
-      ) => void;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (key.includes('#'))
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        setItem.call(this, key, value);
-      };
-    });
-    await openDashboard(page, c.screen, 'kg,80,79,2024-02-12,lost,0.25,1', {
-      count: '4',
-      str_count: '03',
-    });
-    await saveButton(page).click();
-    await expect(message(page).locator('p')).toHaveText(c.text);
-    await okButton(page).click();
-    await expect(message(page)).toHaveCount(0);
-    await expect(saveButton(page)).toBeFocused();
-    await expect
-      .poll(() => eventLog(page))
-      .toEqual([`load ${c.screen}.html`, `show ${c.text}OK | count 4`, 'close']);
-    expect(await store.read()).toEqual({ count: '4', str_count: '03' });
-    await expect(page.locator('.save-result')).toHaveText('');
-    // The button still works: a second try says the same again.
-    await saveButton(page).click();
-    await expect(message(page).locator('p')).toHaveText(c.text);
-  });
-}
-
 test('a store that cannot be used: the message comes before the blocks and again on Save', async ({
   page,
 }) => {

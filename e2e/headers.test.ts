@@ -25,7 +25,7 @@ async function builtPaths(): Promise<string[]> {
 }
 
 test.describe('the shipped _headers file', () => {
-  test('gives every file the strict policy, no framing, no sniffing, no outside referrer', async () => {
+  test('gives every file the strict policy, no framing, no sniffing, no outside referrer or opener', async () => {
     const rules = await shippedRules();
     for (const path of await builtPaths()) {
       // A header set by two rules for one address would throw here.
@@ -35,6 +35,8 @@ test.describe('the shipped _headers file', () => {
       );
       expect(headers['X-Content-Type-Options'], path).toBe('nosniff');
       expect(headers['Referrer-Policy'], path).toBe('same-origin');
+      expect(headers['Cross-Origin-Opener-Policy'], path).toBe('same-origin');
+      expect(headers['Cross-Origin-Resource-Policy'], path).toBe('same-origin');
       const features = headers['Permissions-Policy']?.split(', ') ?? [];
       for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
         expect(features, path).toContain(`${feature}=()`);
@@ -69,7 +71,11 @@ test.describe('the shipped _headers file', () => {
     delete everyFile['Cache-Control'];
     expect(Object.fromEntries(sent.map(([, name, value]) => [name, value]))).toEqual(everyFile);
     expect(snippet).toMatch(/^\s*add_header Cache-Control \$kilotrend_cache always;$/m);
-    expect(snippet).toMatch(/^\s*~\^\/assets\/\s+"public, max-age=31536000, immutable";$/m);
+    // The year only for an asset that was found (see e2e:nginx, which serves the snippet).
+    expect(snippet).toMatch(/^map "\$status \$uri" \$kilotrend_cache \{$/m);
+    expect(snippet).toMatch(
+      /^\s*"~\^\(200\|304\) \/assets\/"\s+"public, max-age=31536000, immutable";$/m,
+    );
     expect(snippet).toMatch(/^\s*default\s+"no-cache";$/m);
   });
 });

@@ -1,17 +1,11 @@
 import { expect, test } from './fixtures/test';
 import { saved } from './fixtures/history-page';
+import { label } from './fixtures/label';
 
 // 50,000 saved records: the history opens, shows every record in its figures, draws a few hundred
 // points, builds a hundred rows, and a press of "Show more" stays quick.
 
 const plan = 'kg,80.5,79,2024-01-05,lost,0.25,1';
-
-/** The label the app gives the c-th count: 00–99, A00–I99, J00–J99, then plain digits. */
-function label(c: number): string {
-  if (c >= 1100) return String(c);
-  const lastTwo = String(c % 100).padStart(2, '0');
-  return c < 100 ? lastTwo : 'ABCDEFGHIJ'.charAt(Math.floor(c / 100) - 1) + lastTwo;
-}
 
 const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 

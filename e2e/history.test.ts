@@ -110,7 +110,7 @@ test.describe('the chart', () => {
     await expect(page.locator('svg[data-chart]')).toHaveAttribute('role', 'img');
     await expect(page.locator('svg[data-chart]')).toHaveAttribute(
       'aria-label',
-      'Chart of 6 saved rates from 12 Jan 2024 to 16 Feb 2024, between 0.20 and 1.30 kg/week; the goal is 0.25 - 1 kg/week. The table of saved rates below holds every value.',
+      'Chart of 6 saved rates from 12 Jan 2024 to 16 Feb 2024, between 0.20 and 1.30 kg/week; the goal is 0.25\u00a0- 1\u00a0kg/week. The table of saved rates below holds every value.',
     );
     expect(guard.errors).toEqual([]);
   });
@@ -296,7 +296,7 @@ test.describe('the figures', () => {
     // Newest first: 0.60 + 1.30 + 1.00 + 0.45 (1 lb) + 0.25 + 0.20 = 3.80, over 6 saves.
     const figures = {
       count: '6',
-      last: '0.6',
+      last: '0.60',
       average: '0.63',
       min: '0.20',
       max: '1.30',

@@ -1,19 +1,13 @@
 import { expect, test } from './fixtures/test';
 import { guard } from './fixtures/guard';
 import { readStore, seedStore } from './fixtures/store';
+import { label } from './fixtures/label';
 
 // Many records and two tabs at once: the dashboard still opens right, and no save is lost.
 
 const nbsp = '\u00a0';
 // 45 days from 5 January to 19 February, 1.5 kg: 0.23 kg a week, below the band, so no message.
 const plan = 'kg,80.5,79,2024-01-05,lost,0.25,1';
-
-/** The label the app gives the c-th count: 00–99, A00–I99, J00–J99, then plain digits. */
-function label(c: number): string {
-  if (c >= 1100) return String(c);
-  const lastTwo = String(c % 100).padStart(2, '0');
-  return c < 100 ? lastTwo : 'ABCDEFGHIJ'.charAt(Math.floor(c / 100) - 1) + lastTwo;
-}
 
 /** `count` records as the app writes them, with rates 0.20, 0.30, 0.40, 0.50 in turn. */
 function records(count: number): Record<string, string> {

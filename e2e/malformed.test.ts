@@ -12,8 +12,8 @@ interface Case {
   name: string;
   /** The fields from position 1 on; `null` opens the screen with no parameter text at all. */
   fields: string[] | null;
-  /** The weekly rate as the screens must write it. */
-  rate: string;
+  /** The weekly rate as the screens must write it: all of it, or a pattern for a long one. */
+  rate: string | RegExp;
 }
 
 /** The seven plan fields; pre gets the language appended. */
@@ -32,7 +32,11 @@ const cases: Case[] = [
   { name: 'month 13', fields: plan({ 3: '2024-13-01' }), rate: 'NaN' },
   { name: 'a five-digit year', fields: plan({ 3: '99999-01-01' }), rate: 'NaN' },
   // 1e300 × 7 / 45 is still finite: a rate of 300 digits.
-  { name: 'a weight of 1e300', fields: plan({ 1: '1e300' }), rate: '155555555555555' },
+  {
+    name: 'a weight of 1e300',
+    fields: plan({ 1: '1e300' }),
+    rate: /^1555555555555555\d{284}\.00$/,
+  },
   { name: 'a weight of 1e308', fields: plan({ 1: '1e308' }), rate: 'Infinity' },
   { name: 'both weights 1e308', fields: plan({ 1: '1e308', 2: '-1e308' }), rate: 'Infinity' },
   { name: 'a weight of Infinity', fields: plan({ 2: 'Infinity' }), rate: '-Infinity' },
@@ -63,6 +67,16 @@ const controls = {
   main2: (page: Page) => page.getByRole('button', { name: 'Save' }),
 };
 
+/**
+ * The rate as the screen writes it in the one place that holds it: the centre of pre's ring, the
+ * dashboard's rate field (followed there by the unit).
+ */
+async function writtenRate(page: Page, screen: keyof typeof controls): Promise<string> {
+  if (screen === 'pre') return page.locator('.ring .rate').innerText();
+  const value = await page.locator(`#record-rate-${screen}`).inputValue();
+  return value.split('\u00a0')[0] ?? '';
+}
+
 for (const screen of ['pre', 'main', 'main2'] as const) {
   test(`${screen} builds on every malformed address and writes its numbers readably`, async ({
     page,
@@ -74,7 +88,9 @@ for (const screen of ['pre', 'main', 'main2'] as const) {
       await page.goto(address(screen, fields));
       await expect(controls[screen](page), name).toBeVisible();
       const text = await screenText(page);
-      expect(text, `${name}: the rate`).toContain(rate);
+      const written = await writtenRate(page, screen);
+      if (typeof rate === 'string') expect(written, `${name}: the rate`).toBe(rate);
+      else expect(written, `${name}: the rate`).toMatch(rate);
       expect(text, `${name}: no value leaks as code`).not.toMatch(/undefined|null|\[object/);
       // Soft, so that one wide case does not hide how the others fare.
       expect.soft(await overflow(page), `${name}: inside the phone's width`).toEqual([]);

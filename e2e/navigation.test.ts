@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { backButton, menuButton } from './fixtures/bar';
 import { opened, recordOpened } from './fixtures/opened';
+import { holdsFor, watchStay } from './fixtures/stays';
 
 test.beforeEach(async ({ page }) => recordOpened(page));
 
@@ -46,12 +47,11 @@ for (const { from, entry, to } of menuWalks) {
 
 test('back on the first screen the app opened does nothing', async ({ page }) => {
   await page.goto('info.html');
-  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  const watch = await watchStay(page);
   await backButton(page).click();
-  // Proving that no navigation comes needs a moment in which one could have come.
-  await page.waitForTimeout(300);
+  // A Back that steps leaves at once; one on a timer would still leave within a second.
+  await watch.stays(1_000);
   await expect(page).toHaveURL(/\/info\.html$/);
-  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
 });
 
 test('back from a second screen returns to the first, built again', async ({ page }) => {
@@ -202,6 +202,30 @@ for (const screen of ['main', 'main2']) {
   });
 }
 
+/** Every scroll of each document, from its first script on. */
+async function noteScrolls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const scrolls: number[] = [];
+    (window as unknown as { __scrolls: number[] }).__scrolls = scrolls;
+    window.addEventListener('scroll', () => scrolls.push(window.scrollY), { capture: true });
+  });
+}
+
+/**
+ * The document, once loaded, shows its top and is never moved from it: a position the browser
+ * restores arrives with the load or the frames after it, well inside the half second held here.
+ */
+async function staysAtTop(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await holdsFor(500, 'the screen stays at its top, unscrolled', () =>
+    page.evaluate(
+      () =>
+        window.scrollY === 0 &&
+        (window as unknown as { __scrolls: number[] }).__scrolls.length === 0,
+    ),
+  );
+}
+
 for (const { from, leave, to } of [
   { from: 'info.html', leave: 'footer button', to: /\/pro\.html$/ },
   { from: 'pro.html', leave: '.language-button', to: /\/pro2\.html$/ },
@@ -214,6 +238,7 @@ for (const { from, leave, to } of [
   test(`back to ${from.split('?')[0]} shows it from its top, as every build does`, async ({
     page,
   }) => {
+    await noteScrolls(page);
     await page.goto(from);
     await expect(page.locator('.overlay')).toHaveCount(0);
     const furthest = await page.evaluate(() => {
@@ -227,13 +252,10 @@ for (const { from, leave, to } of [
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`/${from.replace(/[.?]/g, '\\$&')}$`));
     await expect(page.locator('main')).not.toBeEmpty();
-    // Long enough for a restored position to arrive.
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await staysAtTop(page);
     await page.evaluate(() => window.scrollTo(0, 800));
     await page.reload();
     await expect(page.locator('main')).not.toBeEmpty();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await staysAtTop(page);
   });
 }

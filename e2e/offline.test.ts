@@ -5,8 +5,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import { screens } from './fixtures/screens';
+import { idleOldWorker } from './fixtures/worker-update';
 
 test.use({ serviceWorkers: 'allow' });
+
+const nbsp = '\u00a0';
 
 /** One visit to index, then waits until the worker has cached everything and controls the page. */
 async function installFromIndex(page: Page): Promise<void> {
@@ -67,12 +70,15 @@ test('offline, each screen shows its own content from the plan in its address', 
   await expect(page.getByRole('tab', { name: 'English' })).toBeVisible();
   await page.goto(screens[1]!.address);
   await expect(page.locator('[data-gauge]')).toHaveCount(4);
-  for (const dashboard of [screens[3]!, screens[4]!]) {
+  await expect(page.locator('.ring .rate')).toHaveText('0.38');
+  // 1.5 kg in four weeks against 0.25–1 kg, and 4 lb against 0.5–2 lb: both inside their band.
+  for (const { dashboard, rate } of [
+    { dashboard: screens[3]!, rate: `0.38${nbsp}kg/week` },
+    { dashboard: screens[4]!, rate: `1.00${nbsp}lbs/week` },
+  ]) {
     await page.goto(dashboard.address);
-    await expect(page.locator('[data-verdict]')).toHaveAttribute(
-      'data-verdict',
-      /^(Below|Within|Above)$/,
-    );
+    await expect(page.locator('[data-verdict]')).toHaveAttribute('data-verdict', 'Within');
+    await expect(page.locator('.save-rate input')).toHaveValue(rate);
   }
 });
 
@@ -237,28 +243,6 @@ const contentTypes: Record<string, string> = {
   '.webp': 'image/webp',
   '.webmanifest': 'application/manifest+json',
 };
-
-/**
- * Chromium hands over to a version that asked to take over only once the old one has no work
- * left. The test harness stays attached to the old worker and can keep it from ever counting as
- * idle, so the test stops it, as the browser would stop an idle worker; the new version still
- * needs its own request to take over, since the index page stays under the old one's control.
- */
-async function idleOldWorker(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const versions = new Map<string, { status: string; runningStatus: string }>();
-  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
-    for (const v of updated) versions.set(v.versionId, v);
-  });
-  await cdp.send('ServiceWorker.enable');
-  return async () => {
-    for (const [versionId, v] of versions) {
-      if (v.status === 'activated' && v.runningStatus === 'running') {
-        await cdp.send('ServiceWorker.stopWorker', { versionId }).catch(() => undefined);
-      }
-    }
-  };
-}
 
 test('a new version waits through the dashboard and takes over when index opens, without a reload', async ({
   page,

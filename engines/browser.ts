@@ -86,6 +86,33 @@ export class Browser {
     );
   }
 
+  /**
+   * Holds `check` true in the page for `ms`, the bound the flow states, and fails on the first
+   * look at which it returns anything else or cannot be asked (its page going away): the proof
+   * that a press did nothing, which a late reload still breaks.
+   */
+  async holds<A extends unknown[]>(
+    check: (...args: A) => unknown,
+    args: A,
+    what: string,
+    ms: number,
+  ): Promise<void> {
+    const end = Date.now() + ms;
+    for (;;) {
+      let seen: unknown;
+      try {
+        seen = await this.run(check, ...args);
+      } catch (error) {
+        seen = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      }
+      if (seen !== true) {
+        throw new Error(`${this.engine}: ${what} no longer held within ${ms} ms: ${String(seen)}`);
+      }
+      if (Date.now() >= end) return;
+      await new Promise((resolve) => setTimeout(resolve, pollMs));
+    }
+  }
+
   /** Waits for a screen to stand: its page loaded, built, and its opening overlay gone. */
   async onScreen(path: string, timeoutMs = 10_000): Promise<void> {
     await this.until(

@@ -104,8 +104,20 @@ async function back(browser: Browser, to: string): Promise<void> {
   });
 }
 
-function stillHere(browser: Browser): Promise<boolean> {
-  return browser.run(() => !!(window as { __enginesOld?: boolean }).__enginesOld);
+/**
+ * The document marked on arrival stays on `path` for a second: a press that reloads or steps back,
+ * at once or on a timer, leaves it within that.
+ */
+function staysOn(browser: Browser, path: string): Promise<void> {
+  return browser.holds(
+    (wanted) => {
+      if (location.pathname !== wanted) return `on ${location.pathname}`;
+      return !!(window as { __enginesOld?: boolean }).__enginesOld || 'a new document';
+    },
+    [path],
+    `the marked ${path}`,
+    1_000,
+  );
 }
 
 export const walk: Flow = {
@@ -264,9 +276,9 @@ const fullStore: Flow = {
     await arrive(browser, '/main.html');
     await browser.showsText('.save-count', '(1)');
     await browser.press('Save');
-    await dismissMessage(browser, "Could not save: the phone's storage is full.");
+    await dismissMessage(browser, "Could not save: the browser's storage for this app is full.");
     // No reload, no saved mark, and the store exactly as it was.
-    expect(await stillHere(browser)).toBe(true);
+    await staysOn(browser, '/main.html');
     await browser.showsText('.save-count', '(1)');
     expect(await browser.run(storePicture)).toEqual(before);
   },
@@ -318,6 +330,67 @@ const historyScreens: Flow = {
     ).toBe(3);
     await browser.showsText('[data-stat="count"]', '3');
     await back(browser, '/main.html');
+  },
+};
+
+const wideFigures: Flow = {
+  name: 'the history screens keep to the phone: odd figures cut with an ellipsis, the band kept whole',
+  async run(browser) {
+    const huge = `1${'0'.repeat(300)}.00`;
+    await browser.seedStore({
+      '1100#24/Nov/2023-27/Dec/2023': `0.10${nbsp}kg/week`,
+      '1101#24/Nov/2023-28/Dec/2023': `10.20${nbsp}lbs/week`,
+      '1102#05/Jan/2024-23/Jan/2024': `${huge}${nbsp}kg/week`,
+      [`${'Z'.repeat(60)}03#05/Jan/2024-24/Jan/2024`]: `0.60${nbsp}kg/week`,
+      [`1104#${'x'.repeat(80)}-25/Jan/2024`]: `-0.30${nbsp}kg/week`,
+      count: '1105',
+      str_count: '1104',
+    });
+    for (const screen of ['history', 'history2']) {
+      await browser.open(`${screen}.html?kg,80,78.5,2024-01-05,lost,0.25,1`);
+      await arrive(browser, `/${screen}.html`);
+      await browser.until(
+        () => document.querySelector('.history-content[aria-busy]') === null || 'building',
+        [],
+        'the tables',
+      );
+      const wide = await browser.run(() => {
+        const width = document.documentElement.clientWidth;
+        const past = [...document.querySelectorAll('main table, main .tile-badge')]
+          .filter((element) => element.getBoundingClientRect().right > width + 1)
+          .map((element) => element.className || element.tagName);
+        const cut = [...document.querySelectorAll('[data-stat="average"], table td')]
+          .filter((element) => element.scrollWidth > element.clientWidth)
+          .map((element) => getComputedStyle(element).textOverflow);
+        return { page: document.documentElement.scrollWidth - width, past, cut };
+      });
+      expect(wide.page).toBeLessThanOrEqual(0);
+      expect(wide.past).toEqual([]);
+      expect(wide.cut.length).toBeGreaterThan(0);
+      expect(new Set(wide.cut)).toEqual(new Set(['ellipsis']));
+      await browser.screenshot(`${screen}-wide-figures`);
+      // The plan line as narrow as a phone's gets: the band's last number stays with its unit.
+      const parted = await browser.run(() => {
+        const line = document.querySelector('.history-plan') as HTMLElement;
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+        const last = texts[texts.length - 1] as Text;
+        const text = [...texts].reverse().find((t) => t.data.includes('1')) ?? last;
+        const widths: number[] = [];
+        for (let width = 120; width <= 320; width += 4) {
+          line.style.width = `${width}px`;
+          const range = document.createRange();
+          range.setStart(text, text.data.lastIndexOf('1'));
+          range.setEnd(last, last.length);
+          const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          if (tops.size > 1) widths.push(width);
+        }
+        line.style.width = '';
+        return widths;
+      });
+      expect(parted).toEqual([]);
+    }
   },
 };
 
@@ -494,9 +567,21 @@ const carouselAndMenu: Flow = {
     await back(browser, '/pro2.html');
     // pro2 was opened first (typed): its Back stays on it.
     await browser.press('Atrás');
-    await new Promise((resolve) => setTimeout(resolve, 1_000));
-    expect(await browser.run(() => location.pathname)).toBe('/pro2.html');
-    expect(await stillHere(browser)).toBe(true);
+    await staysOn(browser, '/pro2.html');
+    // Past that second, the same document is still the one whose carousel next steps by itself.
+    const slide = await browser.run(() =>
+      document.querySelector('.carousel')?.getAttribute('data-slide'),
+    );
+    await browser.until(
+      (before) => {
+        if (!(window as { __enginesOld?: boolean }).__enginesOld) return 'a new document';
+        const now = document.querySelector('.carousel')?.getAttribute('data-slide');
+        return now !== before || `still slide ${now}`;
+      },
+      [slide],
+      'the carousel of the same pro2 to step by itself',
+      8_000,
+    );
   },
 };
 
@@ -578,6 +663,7 @@ export const flows: Flow[] = [
   spanish,
   fullStore,
   historyScreens,
+  wideFigures,
   backup,
   carouselAndMenu,
   everyScreen,

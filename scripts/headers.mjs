@@ -36,6 +36,11 @@ export const everyResponse = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'same-origin',
   'Permissions-Policy': permissionsPolicy,
+  // A window of another site that the app opens, or that opens the app, gets no handle on it;
+  // the app hands outside addresses to the system browser without one anyway.
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  // No other site may load the app's files into its own pages, as scripts or pictures.
+  'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
 // File names under assets/ carry a hash of their content, so a new version has new names.

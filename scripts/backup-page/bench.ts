@@ -3,9 +3,10 @@
 import { readBackup } from '../../src/model/csv';
 import { backupFile } from '../../src/screens/history/backupActions';
 import { importRates, type ImportTotals } from '../../src/store/backup';
+import { pacer } from '../../src/ui/pace';
 
 export const bench = {
-  exportFile: (): File | undefined => backupFile(new Date())?.file,
+  exportFile: (): File | null => backupFile(new Date()).file,
 
   async importText(text: string): Promise<{ totals: ImportTotals; writtenMs: number }> {
     const start = performance.now();
@@ -14,8 +15,10 @@ export const bench = {
     if (!file.ok) throw new Error(`refused: ${file.refusal}`);
     // The import keeps the Save lock a moment after its last write, for other tabs to see it;
     // the work is done when the progress reaches its end.
+    const pace = pacer();
     const totals = await importRates(file.rows, (done) => {
       if (done === 1) writtenMs = performance.now() - start;
+      return pace(done);
     });
     return { totals, writtenMs };
   },

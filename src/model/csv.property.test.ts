@@ -1,196 +1,273 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { exportLine } from './csv';
-import { isRealDay, monthNames } from './dates';
-import { parseRecordId } from './recordKey';
-import { labelNum, sequenceLabel } from './sequence';
+import { byteOrderMark, exportCsv, exportLine, readBackup, type StoredRecord } from './csv';
+import { appKey, valueParts } from './csvRules';
+import { backupText } from './csvText';
+import { dayMonthYear, monthNames } from './dates';
+import { RateRecord, RecordId } from './record';
+import { sequenceLabel } from './sequence';
 
-// The export's reading of keys and values as it stood when it worked through a label rebuilt by
-// sequenceLabel, a form pattern, char codes for the months and one match of the value: the
-// faster reading must agree with it on every key and value, valid or not.
-const reference = (() => {
-  const keyDates = /^[^#]+#\d{2}\/[A-Z][a-z]{2}\/\d{4}-\d{2}\/[A-Z][a-z]{2}\/\d{4}$/;
-  const monthCode = (text: string, at: number): number =>
-    (text.charCodeAt(at) << 16) | (text.charCodeAt(at + 1) << 8) | text.charCodeAt(at + 2);
-  const monthDigits = new Map<number, string>(
-    monthNames.map((name, i) => [monthCode(name, 0), String(i + 1).padStart(2, '0')]),
-  );
-  const isoKeyDate = (id: string, at: number, month: string): string | null => {
-    const day = id.slice(at, at + 2);
-    const year = id.slice(at + 7, at + 11);
-    const real =
-      (day >= '01' && day <= '28') || isRealDay(Number(year), Number(month), Number(day));
-    return real ? `${year}-${month}-${day}` : null;
-  };
-  const parse = (id: string) => {
-    const hash = id.indexOf('#');
-    const num = labelNum(id, hash);
-    if (hash < 1 || !Number.isSafeInteger(num)) return 'form';
-    const label = sequenceLabel(num);
-    if (label.length !== hash || !id.startsWith(label)) return 'form';
-    if (!keyDates.test(id)) return 'form';
-    const startAt = hash + 1;
-    const savedAt = startAt + 12;
-    const startMonth = monthDigits.get(monthCode(id, startAt + 3));
-    const savedMonth = monthDigits.get(monthCode(id, savedAt + 3));
-    if (startMonth === undefined || savedMonth === undefined) return 'form';
-    const start = isoKeyDate(id, startAt, startMonth);
-    const saved = isoKeyDate(id, savedAt, savedMonth);
-    if (start === null || saved === null) return 'day';
-    return { num, start, saved };
-  };
-  const decimalText = '[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?';
-  const appValue = new RegExp(`^(${decimalText})\u00a0(\\S+)/week$`);
-  const needsQuotes = /[",\r\n]/;
-  const formulaStart = /^'*[=+\-@\t\r]/;
-  const field = (text: string): string =>
-    needsQuotes.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
-  const textCell = (text: string): string => (formulaStart.test(text) ? "'" + text : text);
-  const line = (id: string, value: string): string | null => {
-    const key = parse(id);
-    if (typeof key === 'string') return null;
-    const parts = appValue.exec(value);
-    if (!parts || !Number.isFinite(Number(parts[1]))) return null;
-    const rate = parts[1] as string;
-    const unit = parts[2] as string;
-    if (!needsQuotes.test(unit) && !formulaStart.test(unit)) {
-      return `${id},${key.start},${key.saved},${rate},${unit}`;
-    }
-    return [
-      field(textCell(id)),
-      field(textCell(key.start)),
-      field(textCell(key.saved)),
-      field(rate),
-      field(textCell(unit)),
-    ].join(',');
-  };
-  return { parse, line };
-})();
+// The app's file as spreadsheets and scripts save it again, each in its own way, written here
+// from the app's own export: the reader must give back every record of every such file.
 
-const runs = { numRuns: 20_000, seed: 5_01_2024 };
+interface Dialect {
+  separator: ',' | ';' | '\t';
+  /** A decimal comma, as a Spanish-locale spreadsheet writes rates it reads as numbers. */
+  decimalComma: boolean;
+  /** Trailing zeros of the rate dropped, as a spreadsheet shows 0.50: 0.5, 1. */
+  shortRates: boolean;
+  /** The two date columns as the spreadsheet writes dates. */
+  dates: 'iso' | 'dayFirst' | 'monthFirst';
+  quoteAll: boolean;
+  lineEnd: '\r\n' | '\n' | '\r';
+  encoding: 'utf-8 with mark' | 'utf-8' | 'utf-16le with mark' | 'utf-16be with mark';
+  /** A column the person added, and where. */
+  notes: 'none' | 'first' | 'middle' | 'last';
+  headerCase: 'lower' | 'upper';
+}
+
+const appDialect: Dialect = {
+  separator: ',',
+  decimalComma: false,
+  shortRates: false,
+  dates: 'iso',
+  quoteAll: false,
+  lineEnd: '\r\n',
+  encoding: 'utf-8 with mark',
+  notes: 'none',
+  headerCase: 'lower',
+};
+
+/** The app's export, read as its cells, written again in `dialect`, as the file's bytes. */
+function resave(exported: string, dialect: Dialect): Uint8Array {
+  const [header = [], ...rows] = exported
+    .slice(1) // the byte order mark
+    .split('\r\n')
+    .filter((line) => line !== '')
+    .map((line) => line.split(','));
+  const cellsOf = (cells: string[], notes: string): string[] => {
+    const at = { none: -1, first: 0, middle: 2, last: cells.length }[dialect.notes];
+    return at < 0 ? cells : [...cells.slice(0, at), notes, ...cells.slice(at)];
+  };
+  const names = header.map((name) => (dialect.headerCase === 'upper' ? name.toUpperCase() : name));
+  const lines = [cellsOf(names, 'notes')];
+  rows.forEach(([id = '', start = '', saved = '', rate = '', unit = ''], i) => {
+    lines.push(
+      cellsOf(
+        [id, date(start, dialect), date(saved, dialect), rateCell(rate, dialect), unit],
+        i % 2 ? `note ${i}, "weighed"` : '',
+      ),
+    );
+  });
+  const text =
+    lines
+      .map((cells) => cells.map((cell) => quoted(cell, dialect)).join(dialect.separator))
+      .join(dialect.lineEnd) + dialect.lineEnd;
+  return encode(text, dialect.encoding);
+}
+
+function date(iso: string, { dates }: Dialect): string {
+  const [year, month, day] = iso.split('-');
+  if (dates === 'dayFirst') return `${day}/${month}/${year}`;
+  if (dates === 'monthFirst') return `${Number(month)}/${Number(day)}/${year}`;
+  return iso;
+}
+
+function rateCell(rate: string, { decimalComma, shortRates }: Dialect): string {
+  const shown = shortRates ? String(Number(rate)) : rate;
+  return decimalComma ? shown.replace('.', ',') : shown;
+}
+
+function quoted(cell: string, { separator, quoteAll }: Dialect): string {
+  const needs = quoteAll || cell.includes(separator) || /["\r\n]/.test(cell);
+  return needs ? `"${cell.replaceAll('"', '""')}"` : cell;
+}
+
+function encode(text: string, encoding: Dialect['encoding']): Uint8Array {
+  if (encoding === 'utf-8') return new TextEncoder().encode(text);
+  if (encoding === 'utf-8 with mark') return new TextEncoder().encode('\ufeff' + text);
+  const le = Buffer.from('\ufeff' + text, 'utf16le');
+  return encoding === 'utf-16le with mark' ? le : le.swap16();
+}
+
+const nbsp = '\u00a0';
+const record = (label: string, start: string, saved: string, value: string): StoredRecord => ({
+  id: RecordId(label, start, saved),
+  value,
+});
+
+/** Thirty records as a person's saves wrote them: both units, negative, zero, labels past A00. */
+const saves: StoredRecord[] = Array.from({ length: 30 }, (_, i) => {
+  const c = i * 7;
+  const day = new Date(Date.UTC(2024, 0, 5 + c));
+  const saved = dayMonthYear({
+    year: day.getUTCFullYear(),
+    month: day.getUTCMonth() + 1,
+    day: day.getUTCDate(),
+  });
+  const rate = (((i * 37) % 150) - 25) / 100;
+  return record(sequenceLabel(c), '05/Jan/2024', saved, RateRecord(rate, i % 4 ? 'kg' : 'lbs'));
+});
+
+const readBack = (bytes: Uint8Array): [string, string][] => {
+  const file = readBackup(backupText(bytes));
+  if (!file.ok) throw new Error(`refused: ${file.refusal}`);
+  expect(file.skipped).toEqual([]);
+  return file.rows.map((row) => [row.id, row.value]);
+};
+
+describe('a file saved again by a spreadsheet', () => {
+  const exported = byteOrderMark + exportCsv(saves).body;
+  const expected = saves.map((r): [string, string] => [r.id, r.value]);
+
+  it.each<[string, Partial<Dialect>]>([
+    ['as the app wrote it', {}],
+    ['split by semicolons (a Spanish-locale spreadsheet)', { separator: ';' }],
+    ['split by tabs (a "Unicode text" save)', { separator: '\t', encoding: 'utf-16le with mark' }],
+    ['with decimal commas, quoted', { decimalComma: true }],
+    [
+      'with semicolons and decimal commas',
+      { separator: ';', decimalComma: true, dates: 'dayFirst' },
+    ],
+    ['with trailing zeros dropped', { shortRates: true }],
+    ['with dates re-formatted 05/01/2024', { dates: 'dayFirst' }],
+    ['with dates re-formatted 1/5/2024', { dates: 'monthFirst' }],
+    ['without the byte order mark', { encoding: 'utf-8' }],
+    ['with LF line ends', { lineEnd: '\n' }],
+    ['with CR line ends only', { lineEnd: '\r' }],
+    ['with every field quoted', { quoteAll: true }],
+    ['in UTF-16 with its mark', { encoding: 'utf-16le with mark' }],
+    ['in big-endian UTF-16 with its mark', { encoding: 'utf-16be with mark' }],
+    ['with a notes column added first', { notes: 'first' }],
+    ['with a notes column added between', { notes: 'middle', separator: ';' }],
+    ['with a notes column added last', { notes: 'last', quoteAll: true }],
+    ['with its header in capitals', { headerCase: 'upper' }],
+  ])('%s: imports every record exactly', (_, changes) => {
+    expect(readBack(resave(exported, { ...appDialect, ...changes }))).toEqual(expected);
+  });
+});
+
+const dialect: fc.Arbitrary<Dialect> = fc.record({
+  separator: fc.constantFrom(',', ';', '\t'),
+  decimalComma: fc.boolean(),
+  shortRates: fc.boolean(),
+  dates: fc.constantFrom('iso', 'dayFirst', 'monthFirst'),
+  quoteAll: fc.boolean(),
+  lineEnd: fc.constantFrom('\r\n', '\n', '\r'),
+  encoding: fc.constantFrom('utf-8 with mark', 'utf-8', 'utf-16le with mark', 'utf-16be with mark'),
+  notes: fc.constantFrom('none', 'first', 'middle', 'last'),
+  headerCase: fc.constantFrom('lower', 'upper'),
+});
+
+/** Any record a Save writes: a label up to the bound, days of the date field, two decimals. */
+const appRecord = fc
+  .record({
+    num: fc.oneof(fc.nat(1200), fc.nat(10_000_000)),
+    start: fc.date({
+      min: new Date(Date.UTC(1, 0, 1)),
+      max: new Date(Date.UTC(9999, 11, 31)),
+      noInvalidDate: true,
+    }),
+    saved: fc.date({
+      min: new Date(Date.UTC(1, 0, 1)),
+      max: new Date(Date.UTC(9999, 11, 31)),
+      noInvalidDate: true,
+    }),
+    cents: fc.oneof(
+      fc.integer({ min: -500, max: 500 }),
+      fc.integer({ min: -9_999_999_999_99, max: 9_999_999_999_99 }),
+    ),
+    unit: fc.constantFrom('kg', 'lbs'),
+  })
+  .map(({ num, start, saved, cents, unit }) => {
+    const text = (d: Date): string =>
+      dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
+    return record(sequenceLabel(num), text(start), text(saved), RateRecord(cents / 100, unit));
+  });
+
+const runs = { numRuns: 300, seed: 5_01_2024 };
+
+describe('any record the app writes', () => {
+  it('written in any of these dialects, reads back the same', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(appRecord, { selector: (r) => r.id, maxLength: 40 }),
+        dialect,
+        (stored, way) => {
+          const file = exportCsv(stored);
+          expect(file.rows).toBe(stored.length);
+          expect(readBack(resave(byteOrderMark + file.body, way))).toEqual(
+            stored.map((r) => [r.id, r.value]),
+          );
+        },
+      ),
+      runs,
+    );
+  });
+});
+
 const from = (chars: string, maxLength: number) =>
   fc.string({ unit: fc.constantFrom(...chars), maxLength });
 
-/** Labels the app writes, near misses of them, and text that is none. */
-const label = fc.oneof(
-  {
-    weight: 4,
-    arbitrary: fc
-      .oneof(fc.nat(1200), fc.nat(), fc.integer({ min: 1, max: 2 ** 53 + 8 }))
-      .map(sequenceLabel),
-  },
-  fc.bigInt(10n ** 14n, 10n ** 17n).map(String),
-  fc.constantFrom('', '0', '7', '100', '1000', '1099', '0100', '01100', 'K00', 'a05', 'A5'),
-  fc.constantFrom('J100', 'AA05', ' 00', '00 ', '-1', '1e3', '１２'),
-  from('0123456789AJKa#', 5),
-);
-const twoDigits = fc.integer({ min: 0, max: 39 }).map((n) => String(n).padStart(2, '0'));
-const month = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom(...monthNames) },
-  fc.constantFrom('jan', 'JAN', 'Jax', 'Ja', 'Janu', 'Sept', 'Xyz'),
-);
-const year = fc.oneof(
-  fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, '0')),
-  fc.constantFrom('1900', '2000', '2023', '2024', '2100', '24', '20245', '２０２４'),
-);
-/** Dates of dayMonthYear's form, real or not, near misses of it, and text that is none. */
-const keyDate = fc.oneof(
-  { weight: 4, arbitrary: fc.tuple(twoDigits, month, year).map((parts) => parts.join('/')) },
+/** Keys and values of every kind: the app's, near misses of them, and text that is none. */
+const anyId = fc.oneof(
+  appRecord.map((r) => r.id),
   fc
-    .tuple(twoDigits, month, year, fc.constantFrom('-', ' ', '//'))
-    .map(([d, m, y, s]) => [d, m, y].join(s)),
-  from('0123456789/-#ADFJMNOSadeglnoprtuvy ', 12),
-);
-const id = fc.oneof(
-  {
-    weight: 6,
-    arbitrary: fc
-      .tuple(
-        label,
-        fc.constantFrom('#', '#', '#', '#', '#', '', '##', '-'),
-        keyDate,
-        fc.constantFrom('-', '-', '-', '-', '-', '/', '', '--', '#'),
-        keyDate,
-        fc.constantFrom('', '', '', '', '', 'x', '\n', '#', '-'),
-      )
-      .map((parts) => parts.join('')),
-  },
+    .tuple(
+      fc.oneof(fc.nat(2 ** 53).map(sequenceLabel), from('0123456789AJ', 5)),
+      fc.constantFrom('#', '##', '-'),
+      fc.tuple(from('0123456789', 2), fc.constantFrom(...monthNames, 'jan'), from('0123456789', 4)),
+      fc.tuple(from('0123456789', 2), fc.constantFrom(...monthNames), from('0123456789', 4)),
+    )
+    .map(([label, hash, a, b]) => `${label}${hash}${a.join('/')}-${b.join('/')}`),
   fc.string({ unit: 'binary', maxLength: 30 }),
 );
-
-/** Keys the app writes, so that the values are tried on records the file takes. */
-const appId = fc
-  .tuple(fc.nat(20_000), fc.integer({ min: 1, max: 28 }), month, year)
-  .map(([num, day, name, y]) => {
-    const date = `${String(day).padStart(2, '0')}/${name}/${y}`;
-    return `${sequenceLabel(num)}#${date}-${date}`;
-  });
-
-const rate = fc.oneof(
-  {
-    weight: 3,
-    arbitrary: fc.integer({ min: -99_999, max: 99_999 }).map((n) => (n / 100).toFixed(2)),
-  },
-  fc.double({ noNaN: true }).map(String),
-  fc.constantFrom('1e400', '-1e400', '1e308', '+1.00', '.5', '5.', '1.e5', '0x10', 'Infinity'),
-  fc.constantFrom('NaN', '', '-', '1,5', '1'.repeat(15) + '.00', '9'.repeat(16) + '.5'),
-  fc.constantFrom('9'.repeat(310) + '.00', '0.' + '9'.repeat(20), '٣.٥'),
-  from('0123456789.-+eE', 8),
-);
-const unit = fc.oneof(
-  fc.constantFrom('kg', 'lbs', 'kg/week', 'st'),
-  { weight: 3, arbitrary: from('kg=+-@\'",/#', 5) },
-  from('kgl=+-@\'",\t\r\n \u00a0\u2003\ufeff/wek#', 6),
-  fc.string({ unit: 'binary', maxLength: 6 }),
-);
-/** Values of the app's form, near misses of it, and text that is none. */
-const value = fc.oneof(
-  {
-    weight: 6,
-    arbitrary: fc
-      .tuple(
-        rate,
-        fc.constantFrom('\u00a0', '\u00a0', '\u00a0', ' ', '', '\u00a0\u00a0'),
-        unit,
-        fc.constantFrom('/week', '/week', '/week', '/week/week', '/Week', '', '/week ', 'week'),
-      )
-      .map((parts) => parts.join('')),
-  },
+const anyValue = fc.oneof(
+  appRecord.map((r) => r.value),
+  fc
+    .tuple(
+      fc.oneof(fc.double().map(String), from('0123456789.,-+eE', 8)),
+      fc.constantFrom(nbsp, ' ', ''),
+      fc.constantFrom('kg', 'lbs', 'KG', 'stone', '=1+1', 'kg/week', ''),
+      fc.constantFrom('/week', '', '/Week'),
+    )
+    .map((parts) => parts.join('')),
   fc.string({ unit: 'binary', maxLength: 24 }),
 );
 
-describe("the export's reading of a record", () => {
-  it('takes every key apart as before: the same parts, or the same fault', () => {
+describe('any record of the store', () => {
+  it('is written only when it is one the app writes, and then reads back the same', () => {
     fc.assert(
-      fc.property(id, (key) => {
-        expect(parseRecordId(key)).toEqual(reference.parse(key));
+      fc.property(anyId, anyValue, (id, value) => {
+        const line = exportLine({ id, value });
+        const appWritten = typeof appKey(id) !== 'string' && typeof valueParts(value) !== 'string';
+        expect(typeof line === 'string').toBe(appWritten);
+        if (!appWritten) return;
+        const file = readBackup(exportCsv([{ id, value }]).body);
+        expect(file).toEqual({ ok: true, rows: [{ line: 2, id, value }], skipped: [] });
       }),
-      runs,
+      { numRuns: 5000, seed: runs.seed },
     );
   });
 
-  it('writes the same line for every key and value as before, or leaves the record out', () => {
+  it('lets in from any line only a record a Save could have written', () => {
+    const cell = fc.oneof(anyId, anyValue, from('0123456789.,-kgbls"\r\n;', 10));
     fc.assert(
-      fc.property(fc.oneof(id, appId), value, (key, text) => {
-        expect(exportLine({ id: key, value: text })).toBe(reference.line(key, text));
-      }),
-      runs,
+      fc.property(
+        fc.array(fc.array(cell, { minLength: 1, maxLength: 6 }), { maxLength: 8 }),
+        (lines) => {
+          const text = ['id,start,saved,rate,unit', ...lines.map((cells) => cells.join(','))].join(
+            '\r\n',
+          );
+          const file = readBackup(text);
+          expect(file.ok).toBe(true);
+          for (const row of file.ok ? file.rows : []) {
+            expect(typeof appKey(row.id)).not.toBe('string');
+            expect(typeof valueParts(row.value)).not.toBe('string');
+          }
+        },
+      ),
+      { numRuns: 3000, seed: runs.seed },
     );
-  });
-
-  it('is tried on keys and values of every kind: written, left out, and of each fault', () => {
-    const sample = (arbitrary: fc.Arbitrary<string>) =>
-      fc.sample(arbitrary, { numRuns: 2000, seed: runs.seed });
-    const keyKinds = new Set(
-      sample(id).map((key) => {
-        const parsed = reference.parse(key);
-        return typeof parsed === 'string' ? parsed : 'key';
-      }),
-    );
-    expect(keyKinds).toEqual(new Set(['key', 'form', 'day']));
-    const written = sample(value).map((text) => reference.line('00#05/Jan/2024-12/Jan/2024', text));
-    expect(written.some((line) => line === null)).toBe(true);
-    expect(written.some((line) => line?.includes('"') || line?.includes("'"))).toBe(true);
-    expect(written.some((line) => line !== null && !/["']/.test(line))).toBe(true);
   });
 });

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
+  byteOrderMark,
   csvHeader,
   exportFileName,
   exportCsv,
   exportLine,
-  parseCsv,
   readBackup,
   type BackupFile,
   type StoredRecord,
 } from './csv';
+import { csvRecords } from './csvRecords';
 import { dayMonthYear } from './dates';
 import { RateRecord, RecordId } from './record';
 import { sequenceLabel } from './sequence';
@@ -30,8 +31,7 @@ const appRecords: StoredRecord[] = [
   record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}kg/week`),
 ];
 
-/** The file's text, as its two parts make it. */
-const fileText = (stored: StoredRecord[]): string => exportCsv(stored).parts.join('');
+const fileText = (stored: StoredRecord[]): string => byteOrderMark + exportCsv(stored).body;
 
 /** The rows of a file that was read, as id and value pairs. */
 function merged(file: BackupFile): [string, string][] {
@@ -52,56 +52,60 @@ describe('writing the file', () => {
   });
 
   it('with no records is the header alone', () => {
-    expect(exportCsv([])).toEqual({ parts: [bom, `${csvHeader}\r\n`], rows: 0 });
+    expect(exportCsv([])).toEqual({ body: `${csvHeader}\r\n`, rows: 0, leftOut: [] });
   });
 
-  it.each([
-    ['=HYPERLINK("http://x","kg")', `"'=HYPERLINK(""http://x"",""kg"")"`],
-    ['+kg', "'+kg"],
-    ['-kg', "'-kg"],
-    ['@kg', "'@kg"],
-    ["'=kg", "''=kg"], // one more, so that taking one off gives it back
-    ["'kg", "'kg"],
-    ['k,g', '"k,g"'],
-    ['k"g', '"k""g"'],
-    ['kg', 'kg'],
-  ])('writes the unit %j as %s', (unit, cell) => {
-    const text = fileText([record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}${unit}/week`)]);
-    const line = text.split('\r\n')[1];
-    expect(line).toBe(`00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,${cell}`);
-  });
-
-  it('never prefixes the rate, a number to a spreadsheet, even when negative', () => {
-    const text = fileText([record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`)]);
-    expect(text).toContain(',-1.50,kg\r\n');
-  });
-
-  it('leaves out foreign keys and broken values, and keeps the order of the rest', () => {
-    const foreign: StoredRecord[] = [
-      { id: '#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` },
-      { id: '7#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, // one digit
-      { id: '100#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, // the app writes A00
-      { id: '03#notes', value: `0.50${nbsp}kg/week` },
-      { id: '04#30/Feb/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` },
-      { id: '05#05/jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` },
-      record('06', '05/Jan/2024', '19/Feb/2024', '0.50kg/week'),
-      record('07', '05/Jan/2024', '19/Feb/2024', `Infinity${nbsp}kg/week`),
-      record('08', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}kg`),
-      record('09', '05/Jan/2024', '19/Feb/2024', `0.50 kg/week`),
-      record('10', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}${nbsp}kg/week`),
-      record('11', '05/Jan/2024', '19/Feb/2024', ''),
+  it('leaves out what no Save writes, counts it by reason, and keeps the order of the rest', () => {
+    const foreign: [StoredRecord, string][] = [
+      [{ id: '#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'id'],
+      [{ id: '7#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'id'], // one digit
+      [{ id: '100#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'id'], // A00, written
+      [{ id: '03#notes', value: `0.50${nbsp}kg/week` }, 'id'],
+      [{ id: '04#30/Feb/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'day'],
+      [{ id: '04#05/Jan/0000-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'day'],
+      [{ id: '05#05/jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'id'],
+      [{ id: '10000001#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'label'],
+      [record('06', '05/Jan/2024', '19/Feb/2024', '0.50kg/week'), 'rate'],
+      [record('07', '05/Jan/2024', '19/Feb/2024', `Infinity${nbsp}kg/week`), 'rate'],
+      [record('08', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}kg`), 'rate'],
+      [record('09', '05/Jan/2024', '19/Feb/2024', `0.50 kg/week`), 'rate'],
+      [record('10', '05/Jan/2024', '19/Feb/2024', `0.5${nbsp}kg/week`), 'rate'],
+      [record('11', '05/Jan/2024', '19/Feb/2024', ''), 'rate'],
+      [record('12', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}stone/week`), 'rate'],
+      [record('13', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}=1+1/week`), 'rate'],
+      [
+        record('14', '05/Jan/2024', '19/Feb/2024', `${'9'.repeat(300)}.00${nbsp}kg/week`),
+        'rateRange',
+      ],
     ];
     const b = record('00', '06/Jan/2024', '19/Feb/2024', `0.40${nbsp}kg/week`);
     const a = record('00', '05/Jan/2024', '19/Feb/2024', `0.30${nbsp}kg/week`);
-    for (const stored of foreign) expect(exportLine(stored)).toBeNull();
-    expect(exportCsv([b, ...foreign, a]).rows).toBe(2);
-    const text = fileText([b, ...foreign, a]);
-    expect(text.split('\r\n').map((line) => line.split(',')[0])).toEqual([
-      `${bom}id`,
+    for (const [stored, reason] of foreign) expect(exportLine(stored)).toEqual({ leftOut: reason });
+    const file = exportCsv([b, ...foreign.map(([stored]) => stored), a]);
+    expect(file.rows).toBe(2);
+    expect(file.leftOut).toEqual([
+      { reason: 'id', count: 5 },
+      { reason: 'day', count: 2 },
+      { reason: 'label', count: 1 },
+      { reason: 'rate', count: 8 },
+      { reason: 'rateRange', count: 1 },
+    ]);
+    expect(file.body.split('\r\n').map((line) => line.split(',')[0])).toEqual([
+      'id',
       b.id,
       a.id,
       '',
     ]);
+  });
+
+  it('writes a large rate a Save can write, and a negative one unprefixed: no cell needs quotes', () => {
+    const text = fileText([
+      record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`),
+      record('04', '05/Jan/2024', '12/Jan/2024', `99999999.00${nbsp}lbs/week`),
+    ]);
+    expect(text).toContain(',-1.50,kg\r\n');
+    expect(text).toContain(',99999999.00,lbs\r\n');
+    expect(text).not.toMatch(/["']/);
   });
 
   it('names the file by the local date of the phone', () => {
@@ -117,7 +121,7 @@ describe('reading it back', () => {
     );
   });
 
-  it('gives back any record of the app form, whatever label, days, rate and unit', () => {
+  it('gives back any record a Save writes, whatever label, days, rate and unit', () => {
     // Every day from the year 1 to 9999, written by the app's own writer of key dates.
     const day = fc.date({
       min: new Date(Date.UTC(1, 0, 1)),
@@ -126,16 +130,12 @@ describe('reading it back', () => {
     });
     const text = (d: Date): string =>
       dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
-    const unit = fc.oneof(
-      fc.constantFrom('kg', 'lbs'),
-      fc.string({ minLength: 1 }).filter((u) => !/\s/.test(u)),
-    );
     const one = fc.record({
-      label: fc.nat(2_000_000).map(sequenceLabel),
+      label: fc.nat(10_000_000).map(sequenceLabel),
       start: day.map(text),
       saved: day.map(text),
-      rate: fc.integer({ min: -99_999, max: 99_999 }).map((cents) => cents / 100),
-      unit,
+      rate: fc.integer({ min: -9_999_999_999, max: 9_999_999_999 }).map((cents) => cents / 100),
+      unit: fc.constantFrom('kg', 'lbs'),
     });
     fc.assert(
       fc.property(
@@ -144,48 +144,25 @@ describe('reading it back', () => {
           const stored = list.map((r) =>
             record(r.label, r.start, r.saved, RateRecord(r.rate, r.unit)),
           );
-          const rows = merged(readBackup(fileText(stored)));
-          expect(new Map(rows)).toEqual(new Map(stored.map((r) => [r.id, r.value])));
-          expect(rows).toHaveLength(stored.length);
+          const file = exportCsv(stored);
+          expect(file.leftOut).toEqual([]);
+          expect(merged(readBackup(file.body))).toEqual(stored.map((r) => [r.id, r.value]));
         },
       ),
     );
   });
 
-  it('reads the file a spreadsheet saved again: no mark, LF, every field quoted, 0.5, dates of its own', () => {
-    const resaved =
-      '"id","start","saved","rate","unit"\n' +
-      '"A05#29/Feb/2024-31/Dec/2024","2/29/2024","12/31/2024","1","kg"\n' +
-      '"02#05/Jan/2024-19/Feb/2024","1/5/2024","2/19/2024","-0.25","lbs"\n' +
-      '"01#05/Jan/2024-26/Jan/2024","1/5/2024","1/26/2024","0","kg"\n' +
-      '"00#05/Jan/2024-12/Jan/2024","1/5/2024","1/12/2024","0.5","kg"\n';
-    expect(merged(readBackup(resaved))).toEqual(merged(readBackup(fileText(appRecords))));
-  });
-
-  it("takes the ' off again, and only the one export put there", () => {
-    const file = [
-      csvHeader,
-      `00#05/Jan/2024-12/Jan/2024,,,0.5,'=HYPERLINK(x)`,
-      `01#05/Jan/2024-12/Jan/2024,,,0.5,''-kg`,
-      `02#05/Jan/2024-12/Jan/2024,,,0.5,'kg`,
-    ].join('\r\n');
-    expect(merged(readBackup(file)).map(([, value]) => value)).toEqual([
-      `0.50${nbsp}=HYPERLINK(x)/week`,
-      `0.50${nbsp}'-kg/week`,
-      `0.50${nbsp}'kg/week`,
-    ]);
-  });
-
   it.each([
     ['0.5', '0.50'],
-    ['.5', '0.50'],
-    ['5.', '5.00'],
-    ['+1.25', '1.25'],
-    ['1e2', '100.00'],
-    ['0.125', '0.13'], // two decimals as a Save writes them, half away from zero
-    ['-0.001', '0.00'], // and a zero without a minus sign
+    ['1', '1.00'],
+    ['-0', '0.00'], // a zero without a minus sign, as a Save writes it
+    ['-0.25', '-0.25'],
+    ['0,52', '0.52'], // a decimal comma
+    ['-0,25', '-0.25'],
+    ['007.5', '7.50'],
+    ['99999999', '99999999.00'],
   ])('writes the rate %s as a Save would: %s', (rate, written) => {
-    const file = `${csvHeader}\n00#05/Jan/2024-12/Jan/2024,,,${rate},kg\n`;
+    const file = `${csvHeader}\n00#05/Jan/2024-12/Jan/2024,,,"${rate}",kg\n`;
     expect(merged(readBackup(file))).toEqual([
       ['00#05/Jan/2024-12/Jan/2024', `${written}${nbsp}kg/week`],
     ]);
@@ -202,10 +179,10 @@ describe('files that are refused as a whole', () => {
   });
 
   it.each([
-    ['another header', 'id,start,saved,rate\n00#05/Jan/2024-12/Jan/2024,,,0.5\n'],
-    ['the columns in another order', 'id,rate,start,saved,unit\n'],
-    ['a header in capitals', 'ID,START,SAVED,RATE,UNIT\n'],
-    ['semicolons', 'id;start;saved;rate;unit\n'],
+    ['a column missing', 'id,start,saved,rate\n00#05/Jan/2024-12/Jan/2024,,,0.5\n'],
+    ['a column twice', 'id,start,saved,rate,unit,rate\n'],
+    ['another separator', 'id|start|saved|rate|unit\n'],
+    ['separators mixed', 'id,start;saved;rate;unit\n'],
     ['a record where the header belongs', '00#05/Jan/2024-12/Jan/2024,,,0.5,kg\n'],
     [
       'a binary file',
@@ -221,6 +198,54 @@ describe('files that are refused as a whole', () => {
   });
 });
 
+describe('the header', () => {
+  const row = { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` };
+
+  it.each([
+    [
+      'in capitals, with spaces around',
+      ' ID , Start,SAVED ,rate,Unit\n',
+      '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+    ],
+    ['in another order', 'unit,rate,id,saved,start\n', 'kg,0.5,00#05/Jan/2024-12/Jan/2024,,'],
+    [
+      'with a column of notes',
+      'id,notes,start,saved,rate,unit\n',
+      '00#05/Jan/2024-12/Jan/2024,"seen, weighed",,,0.5,kg',
+    ],
+    [
+      'with a notes column last, empty on the line',
+      'id,start,saved,rate,unit,notes\n',
+      '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+    ],
+    ['split by semicolons', 'id;start;saved;rate;unit\n', '00#05/Jan/2024-12/Jan/2024;;;0,50;kg'],
+    ['split by tabs', 'id\tstart\tsaved\trate\tunit\n', '00#05/Jan/2024-12/Jan/2024\t\t\t0.5\tkg'],
+    [
+      'after its byte order mark was read as Latin-1 and saved again',
+      '"\u00ef\u00bb\u00bfid";"start";"saved";"rate";"unit"\n',
+      '"00#05/Jan/2024-12/Jan/2024";2024-01-05;2024-01-12;"0.50";"kg"',
+    ],
+  ])('%s: the five columns are read where they stand', (_, header, line) => {
+    expect(readBackup(header + line)).toEqual({ ok: true, rows: [row], skipped: [] });
+  });
+
+  it('a line with fewer fields than the five columns need, or more than the header names, is skipped', () => {
+    const file = [
+      'id,notes,start,saved,rate,unit',
+      '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+      '01#05/Jan/2024-12/Jan/2024,a,,,0.5,kg,b',
+    ];
+    expect(readBackup(file.join('\n'))).toEqual({
+      ok: true,
+      rows: [],
+      skipped: [
+        { line: 2, reason: { kind: 'fields', count: 5, expected: 6 } },
+        { line: 3, reason: { kind: 'fields', count: 7, expected: 6 } },
+      ],
+    });
+  });
+});
+
 describe('lines that are skipped, each with its line number and reason', () => {
   const good = '00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,kg';
 
@@ -229,31 +254,45 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#<b>05/Jan/2024</b>-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['=HYPERLINK("http://x")#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['notes,,,0.5,kg', { kind: 'id' }],
+    [',2024-01-05,2024-01-12,0.5,kg', { kind: 'id' }], // an empty id is a line, not a blank
+    [',,,,kg', { kind: 'id' }],
     ['1#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#5/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#05/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#x#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
     ['00#05/Jan/2024-12/Jan/2024-19/Jan/2024,,,0.5,kg', { kind: 'id' }],
     [' 00#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'id' }],
+    ["'00#05/Jan/2024-12/Jan/2024,,,0.5,kg", { kind: 'id' }],
     ['00#30/Feb/2024-12/Mar/2024,,,0.5,kg', { kind: 'day' }],
     ['00#05/Jan/2023-29/Feb/2023,,,0.5,kg', { kind: 'day' }],
     ['00#31/Apr/2024-12/May/2024,,,0.5,kg', { kind: 'day' }],
     ['00#00/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'day' }],
+    ['00#05/Jan/0000-12/Jan/2024,,,0.5,kg', { kind: 'day' }],
+    ['00#05/Jan/2024-12/Jan/0000,,,0.5,kg', { kind: 'day' }],
+    ['10000001#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'label' }],
+    ['9007199254740990#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'label' }],
     ['00#05/Jan/2024-12/Jan/2024,,,abc,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,,kg', { kind: 'rate' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,"0,5",kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5 kg,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,Infinity,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0x10,kg', { kind: 'rate' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,1e400,kg', { kind: 'rateRange' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,-1e400,kg', { kind: 'rateRange' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,0.5,', { kind: 'unitEmpty' }],
-    [`00#05/Jan/2024-12/Jan/2024,,,0.5,k${nbsp}g`, { kind: 'unitSpace' }],
-    [`00#05/Jan/2024-12/Jan/2024,,,0.5,kg${nbsp}`, { kind: 'unitSpace' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,0.5,"k\ng"', { kind: 'unitSpace' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,0.5', { kind: 'fields', count: 4 }],
-    ['00#05/Jan/2024-12/Jan/2024', { kind: 'fields', count: 1 }],
-    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,extra', { kind: 'fields', count: 6 }],
+    ['00#05/Jan/2024-12/Jan/2024,,,1e300,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,1E+300,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.125,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,.5,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,+0.5,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,"1.234,5",kg', { kind: 'rate' }],
+    [`00#05/Jan/2024-12/Jan/2024,,,${'9'.repeat(300)},kg`, { kind: 'rateRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,stone', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,KG', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg/week', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,=1+1', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,<script>alert(1)</script>', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5, kg', { kind: 'unit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5', { kind: 'fields', count: 4, expected: 5 }],
+    ['00#05/Jan/2024-12/Jan/2024', { kind: 'fields', count: 1, expected: 5 }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,extra', { kind: 'fields', count: 6, expected: 5 }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,"kg', { kind: 'quote' }],
   ])('%j: %o', (line, reason) => {
     const file = [csvHeader, good, line].join('\r\n');
@@ -279,9 +318,59 @@ describe('lines that are skipped, each with its line number and reason', () => {
         { line: 9, id: '04#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
       ],
       skipped: [
-        { line: 2, reason: { kind: 'id' } },
+        { line: 2, lastLine: 3, reason: { kind: 'id' } },
         { line: 7, reason: { kind: 'rate' } },
       ],
+    });
+  });
+
+  it.each([
+    ['LF, a blank line between', '\n'],
+    ['CR only, as an old Mac save', '\r'],
+    ['CRLF', '\r\n'],
+  ])('numbers the lines after a blank one right: %s', (_, end) => {
+    const file = [
+      csvHeader,
+      '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+      '',
+      '01#05/Jan/2024-12/Jan/2024,,,abc,kg',
+      '',
+      '',
+      '02#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+    ].join(end);
+    expect(readBackup(file)).toEqual({
+      ok: true,
+      rows: [
+        { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
+        { line: 7, id: '02#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
+      ],
+      skipped: [{ line: 4, reason: { kind: 'rate' } }],
+    });
+  });
+
+  it('after a quote never closed, reads on from the next line: no line is lost unsaid', () => {
+    const lines = [csvHeader];
+    for (let c = 0; c < 30; c++) lines.push(`${sequenceLabel(c)}#05/Jan/2024-12/Jan/2024,,,0.5,kg`);
+    lines[4] = '03#05/Jan/2024-12/Jan/2024,,,0.5,"kg';
+    const file = readBackup(lines.join('\r\n'));
+    expect(file.ok && file.rows.map((row) => row.line)).toEqual(
+      [...Array(30).keys()].map((c) => c + 2).filter((line) => line !== 5),
+    );
+    expect(file.ok && file.skipped).toEqual([{ line: 5, reason: { kind: 'quote' } }]);
+  });
+
+  it('names every line a quote runs over when it closes lines later', () => {
+    const file = [
+      csvHeader,
+      '00#05/Jan/2024-12/Jan/2024,,,0.5,"kg',
+      '01#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+      '02#05/Jan/2024-12/Jan/2024,,,0.5,kg"',
+      '03#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+    ].join('\n');
+    expect(readBackup(file)).toEqual({
+      ok: true,
+      rows: [{ line: 5, id: '03#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` }],
+      skipped: [{ line: 2, lastLine: 4, reason: { kind: 'unit' } }],
     });
   });
 
@@ -310,10 +399,14 @@ describe('lines that are skipped, each with its line number and reason', () => {
 });
 
 describe('the CSV records', () => {
-  it('splits fields at commas, keeps quoted commas, doubled quotes and text after a closing quote', () => {
-    expect(parseCsv('a,"b,c","d""e",f"g,"h"i\r\n,\n')).toEqual([
-      { line: 1, fields: ['a', 'b,c', 'd"e', 'f"g', 'hi'], open: false },
-      { line: 2, fields: ['', ''], open: false },
+  it('splits fields at the separator, keeps quoted ones, doubled quotes and text after a closing quote', () => {
+    expect([...csvRecords('a,"b,c","d""e",f"g,"h"i\r\n,\n', ',')]).toEqual([
+      { line: 1, lastLine: 1, fields: ['a', 'b,c', 'd"e', 'f"g', 'hi'], open: false, end: 25 },
+      { line: 2, lastLine: 2, fields: ['', ''], open: false, end: 27 },
+    ]);
+    expect([...csvRecords('a;"b;c";d,e\r"x', ';')].map((r) => [r.fields, r.open])).toEqual([
+      [['a', 'b;c', 'd,e'], false],
+      [['x'], true],
     ]);
   });
 

@@ -5,6 +5,7 @@ import type { Plan } from './params';
 import { readNumber } from './number';
 import { type Band, type RateVerdict, goalBand, verdictOf, weeklyRate, weightChange } from './rate';
 import { correct, scalePlace } from './ratebar';
+import { isSavablePlan } from './savable';
 import { RateRecord, RecordId, type RecordEntry, startText } from './record';
 import { sequenceLabel } from './sequence';
 import { type ProgressStats, progressStats } from './stats';
@@ -32,9 +33,10 @@ export interface DashboardFigures {
   scalePlace: number;
   verdict: RateVerdict;
   stats: ProgressStats;
-  /** The key and value the next Save writes. */
+  /** The key and value the next Save writes, and whether the plan makes a record at all. */
   id: string;
   value: string;
+  savable: boolean;
 }
 
 /**
@@ -75,5 +77,6 @@ export function dashboardFigures(
     stats: progressStats(records, sys, band),
     id: RecordId(sequenceLabel(count), startText(date ?? ''), todayText(now)),
     value: RateRecord(rate, sys ?? ''),
+    savable: isSavablePlan(plan, rate, now),
   };
 }

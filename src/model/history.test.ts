@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from './days';
+import { dayNumber, keyDateDay } from './days';
 import { type HistoryRecord, historyOf } from './history';
 import { keyParts } from './keyParts';
 import { type Band, verdictOf } from './rate';
 import type { RecordEntry } from './record';
 import { historyPlan, type HistoryPlan } from './historyPlan';
-import { chartSeries, perPlan, target } from './historySeries';
+import { canNarrow, chartSeries, initialView, perPlan, target } from './historySeries';
 import { bandShare, historyStats } from './historyStats';
 import { progressStats } from './stats';
 import { parseParams } from './params';
@@ -117,6 +117,40 @@ describe('historyOf', () => {
       ['05/Jan/2024-09/Feb/2024', 1],
     ]);
     expect(odd.records[2]?.saved).toBe(day(2024, 2, 10));
+  });
+
+  it('reads every saved day as keyDateDay does, months of every length in any order', () => {
+    const texts = [
+      '29/Feb/2024',
+      '29/Feb/2023',
+      '30/Feb/2024',
+      '28/Feb/1900',
+      '29/Feb/2000',
+      '31/Jan/2024',
+      '31/Apr/2024',
+      '30/Apr/2024',
+      '00/Mar/2024',
+      '1/Mar/2024',
+      '31/Dec/2023',
+      '01/Jan/2024',
+      '12/Feb/20245',
+      '12/Feb/202',
+      '12/Foo/2024',
+      '5/Jan/0099',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...texts), { maxLength: 30 }), (order) => {
+        const entries = order.map((text, i) => ({
+          num: i,
+          fecha: `${i}#05/Jan/2024-${text}`,
+          rate: 0.5,
+          unit: 'kg',
+        }));
+        expect(historyOf(entries, kgPlan).records.map((r) => r.saved)).toEqual(
+          order.map(keyDateDay),
+        );
+      }),
+    );
   });
 
   it('judges each rate as verdictOf does, ends and values that are no number included', () => {
@@ -354,4 +388,45 @@ describe('the share of points each plan keeps', () => {
       expect(target(count, drawable, plans)).toBe(points);
     },
   );
+});
+
+describe('the view a history opens on', () => {
+  /** `count` saves of a plan, one a day from `first` (days from 1 Jan 2020). */
+  const run = (start: string, count: number, first: number): [string, string][] =>
+    Array.from({ length: count }, (_, k) => {
+      const saved = new Date(Date.UTC(2020, 0, 1) + (first + k) * 86_400_000);
+      const text = `${String(saved.getUTCDate()).padStart(2, '0')}/${saved.toUTCString().slice(8, 11)}/${saved.getUTCFullYear()}`;
+      return [`${first + k}#${start}-${text}`, `0.50${nbsp}kg/week`];
+    });
+  const viewed = historyPlan(parseParams('kg,80,79,2024-01-01,lost,0.25,1'));
+  const open = (store: [string, string][]) => {
+    const history = historyOf(read(store), viewed);
+    return [canNarrow(history, viewed.startDay), initialView(history, viewed.startDay)];
+  };
+
+  it.each<[string, [string, string][], [boolean, string]]>([
+    ['one plan: all of it', run('01/Jan/2024', 100, 1461), [false, 'all']],
+    [
+      'a short plan after four years of another: its own',
+      [...run('01/Jan/2024', 30, 1461), ...run('01/Jan/2020', 400, 0)],
+      [true, 'own'],
+    ],
+    [
+      'a plan covering half the days: every plan',
+      [...run('01/Jan/2024', 60, 1461), ...run('01/Jan/2020', 60, 1400)],
+      [true, 'all'],
+    ],
+    [
+      'a handful of points reads at once: every plan',
+      [...run('01/Jan/2024', 3, 1461), ...run('01/Jan/2020', 10, 0)],
+      [true, 'all'],
+    ],
+    [
+      'the viewed plan has nothing to draw: every plan',
+      [['9#01/Jan/2024-31/Feb/2024', `0.50${nbsp}kg/week`], ...run('01/Jan/2020', 400, 0)],
+      [false, 'all'],
+    ],
+  ])('%s', (_, store, expected) => {
+    expect(open(store)).toEqual(expected);
+  });
 });

@@ -155,14 +155,14 @@ function addTo(figures: Figures, record: HistoryRecord): void {
 }
 
 /** The band's ends read once as numbers, for verdictIn. */
-function bandLimits([mi, ma]: Band): [low: number, high: number] {
-  return [readNumber(mi), readNumber(ma)];
+function bandLimits([mi, ma]: Band): { low: number; high: number } {
+  return { low: readNumber(mi), high: readNumber(ma) };
 }
 
 /** verdictOf against ends read already: NaN compares false throughout, and so falls to Above. */
-function verdictIn(rate: number, [low, high]: [number, number]): RateVerdict {
-  if (rate < low) return 'Below';
-  if (low <= rate && rate <= high) return 'Within';
+function verdictIn(rate: number, band: { low: number; high: number }): RateVerdict {
+  if (rate < band.low) return 'Below';
+  if (band.low <= rate && rate <= band.high) return 'Within';
   return 'Above';
 }
 

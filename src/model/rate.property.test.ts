@@ -143,6 +143,20 @@ afterEach(() => {
   else process.env.TZ = machineZone;
 });
 
+/**
+ * Whether setting TZ moves this process's clock to another zone. A worker thread (the pool the
+ * mutation runner starts its tests in) keeps the zone its process started with, and the checks
+ * that visit zones are left out there rather than judged against the wrong one.
+ */
+function zonesSwitch(): boolean {
+  process.env.TZ = 'Pacific/Honolulu';
+  const switched = new Date(0).getTimezoneOffset() === 600;
+  if (machineZone === undefined) delete process.env.TZ;
+  else process.env.TZ = machineZone;
+  return switched;
+}
+const inZones = zonesSwitch() ? it : it.skip;
+
 /** Instants from 1950 to 2100, where every zone above has settled rules. */
 const instant = fc
   .integer({ min: Date.UTC(1950, 0, 1), max: Date.UTC(2100, 0, 1) })
@@ -156,36 +170,42 @@ const validDate = fc
   .filter(({ year, month, day }) => day <= monthLength(year, month));
 
 describe('elapsedDays', () => {
-  it('counts calendar days from the start to the local date of the zone the phone is in', () => {
-    fc.assert(
-      fc.property(fc.constantFrom(...zones), validDate, instant, (zone, start, now) => {
-        process.env.TZ = zone;
-        const today = localDateIn(zone, now);
-        expect(elapsedDays(dateText(start), now)).toBe(civilDay(today) - civilDay(start));
-      }),
-      runs,
-    );
-  });
-
-  it('is 0 on the local date itself and drops by exactly 1 for each day the start moves on', () => {
-    fc.assert(
-      fc.property(
-        fc.constantFrom(...zones),
-        instant,
-        fc.integer({ min: -800, max: 800 }),
-        (zone, now, shift) => {
+  inZones(
+    'counts calendar days from the start to the local date of the zone the phone is in',
+    () => {
+      fc.assert(
+        fc.property(fc.constantFrom(...zones), validDate, instant, (zone, start, now) => {
           process.env.TZ = zone;
           const today = localDateIn(zone, now);
-          expect(elapsedDays(dateText(today), now)).toBe(0);
-          const start = fromCivilDay(civilDay(today) + shift);
-          const next = fromCivilDay(civilDay(today) + shift + 1);
-          expect(elapsedDays(dateText(start), now)).toBe(0 - shift);
-          expect(elapsedDays(dateText(next), now)).toBe(-shift - 1);
-        },
-      ),
-      runs,
-    );
-  });
+          expect(elapsedDays(dateText(start), now)).toBe(civilDay(today) - civilDay(start));
+        }),
+        runs,
+      );
+    },
+  );
+
+  inZones(
+    'is 0 on the local date itself and drops by exactly 1 for each day the start moves on',
+    () => {
+      fc.assert(
+        fc.property(
+          fc.constantFrom(...zones),
+          instant,
+          fc.integer({ min: -800, max: 800 }),
+          (zone, now, shift) => {
+            process.env.TZ = zone;
+            const today = localDateIn(zone, now);
+            expect(elapsedDays(dateText(today), now)).toBe(0);
+            const start = fromCivilDay(civilDay(today) + shift);
+            const next = fromCivilDay(civilDay(today) + shift + 1);
+            expect(elapsedDays(dateText(start), now)).toBe(0 - shift);
+            expect(elapsedDays(dateText(next), now)).toBe(-shift - 1);
+          },
+        ),
+        runs,
+      );
+    },
+  );
 
   it('never throws on any text, and gives NaN unless the text names a calendar day', () => {
     const nearDate = fc.string({
@@ -223,7 +243,7 @@ describe('elapsedDays', () => {
 });
 
 describe('todayText', () => {
-  it('writes the local date of the zone as day/Mon/year', () => {
+  inZones('writes the local date of the zone as day/Mon/year', () => {
     fc.assert(
       fc.property(fc.constantFrom(...zones), instant, (zone, now) => {
         process.env.TZ = zone;

@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { csvHeader, exportCsv, exportLine, readBackup, type ImportRow } from '../model/csv';
+import {
+  byteOrderMark,
+  csvHeader,
+  exportCsv,
+  exportLine,
+  readBackup,
+  type ImportRow,
+} from '../model/csv';
 import { progressStats } from '../model/stats';
 import { importRates, storedRecords, type ImportTotals } from './backup';
 import { RateRecord, RecordId } from '../model/record';
@@ -40,7 +47,7 @@ const rowsOf = (text: string): ImportRow[] => {
   return file.rows;
 };
 
-const exportText = (): string => exportCsv(storedRecords()).parts.join('');
+const exportText = (): string => byteOrderMark + exportCsv(storedRecords()).body;
 
 const figures = () => progressStats(readRecords(), 'kg', ['0.25', '1']);
 
@@ -121,7 +128,9 @@ describe('the records handed out for a file', () => {
       '09#05/Jan/2024-19/Feb/2024': '<img src=x onerror="window.__pwned=1">',
     };
     seed({ ...foreign, ...mine, count: '120', str_count: 'A19', activeTab: '#tab1' });
-    const exported = storedRecords().flatMap((stored) => (exportLine(stored) ? [stored.id] : []));
+    const exported = storedRecords().flatMap((stored) =>
+      typeof exportLine(stored) === 'string' ? [stored.id] : [],
+    );
     const counted = readRecords().map((entry) => entry.fecha);
     expect(exported).toEqual(counted.filter((id) => id in mine));
     expect(exported).toHaveLength(120);
@@ -171,7 +180,7 @@ describe('export, clear, import', () => {
         outcome: 'done',
         imported: 250,
         already: 0,
-        conflicts: 0,
+        conflicts: [],
         notImported: 0,
       });
       expect(recordsOf(storeCopy())).toEqual(mine);
@@ -214,7 +223,7 @@ describe('merging into a store that holds records', () => {
       outcome: 'done',
       imported: 1,
       already: 1,
-      conflicts: 1,
+      conflicts: [{ line: 3, id: other, value: `0.90${nbsp}kg/week` }],
       notImported: 0,
     });
     // The count goes above the foreign key's label too: a later save must not sort below it.
@@ -302,6 +311,38 @@ describe('the count after an import', () => {
   });
 });
 
+describe('a second import', () => {
+  it('of lower labels, into a store whose count an earlier import raised, writes them all', async () => {
+    seed({});
+    const first = await importRates(rowsOf(`${csvHeader}\nA50#05/Jan/2024-12/Jan/2024,,,0.5,kg\n`));
+    expect(first).toMatchObject({ outcome: 'done', imported: 1 });
+    expect(localStorage.getItem('count')).toBe('151');
+    const second = await importRates(
+      rowsOf(
+        [
+          csvHeader,
+          '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
+          '01#05/Jan/2024-19/Jan/2024,,,0.25,lbs',
+        ].join('\n'),
+      ),
+    );
+    expect(second).toEqual<ImportTotals>({
+      outcome: 'done',
+      imported: 2,
+      already: 0,
+      conflicts: [],
+      notImported: 0,
+    });
+    expect(Object.keys(recordsOf(storeCopy())).sort()).toEqual([
+      '00#05/Jan/2024-12/Jan/2024',
+      '01#05/Jan/2024-19/Jan/2024',
+      'A50#05/Jan/2024-12/Jan/2024',
+    ]);
+    // The count stands where the first import left it: above every label.
+    expect(localStorage.getItem('count')).toBe('151');
+  });
+});
+
 describe('the lock', () => {
   it('is the Save lock: a Save asked for during an import waits for it and continues the count', async () => {
     const locks = serialLocks();
@@ -369,7 +410,7 @@ describe('a store that fills up', () => {
       outcome: 'full',
       imported: 0,
       already: 0,
-      conflicts: 0,
+      conflicts: [],
       notImported: 40,
     });
     expect(Object.fromEntries(data)).toEqual(held);
@@ -387,7 +428,7 @@ describe('a store that cannot be used', () => {
       outcome: 'unavailable',
       imported: 0,
       already: 0,
-      conflicts: 0,
+      conflicts: [],
       notImported: 2,
     });
     expect(setItem).not.toHaveBeenCalled();
@@ -403,7 +444,10 @@ describe('a large file', () => {
     let turns = 0;
     const tick = setInterval(() => turns++, 0);
     const heard: number[] = [];
-    const totals = await importRates(rows, (done) => heard.push(done));
+    const totals = await importRates(rows, (done) => {
+      heard.push(done);
+      return new Promise((resume) => setTimeout(resume, 0));
+    });
     clearInterval(tick);
     expect(totals).toMatchObject({ outcome: 'done', imported: 50_000 });
     expect(localStorage.length).toBe(50_002);

@@ -7,7 +7,6 @@ import { labelNum, sequenceLabel } from '../model/sequence';
 import { storage } from './local';
 import { CheckBrowser, saveCount } from './records';
 import { withSaveLock } from './save';
-import { pacer } from '../ui/pace';
 
 /**
  * Every key with a label before its "#", with its value, newest label first, in the order the
@@ -19,9 +18,7 @@ export function storedRecords(): StoredRecord[] {
   if (!store) return found;
   try {
     // Own property names, as the dashboard's reading takes them: the same records, the same order.
-    const keys = Object.getOwnPropertyNames(store);
-    for (let i = 0; i < keys.length; i++) {
-      const id = keys[i] as string;
+    for (const id of Object.getOwnPropertyNames(store)) {
       const hash = id.indexOf('#');
       if (hash < 1) continue;
       const num = labelNum(id, hash);
@@ -40,11 +37,20 @@ export interface ImportTotals {
   outcome: 'done' | 'full' | 'unavailable' | 'busy';
   imported: number;
   already: number;
-  conflicts: number;
+  /** The rows whose id the store holds with another value, kept as stored, in file order. */
+  conflicts: ImportRow[];
   notImported: number;
 }
 
-// The clock is looked at every this many rows: often enough for short slices, seldom enough to
+/**
+ * Asked between steps of the work with the share done so far, 0 to 1 (1 once the last record is
+ * written): gives a promise to await when the page should have its turn, else undefined.
+ */
+export type Pause = (done: number) => Promise<void> | undefined;
+
+const checkShare = 0.1;
+
+// The pause is asked for every this many rows: often enough for short slices, seldom enough to
 // cost nothing.
 const rowsPerLook = 256;
 
@@ -52,72 +58,67 @@ const rowsPerLook = 256;
  * Merges the rows into the store and gives what became of them. Rows are checked against the
  * store first, then "count" is raised so that the next Save carries a label above every record,
  * and only then are the new records written: an import cut short by a full store, or by the page
- * being closed, never leaves a count that a Save could reuse a label under. `onProgress` hears
- * the share of the work done, from 0 to 1, between slices of it.
+ * being closed, never leaves a count that a Save could reuse a label under. The caller's
+ * `pause` gives the page its turns between slices of the work.
  */
 export async function importRates(
   rows: readonly ImportRow[],
-  onProgress: (done: number) => void = () => undefined,
+  pause: Pause = () => undefined,
 ): Promise<ImportTotals> {
   const totals = await withSaveLock(
-    () => mergeNow(rows, onProgress),
+    () => mergeNow(rows, pause),
     (merged) => merged.imported > 0,
   );
   return (
-    totals ?? { outcome: 'busy', imported: 0, already: 0, conflicts: 0, notImported: rows.length }
+    totals ?? { outcome: 'busy', imported: 0, already: 0, conflicts: [], notImported: rows.length }
   );
 }
 
-async function mergeNow(
-  rows: readonly ImportRow[],
-  onProgress: (done: number) => void,
-): Promise<ImportTotals> {
+async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<ImportTotals> {
   const totals: ImportTotals = {
     outcome: 'done',
     imported: 0,
     already: 0,
-    conflicts: 0,
+    conflicts: [],
     notImported: 0,
   };
   const store = storage();
   if (!store || !CheckBrowser()) {
     return { ...totals, outcome: 'unavailable', notImported: rows.length };
   }
-  const work = rows.length * 2;
-  const pace = pacer(onProgress);
-  const pauseAfter = (step: number): Promise<void> | undefined =>
-    step % rowsPerLook === rowsPerLook - 1 ? pace((step + 1) / work) : undefined;
+  // Writing a record costs a browser some ten times what looking one up does: the share of the
+  // work done counts the look-ups as a tenth of it and the writes as the rest.
+  const pauseAfter = (step: number, of: number, from: number, share: number) =>
+    step % rowsPerLook === rowsPerLook - 1 ? pause(from + (share * (step + 1)) / of) : undefined;
   const fresh: ImportRow[] = [];
   try {
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i] as ImportRow;
+    for (const [i, row] of rows.entries()) {
       const held = store.getItem(row.id);
       if (held === null) fresh.push(row);
       else if (held === row.value) totals.already++;
-      else totals.conflicts++;
-      const pause = pauseAfter(i);
-      if (pause) await pause;
+      else totals.conflicts.push(row);
+      const turn = pauseAfter(i, rows.length, 0, checkShare);
+      if (turn) await turn;
     }
   } catch {
     // The store was withdrawn while it was read: nothing has been written.
-    const checked = totals.already + totals.conflicts;
+    const checked = totals.already + totals.conflicts.length;
     return { ...totals, outcome: 'unavailable', notImported: rows.length - checked };
   }
   if (fresh.length > 0 && !raiseCount(store, fresh)) {
     return { ...totals, outcome: stopped(), notImported: fresh.length };
   }
-  for (let i = 0; i < fresh.length; i++) {
-    const row = fresh[i] as ImportRow;
+  for (const [i, row] of fresh.entries()) {
     try {
       store.setItem(row.id, row.value);
     } catch {
       return { ...totals, outcome: stopped(), notImported: fresh.length - totals.imported };
     }
     totals.imported++;
-    const pause = pauseAfter(rows.length + i);
-    if (pause) await pause;
+    const turn = pauseAfter(i, fresh.length, checkShare, 1 - checkShare);
+    if (turn) await turn;
   }
-  onProgress(1);
+  await pause(1);
   return totals;
 }
 

@@ -5,6 +5,7 @@ import { RateRecord, RecordId } from '../model/record';
 import { CheckBrowser, readRecords, saveCount } from './records';
 import { SaveItem } from './save';
 import { readActiveTab, readInput } from './inputs';
+import { label } from '../../e2e/fixtures/label';
 
 // Stores the app never writes itself: foreign records, broken counters, markup, and storage that
 // refuses to work. Whatever is in the store, reading never throws and nothing is changed or lost.
@@ -106,7 +107,7 @@ describe('records the app did not write', () => {
       maxLength: 14,
     });
     const written = fc.record({
-      label: fc.integer({ min: 0, max: 3000 }).map(labelOf),
+      label: fc.integer({ min: 0, max: 3000 }).map(label),
       rate: fc.double({ min: -5, max: 5, noNaN: true }),
       sys: fc.constantFrom('kg', 'lbs'),
     });
@@ -229,12 +230,6 @@ describe('a full store', () => {
     expect(readRecords()).toHaveLength(4);
   });
 });
-
-function labelOf(c: number): string {
-  if (c >= 1100) return String(c);
-  const lastTwo = String(c % 100).padStart(2, '0');
-  return c < 100 ? lastTwo : 'ABCDEFGHIJ'.charAt(Math.floor(c / 100) - 1) + lastTwo;
-}
 
 /** A stand-in for localStorage whose own keys are its entries, as a real Storage's are. */
 function fakeStore(

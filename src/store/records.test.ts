@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateRecord, RecordId, type RecordEntry } from '../model/record';
 import { sequenceLabel } from '../model/sequence';
-import { CheckBrowser, readRecords, saveCount } from './records';
+import { CheckBrowser, readRecords, readStoredRecords, saveCount } from './records';
 
 const nbsp = '\u00a0';
 
@@ -88,6 +88,34 @@ describe('reading the records back', () => {
   });
 
   it('the store is usable by default', () => expect(CheckBrowser()).toBe(true));
+});
+
+describe('reading the records for the history', () => {
+  it('also gives each record key whose value holds no rate, as stored, in label order', () => {
+    seed({
+      [RecordId('00', '05/Jan/2024', '10/Feb/2024')]: RateRecord(0.5, 'kg'),
+      [RecordId('01', '05/Jan/2024', '12/Feb/2024')]: `abc${nbsp}kg/week`,
+      [RecordId('02', '05/Jan/2024', '19/Feb/2024')]: 'NaN',
+      // No label number: not a record key at all.
+      'x#05/Jan/2024-19/Feb/2024': `abc${nbsp}kg/week`,
+      count: '3',
+    });
+    const before = storeCopy();
+    expect(readStoredRecords()).toEqual([
+      { num: 2, fecha: '02#05/Jan/2024-19/Feb/2024', rate: NaN, unit: undefined, stored: 'NaN' },
+      {
+        num: 1,
+        fecha: '01#05/Jan/2024-12/Feb/2024',
+        rate: NaN,
+        unit: undefined,
+        stored: `abc${nbsp}kg/week`,
+      },
+      { num: 0, fecha: '00#05/Jan/2024-10/Feb/2024', rate: 0.5, unit: 'kg' },
+    ]);
+    // The dashboard's reading still leaves them out, and nothing in the store changes.
+    expect(readRecords().map((e) => e.num)).toEqual([0]);
+    expect(storeCopy()).toEqual(before);
+  });
 });
 
 describe('the label of the next save', () => {

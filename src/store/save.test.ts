@@ -189,8 +189,16 @@ describe('the save chain', () => {
 
   it('asks the browser to keep the store on the first save only', async () => {
     await SaveItem(idOn('00'), value);
-    await SaveItem(idOn('01'), value);
     expect(persist).toHaveBeenCalledTimes(1);
+    await SaveItem(idOn('01'), value);
+    await SaveItem(idOn('02'), value);
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again on a save into a store that already holds saves', async () => {
+    seed({ [idOn('00')]: value, [idOn('01')]: value, count: '2', str_count: '01' });
+    await expect(SaveItem(idOn('02'), value)).resolves.toMatchObject({ outcome: 'saved' });
+    expect(persist).not.toHaveBeenCalled();
   });
 
   it('saves when the browser has no storage manager or refuses to persist', async () => {

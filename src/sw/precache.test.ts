@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cacheNameFor, lookupAddress, precacheUrls, servable, staleCaches } from './precache';
+import {
+  buildFileOf,
+  cacheNameFor,
+  isOldCacheOf,
+  lookupAddress,
+  precacheUrls,
+  servable,
+  staleCaches,
+} from './precache';
 
 const build = [
   { url: 'index.html', revision: 'a1' },
@@ -7,10 +15,13 @@ const build = [
   { url: 'icon-192.png', revision: 'c3' },
 ];
 
+const scope = 'https://example.org/kilotrend/';
+const name = (entries: typeof build, at = scope) => cacheNameFor(at, entries);
+
 describe('cacheNameFor', () => {
-  it('names an unchanged build the same, so its cache is kept', () => {
-    expect(cacheNameFor(build)).toBe(cacheNameFor(build.map((e) => ({ ...e }))));
-    expect(cacheNameFor(build)).toMatch(/^kilotrend-[0-9a-z]+$/);
+  it('names an unchanged build in one scope the same, so its cache is kept', () => {
+    expect(name(build)).toBe(name(build.map((e) => ({ ...e }))));
+    expect(name(build)).toMatch(/^kilotrend https:\/\/example\.org\/kilotrend\/ [0-9a-z]+$/);
   });
 
   it.each([
@@ -19,25 +30,71 @@ describe('cacheNameFor', () => {
     ['a picture changed', { url: 'icon-192.png', revision: 'c4' }, 2],
   ])('gives a new name when %s', (_, changed, at) => {
     const next = build.map((entry, i) => (i === at ? changed : entry));
-    expect(cacheNameFor(next)).not.toBe(cacheNameFor(build));
+    expect(name(next)).not.toBe(name(build));
   });
 
   it('names an empty build apart from a full one', () => {
-    expect(cacheNameFor([])).not.toBe(cacheNameFor(build));
+    expect(name([])).not.toBe(name(build));
+  });
+
+  it('names the same build apart in another folder of the site', () => {
+    expect(name(build, 'https://example.org/beta/')).not.toBe(name(build));
   });
 });
 
 describe('staleCaches', () => {
+  const root = 'https://example.org/';
+  const beta = 'https://example.org/kilotrend/beta/';
+  const now = `kilotrend ${scope} now`;
   it.each([
-    [['kilotrend-old', 'kilotrend-now'], ['kilotrend-old']],
-    [['kilotrend-now'], []],
+    ['an older build of the scope', [`kilotrend ${scope} old`, now], [`kilotrend ${scope} old`]],
+    ['the current build alone', [now], []],
     [
-      ['someone-else', 'kilotrend-a', 'kilotrend-b', 'kilotrend-now'],
-      ['kilotrend-a', 'kilotrend-b'],
+      'the builds of other folders, the root and one inside this one included',
+      [
+        `kilotrend ${root} a`,
+        `kilotrend ${beta} b`,
+        `kilotrend https://other.example/kilotrend/ c`,
+        now,
+      ],
+      [],
     ],
-    [[], []],
-  ])('of %j keeps the current one and foreign ones, drops %j', (names, dropped) => {
-    expect(staleCaches(names, 'kilotrend-now')).toEqual(dropped);
+    ['caches of other code', ['someone-else', 'kilotrend', now], []],
+    ['nothing', [], []],
+  ])('among %s drops only its own older ones', (_, names, dropped) => {
+    expect(staleCaches(names, now)).toEqual(dropped);
+  });
+});
+
+describe('isOldCacheOf', () => {
+  const held = (folder: string) => [`${folder}index.html`, `${folder}assets/index-x1.js`];
+  it.each([
+    ['an old cache of this folder', 'kilotrend-1x9a', held(scope), true],
+    ['an old cache of another folder', 'kilotrend-1x9a', held('https://example.org/beta/'), false],
+    [
+      "an old cache of the site's root, whose addresses this folder's start with",
+      'kilotrend-1x9a',
+      held('https://example.org/'),
+      false,
+    ],
+    ['a cache of today, though it holds this folder', `kilotrend ${scope} now`, held(scope), false],
+    ['a cache of other code', 'other-cache', held(scope), false],
+  ])('%s: %s', (_, cacheName, cached, own) => {
+    expect(isOldCacheOf(scope, cacheName, cached)).toBe(own);
+  });
+});
+
+describe('buildFileOf', () => {
+  const files = new Set([`${scope}index.html`, `${scope}main.html`, `${scope}assets/main-x1.js`]);
+  it.each([
+    [`${scope}main.html?kg,80,79,2024-01-01,lost,0.25,1`, `${scope}main.html`],
+    [scope, `${scope}index.html`],
+    [`${scope}assets/main-x1.js`, `${scope}assets/main-x1.js`],
+    [`${scope}assets/main-x0.js`, null],
+    [`${scope}not-in-the-build.txt`, null],
+    ['https://example.org/beta/main.html', null],
+  ])('%s is %s', (address, file) => {
+    expect(buildFileOf(address, files)).toBe(file);
   });
 });
 

@@ -141,3 +141,34 @@ describe('chart keys', () => {
     expect(home.defaultPrevented).toBe(true);
   });
 });
+
+describe('chart touches', () => {
+  const dots = [dot(10, 50, 'a'), dot(10, 44, 'b'), dot(60, 20, 'c')];
+  const placed = () => {
+    const chartOf = mounted(drawingOf(dots, { initial: 2 }));
+    // One unit of the view box per pixel, from the page's corner.
+    chartOf.root.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 60 });
+    return chartOf;
+  };
+  const event = (type: string, x: number, y: number) =>
+    new MouseEvent(type, { clientX: x, clientY: y, bubbles: true });
+
+  it('pick the dot nearest to where the click falls', () => {
+    const { root, picks } = placed();
+    root.dispatchEvent(event('click', 11, 49));
+    expect(picks.at(-1)).toBe(0);
+    root.dispatchEvent(event('click', 58, 25));
+    expect(picks.at(-1)).toBe(2);
+  });
+
+  it('pick by where the finger came down, when the click is moved onto another dot', () => {
+    const { root, picks } = placed();
+    root.dispatchEvent(event('pointerdown', 10, 50));
+    root.dispatchEvent(event('click', 10, 44));
+    expect(picks.at(-1)).toBe(0);
+    // The next click without a press of its own goes by its own place.
+    root.dispatchEvent(event('click', 10, 44));
+    expect(picks.at(-1)).toBe(1);
+  });
+});

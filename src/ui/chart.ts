@@ -104,8 +104,13 @@ export function chart(drawing: ChartDrawing, options: ChartOptions): SVGSVGEleme
   root.addEventListener('focus', () => {
     if (picked < 0) pick(drawing.initial);
   });
+  // A phone moves a tap onto the nearest thing it deems a target before the click, which among
+  // dots lying over each other is the top one: the press is taken where the finger came down.
+  let pressedAt: PointerEvent | null = null;
+  root.addEventListener('pointerdown', (event) => (pressedAt = event));
   root.addEventListener('click', (event) => {
-    const at = viewBoxPoint(root, drawing, event);
+    const at = viewBoxPoint(root, drawing, pressedAt ?? event);
+    pressedAt = null;
     if (at) pick(nearest(drawing.dots, at.x, at.y));
   });
   root.addEventListener('keydown', (event) => {

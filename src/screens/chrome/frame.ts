@@ -1,3 +1,5 @@
+// First of all: a page framed by another site builds nothing (see unframed.ts).
+import './unframed';
 import { h } from '../../ui/h';
 import { footerBar, hasFooter } from './footer';
 import { headerBar } from './header';

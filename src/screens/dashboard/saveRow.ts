@@ -25,6 +25,12 @@ function saveChain(words: Words, figures: DashboardFigures, resultArea: HTMLElem
     if (running) return;
     running = true;
     void (async () => {
+      // A plan that makes no record is refused before the store is read or written.
+      if (!figures.savable) {
+        await showMessage(words.brokenLink);
+        running = false;
+        return;
+      }
       const { outcome } = await SaveItem(figures.id, figures.value);
       if (outcome === 'saved') {
         resultArea.replaceChildren(savedMark());

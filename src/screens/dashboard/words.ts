@@ -22,6 +22,8 @@ export interface Words {
   full: string;
   unavailable: string;
   busy: string;
+  /** What Save says to a plan that makes no record (see isSavablePlan); nothing is written. */
+  brokenLink: string;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
   scalePlace: (low: string | undefined, high: string | undefined) => string;
   /** The label of the rate field of the save row. */
@@ -45,9 +47,10 @@ export const wordsOf: Record<Language, Words> = {
     idealRateScreen: 'info',
     historyScreen: 'history',
     historyLink: 'History: ',
-    full: "Could not save: the phone's storage is full.",
+    full: "Could not save: the browser's storage for this app is full.",
     unavailable: unavailableMessage,
     busy: 'Another screen of the app is saving; try again.',
+    brokenLink: "This plan's link is broken: check it again from the input screen.",
     rateBarLabel: (rate, unit, place) => `Rate bar: ${rate} ${unit}/week, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined
@@ -74,9 +77,11 @@ export const wordsOf: Record<Language, Words> = {
     idealRateScreen: 'info2',
     historyScreen: 'history2',
     historyLink: 'Historial: ',
-    full: 'No se pudo guardar: el almacenamiento del teléfono está lleno.',
+    full: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
     unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
     busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
+    brokenLink:
+      'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
     rateBarLabel: (rate, unit, place) => `Barra de ratio: ${rate} ${unit}/sem, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined

@@ -105,7 +105,7 @@ describe('the section', () => {
 
 // Files that no export wrote, or that were made to do harm: the store afterwards and the summary.
 describe('hostile and broken files', () => {
-  const sixMegabytes = new Uint8Array(6 * 1024 * 1024).fill(0x61);
+  const tooLarge = new Uint8Array(21 * 1024 * 1024).fill(0x61);
   const binary = Uint8Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256);
   binary.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -114,7 +114,7 @@ describe('hostile and broken files', () => {
       'a wrong header',
       'date,rate\r\n2024-01-05,0.5\r\n',
       {},
-      'This is not a Kilotrend PRO file: its first line must be "id,start,saved,rate,unit". Nothing was imported.',
+      'This is not a Kilotrend PRO file: its first line must name the columns "id,start,saved,rate,unit". Nothing was imported.',
     ],
     ['an empty file', '', {}, 'The file is empty: nothing was imported.'],
     [
@@ -127,9 +127,9 @@ describe('hostile and broken files', () => {
       'a binary file',
       binary,
       {},
-      'This is not a Kilotrend PRO file: its first line must be "id,start,saved,rate,unit". Nothing was imported.',
+      'This is not a Kilotrend PRO file: its first line must name the columns "id,start,saved,rate,unit". Nothing was imported.',
     ],
-    ['a 6 MB file', sixMegabytes, {}, 'The file is larger than 5 MB: nothing was imported.'],
+    ['a 21 MB file', tooLarge, {}, 'The file is larger than 20 MB: nothing was imported.'],
     [
       'ids with markup',
       lines(
@@ -146,20 +146,20 @@ describe('hostile and broken files', () => {
         '"=HYPERLINK(""http://x.example"",""open"")",,,0.5,kg',
         `${idC},,,0.5,"=HYPERLINK(""http://x.example"",""kg"")"`,
       ),
-      { [idC]: `0.50${nbsp}=HYPERLINK("http://x.example","kg")/week`, count: '3', str_count: '02' },
-      'Imported 1 rate. 1 line skipped: line 2, the id is not one the app writes.',
+      {},
+      'Imported 0 rates. 2 lines skipped: line 2, the id is not one the app writes; line 3, the unit is not kg or lbs.',
     ],
     [
       'a unit with a no-break space',
       lines(`${idC},,,0.5,kg${nbsp}`),
       {},
-      'Imported 0 rates. 1 line skipped: line 2, the unit holds a space.',
+      'Imported 0 rates. 1 line skipped: line 2, the unit is not kg or lbs.',
     ],
     [
       'a rate of 1e400',
       lines(`${idC},,,1e400,kg`),
       {},
-      'Imported 0 rates. 1 line skipped: line 2, the rate is out of range.',
+      'Imported 0 rates. 1 line skipped: line 2, the rate is not a number with at most two decimals.',
     ],
     [
       'dates such as 30/Feb',
@@ -186,7 +186,7 @@ describe('hostile and broken files', () => {
         `"03#05/Jan/2024-\n02/Feb/2024",,,0.5,kg`,
       ),
       { [idC]: `0.50${nbsp}kg/week`, count: '3', str_count: '02' },
-      'Imported 1 rate. 1 line skipped: line 5, the id is not one the app writes.',
+      'Imported 1 rate. 1 line skipped: lines 5 to 6, the id is not one the app writes.',
     ],
     [
       'a row with too few fields',
@@ -198,16 +198,25 @@ describe('hostile and broken files', () => {
       'a record already there with another rate',
       lines(`${idA},,,0.75,kg`, `${idB},,,-0.25,lbs`),
       {},
-      'Imported 0 rates. 1 was already there. 1 conflict kept as it was.',
+      'Imported 0 rates. 1 was already there. 1 conflict kept as it was: line 2, 00#05/Jan/2024-12/Jan/2024.',
+    ],
+    [
+      "a spreadsheet's UTF-16 save with semicolons and decimal commas",
+      Buffer.from(
+        `\ufeffid;start;saved;rate;unit\r\n${idC};05/01/2024;26/01/2024;"-0,3";lbs\r\n`,
+        'utf16le',
+      ),
+      { [idC]: `-0.30${nbsp}lbs/week`, count: '3', str_count: '02' },
+      'Imported 1 rate.',
     ],
   ])('%s', async (_, content, written, summary) => {
     const { status, fileField, section } = mount();
     const file = csvFile(content);
-    const read = vi.spyOn(file, 'text');
+    const read = vi.spyOn(file, 'arrayBuffer');
     expect(await choose(fileField, status, file)).toBe(summary);
     // Nothing lost, nothing foreign: the store is what it was, plus the new records and count.
     expect(storeCopy()).toEqual({ ...held, ...written });
-    if (file.size > 5 * 1024 * 1024) expect(read).not.toHaveBeenCalled();
+    if (file.size > 20 * 1024 * 1024) expect(read).not.toHaveBeenCalled();
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
     expect(section.querySelectorAll('img, script, a')).toHaveLength(0);
   });
@@ -224,7 +233,7 @@ describe('hostile and broken files', () => {
       'Se importó 1 ratio. 1 ya estaba. 1 línea omitida: línea 4, el id no es uno de los que escribe la app.',
     );
     expect(await choose(fileField, status, csvFile('a;b\n'))).toBe(
-      'Este no es un archivo de Kilotrend PRO: su primera línea debe ser "id,start,saved,rate,unit". No se importó nada.',
+      'Este no es un archivo de Kilotrend PRO: su primera línea debe nombrar las columnas "id,start,saved,rate,unit". No se importó nada.',
     );
   });
 });
@@ -277,7 +286,7 @@ describe('after an import', () => {
   it('a file that cannot be read is said so', async () => {
     const { status, fileField } = mount();
     const file = csvFile('x');
-    vi.spyOn(file, 'text').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
+    vi.spyOn(file, 'arrayBuffer').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
     expect(await choose(fileField, status, file)).toBe(
       'The file could not be read: nothing was imported.',
     );
@@ -383,7 +392,10 @@ describe('export', () => {
     const { status, exportButton } = mount('es');
     exportButton.click();
     await vi.waitFor(() =>
-      expect(status.textContent).toBe('No hay ratios almacenados que exportar.'),
+      expect(status.textContent).toBe(
+        'No hay ratios almacenados que exportar. 1 registro quedó fuera: su id no es uno de ' +
+          'los que escribe la app.',
+      ),
     );
     expect(click).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();

@@ -59,7 +59,10 @@ export function backupSection(
     const file = fileField.files?.[0];
     // Cleared at once, so that choosing the same file again imports it again.
     fileField.value = '';
-    if (file) void loadActions().then((run) => run.importNow(lang, file, controls, onImported));
+    if (!file) return;
+    void loadActions()
+      .then((run) => run.importNow(lang, file, controls, onImported))
+      .then(() => keepFocus(fileField));
   });
   if (question.answer !== undefined) {
     showNotice(words, notice, question.answer);
@@ -84,6 +87,15 @@ export function backupSection(
     section.addEventListener(type, () => void loadActions(), { once: true });
   }
   return section;
+}
+
+/**
+ * The field is disabled while an import runs, which drops the focus to the top of the page; it
+ * goes back to the field, beside the summary, unless the person has moved it elsewhere meanwhile.
+ */
+function keepFocus(fileField: HTMLInputElement): void {
+  const at = document.activeElement;
+  if (at === null || at === document.body) fileField.focus();
 }
 
 function showNotice(words: BackupWords, notice: HTMLElement, which: PersistenceNotice): void {

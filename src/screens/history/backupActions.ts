@@ -1,14 +1,21 @@
 // What the backup section's controls do: the export to a file, and the import of a file with its
 // summary. Loaded when the section is first used, so that the history screen opens without it.
-import { exportCsv, exportFileName, readingBackup, type BackupFile } from '../../model/csv';
+import {
+  byteOrderMark,
+  exportCsv,
+  exportFileName,
+  readingBackup,
+  type BackupFile,
+  type LeftOut,
+} from '../../model/csv';
+import { backupText, maxFileMegabytes } from '../../model/csvText';
 import { importRates, storedRecords, type ImportTotals } from '../../store/backup';
 import { deliverFile } from '../../ui/deliverFile';
 import { pacer } from '../../ui/pace';
 import type { Lang } from './backupWords';
 import { backupMessages } from './backupMessages';
 
-/** Files above this are refused before they are read. */
-export const maxFileBytes = 5 * 1024 * 1024;
+const maxFileBytes = maxFileMegabytes * 1024 * 1024;
 
 // An import that takes longer than this shows how far it has come.
 const progressAfterMs = 1000;
@@ -19,24 +26,30 @@ export interface BackupControls {
   status: HTMLElement;
 }
 
-/** The file of every record the dashboard counts, named by the day of `now`; null for none. */
-export function backupFile(now: Date): { file: File; rows: number } | null {
-  const { parts, rows } = exportCsv(storedRecords());
-  if (rows === 0) return null;
-  return { file: new File(parts, exportFileName(now), { type: 'text/csv' }), rows };
+/**
+ * The file of every record the app could have written, named by the day of `now` (null when
+ * there is none), and the records left out.
+ */
+export function backupFile(now: Date): { file: File | null; rows: number; leftOut: LeftOut[] } {
+  const { body, rows, leftOut } = exportCsv(storedRecords());
+  const parts = [byteOrderMark, body];
+  const file = rows === 0 ? null : new File(parts, exportFileName(now), { type: 'text/csv' });
+  return { file, rows, leftOut };
 }
 
-/** Writes every record the dashboard counts to a file and hands it to the person. */
+/** Writes the records to a file and hands it to the person, saying what it left out. */
 export async function exportNow(lang: Lang, { status }: BackupControls): Promise<void> {
   const words = backupMessages[lang];
-  const backup = backupFile(new Date());
-  if (!backup) {
-    status.textContent = words.nothingToExport;
+  const { file, rows, leftOut } = backupFile(new Date());
+  if (!file) {
+    status.textContent = [words.nothingToExport, words.leftOut(leftOut)].join(' ').trim();
     return;
   }
   status.textContent = '';
-  const delivery = await deliverFile(backup.file);
-  if (delivery !== 'cancelled') status.textContent = words.exported(backup.rows, backup.file.name);
+  const delivery = await deliverFile(file);
+  if (delivery !== 'cancelled') {
+    status.textContent = [words.exported(rows, file.name), words.leftOut(leftOut)].join(' ').trim();
+  }
 }
 
 /**
@@ -59,7 +72,7 @@ export async function importNow(
   try {
     let text: string;
     try {
-      text = await file.text();
+      text = backupText(new Uint8Array(await file.arrayBuffer()));
     } catch {
       status.textContent = words.refused.unreadable;
       return;
@@ -70,7 +83,7 @@ export async function importNow(
       status.textContent = words.progress(Math.floor(done * 100));
     };
     status.textContent = '';
-    // Reading the file is the smaller part of the work, the store the larger.
+    // Reading the file is the smaller part of the work, the store's writes the larger.
     const backup = await readPaced(text, (done) => showProgress(done * readShare));
     if (!backup.ok) {
       status.textContent = words.refused[backup.refusal];
@@ -80,8 +93,9 @@ export async function importNow(
       status.textContent = words.refused.noRates;
       return;
     }
-    const totals = await importRates(backup.rows, (done) =>
-      showProgress(readShare + done * (1 - readShare)),
+    const totals = await importRates(
+      backup.rows,
+      pacer((done) => showProgress(readShare + done * (1 - readShare))),
     );
     status.textContent = words.summary(totals, backup.skipped);
     if (totals.imported > 0) onImported(totals);
@@ -90,7 +104,7 @@ export async function importNow(
   }
 }
 
-const readShare = 0.3;
+const readShare = 0.15;
 
 /** Reads a backup file, giving the page its turns on the way. */
 async function readPaced(text: string, onProgress: (done: number) => void): Promise<BackupFile> {

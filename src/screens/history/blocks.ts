@@ -1,6 +1,7 @@
 import type { History, HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
-import { canNarrow, chartSeries, type HistoryView } from '../../model/historySeries';
+import { canNarrow, chartSeries, type HistoryView, viewRecords } from '../../model/historySeries';
+import { recommendedBand } from '../../model/rate';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
 import { chartLayout } from './chart';
@@ -12,9 +13,18 @@ import type { PointFigures, Words } from './words';
 
 export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
   const start = Number.isFinite(plan.startDay) ? dayText(plan.startDay, '', words.lang) : null;
+  const band = bandText(plan);
+  const line = words.planLine(plan.direction, band, start);
+  // The band and what follows it ("0.25 - 1 kg/week") stay on one line: no-break spaces alone
+  // would not hold it, as a line may break after a dash, and Firefox also after the slash.
+  const at = line.lastIndexOf(band);
   return [
     h('h1', { class: 'history-title' }, words.title),
-    h('p', { class: 'history-plan' }, words.planLine(plan.direction, bandText(plan), start)),
+    h(
+      'p',
+      { class: 'history-plan' },
+      ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'plan-band' }, line.slice(at))]),
+    ),
   ];
 }
 
@@ -51,8 +61,11 @@ export function chartBlock(
     }
     const { drawing, records } = chartLayout(series, plan, words);
     const several = series.series.length > 1;
+    // The saves of a day are counted among every record the view draws, thinned away or not.
+    const drawable = viewRecords(history, plan.startDay, shown).filter((r) => r.leftOut === null);
     const pick = (dot: number): void => {
-      readout.textContent = words.point(pointFigures(records, dot, several, plan, words));
+      const record = records[dot] as HistoryRecord;
+      readout.textContent = words.point(pointFigures(record, drawable, several, plan, words));
     };
     holder.replaceChildren(
       chart(drawing, { className: 'chart', attrs: { 'data-chart': '' }, onPick: pick }),
@@ -76,16 +89,15 @@ export function chartBlock(
 
 const views: HistoryView[] = ['all', 'own'];
 
-/** What the read-out says of the record behind a dot, and of the others drawn on its day. */
+/** What the read-out says of the record behind a dot, and of the other saves of its day. */
 function pointFigures(
-  records: readonly HistoryRecord[],
-  dot: number,
+  record: HistoryRecord,
+  drawable: readonly HistoryRecord[],
   severalPlans: boolean,
   plan: HistoryPlan,
   words: Words,
 ): PointFigures {
-  const record = records[dot] as HistoryRecord;
-  const sameDay = records.filter((other) => other.saved === record.saved);
+  const sameDay = drawable.filter((other) => other.saved === record.saved);
   const rates = sameDay.map((other) => other.rate);
   return {
     day: dayText(record.saved, '', words.lang),
@@ -137,7 +149,10 @@ function legendItems(words: Words, plan: HistoryPlan, severalPlans: boolean): HT
     h('li', {}, h('span', { class: `swatch ${swatch}`, 'aria-hidden': 'true' }), text);
   const items = [
     item('swatch-band', words.legend.band(bandText(plan))),
-    item('swatch-recommended', words.legend.recommended),
+    item(
+      'swatch-recommended',
+      words.legend.recommended(bandText({ band: recommendedBand(plan.unit), unit: plan.unit })),
+    ),
     item('swatch-below', words.verdicts.Below),
     item('swatch-within', words.verdicts.Within),
     item('swatch-above', words.verdicts.Above),

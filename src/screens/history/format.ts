@@ -13,7 +13,11 @@ export function rateText(rate: number): string {
   return Number.isNaN(rate) ? '–' : fixed(rate, 2);
 }
 
-/** The band as the dashboards write it: 0.25 - 1 kg. */
-export function bandText({ band, unit }: HistoryPlan): string {
-  return `${band[0] ?? ''} - ${band[1] ?? ''} ${unit}`;
+/**
+ * A band as the dashboards write it, 0.25 - 1 kg. No-break spaces keep the last number with its
+ * unit and the dash with the first number, so that no line begins with what reads as a minus.
+ * (A line may still break after the dash: browsers allow that even before a no-break space.)
+ */
+export function bandText({ band, unit }: Pick<HistoryPlan, 'band' | 'unit'>): string {
+  return `${band[0] ?? ''}\u00a0- ${band[1] ?? ''}\u00a0${unit}`;
 }

@@ -1,6 +1,7 @@
 import type { HistoryPlan } from '../../model/historyPlan';
 import type { HistoryView } from '../../model/historySeries';
 import type { HistoryStats } from '../../model/historyStats';
+import { readNumber } from '../../model/number';
 import { h, type Child } from '../../ui/h';
 import { rateText } from './format';
 import type { Words } from './words';
@@ -34,7 +35,9 @@ export function statisticsBlock(
       ),
       tile(
         words.stats.last,
-        badge('last', progress.weightprogresslast, progress.lastColour),
+        // The dashboard writes its last value short (0.4); here it has the two decimals of
+        // every other figure on the screen.
+        badge('last', rateText(readNumber(progress.weightprogresslast)), progress.lastColour),
         'tile-third',
       ),
       tile(

@@ -41,7 +41,7 @@ export const historyEn: Words = {
     return `${head}${reasons.filter(Boolean).join(', ')}.`;
   },
   point: ({ day, rate, unit, verdict, id, plan, sameDay }) =>
-    `${day}: ${rate} ${unit}/week, ${
+    `${day}: ${rate}\u00a0${unit}/week, ${
       verdict === 'Within'
         ? 'inside the goal'
         : verdict === 'Below'
@@ -54,8 +54,8 @@ export const historyEn: Words = {
     }`,
   view: { label: 'Chart range', all: 'All plans', viewed: 'This plan' },
   legend: {
-    band: (band) => `Goal ${band}`,
-    recommended: 'Recommended',
+    band: (band) => `Goal ${band}/week`,
+    recommended: (band) => `Recommended ${band}/week`,
     viewed: 'This plan',
     other: 'Other plans',
   },

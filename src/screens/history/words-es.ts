@@ -44,7 +44,7 @@ export const historyEs: Words = {
     return `${head}${reasons.filter(Boolean).join(', ')}.`;
   },
   point: ({ day, rate, unit, verdict, id, plan, sameDay }) =>
-    `${day}: ${rate} ${unit}/semana, ${
+    `${day}: ${rate}\u00a0${unit}/semana, ${
       verdict === 'Within'
         ? 'dentro de la meta'
         : verdict === 'Below'
@@ -57,8 +57,8 @@ export const historyEs: Words = {
     }`,
   view: { label: 'Alcance del gráfico', all: 'Todos los planes', viewed: 'Este plan' },
   legend: {
-    band: (band) => `Meta ${band}`,
-    recommended: 'Recomendado',
+    band: (band) => `Meta ${band}/semana`,
+    recommended: (band) => `Recomendado ${band}/semana`,
     viewed: 'Este plan',
     other: 'Otros planes',
   },

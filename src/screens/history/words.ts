@@ -24,7 +24,7 @@ export interface Words {
   view: { label: string; all: string; viewed: string };
   legend: {
     band: (band: string) => string;
-    recommended: string;
+    recommended: (band: string) => string;
     viewed: string;
     other: string;
   };

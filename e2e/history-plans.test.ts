@@ -1,0 +1,358 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import { openHistory, saved, tableRows } from './fixtures/history-page';
+
+// The history with several plans and with stores the app would not write itself: figures that
+// follow the chosen plan, a readable chart whatever the plans, and every record accounted for.
+// "Today" is 19 Feb 2024 in Madrid throughout.
+
+const points = (page: Page) => page.locator('svg[data-chart] [data-point]');
+const stat = (page: Page, name: string) => page.locator(`[data-stat="${name}"]`);
+const readout = (page: Page) => page.locator('.chart-readout');
+const allPlans = (page: Page) => page.getByRole('button', { name: 'All plans' });
+const thisPlan = (page: Page) => page.getByRole('button', { name: 'This plan' });
+const ids = (page: Page) =>
+  points(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('data-id')!));
+
+/** Three plans: 3 saves from 1 Nov 2023, 5 from 5 Dec 2023 (the viewed one), 3 from 5 Jan 2024. */
+const threePlans = {
+  '00#01/Nov/2023-08/Nov/2023': saved('0.30'),
+  '01#01/Nov/2023-15/Nov/2023': saved('0.90'),
+  '02#01/Nov/2023-22/Nov/2023': saved('1.10'),
+  '03#05/Dec/2023-12/Dec/2023': saved('0.40'),
+  '04#05/Dec/2023-19/Dec/2023': saved('0.45'),
+  '05#05/Dec/2023-26/Dec/2023': saved('0.50'),
+  '06#05/Dec/2023-02/Jan/2024': saved('0.55'),
+  '07#05/Dec/2023-09/Jan/2024': saved('1.00', 'lbs'),
+  '08#05/Jan/2024-12/Jan/2024': saved('0.70'),
+  '09#05/Jan/2024-19/Jan/2024': saved('0.20'),
+  '10#05/Jan/2024-26/Jan/2024': saved('0.80'),
+  count: '11',
+  str_count: '10',
+};
+const december = 'kg,80.5,79,2023-12-05,lost,0.25,1';
+
+test("every average is the dashboard's: exact pounds, summed, rounded once", async ({ page }) => {
+  await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+    '00#05/Jan/2024-19/Jan/2024': saved('0.50', 'lbs'),
+    '01#05/Jan/2024-26/Jan/2024': saved('0.61', 'lbs'),
+    count: '2',
+    str_count: '01',
+  });
+  // 0.50 lbs = 0.2268 kg and 0.61 lbs = 0.2767 kg: 0.2517 on average. Rounded first, 0.23 and
+  // 0.28 would give 0.26.
+  await expect(stat(page, 'average')).toHaveText('0.25');
+  const [row] = await tableRows(page, 'table[data-plans]');
+  expect(row?.[4]).toBe('0.25');
+});
+
+test('the statistics follow the switch, the note says which, and an import keeps the choice', async ({
+  page,
+}) => {
+  await openHistory(page, 'history', december, threePlans);
+  const note = page.locator('.tiles-unit');
+  await expect(allPlans(page)).toHaveAttribute('aria-pressed', 'true');
+  await expect(stat(page, 'count')).toHaveText('11');
+  await expect(note).toHaveText('Rates in kg/week, every record included.');
+
+  await thisPlan(page).click();
+  // 0.40 + 0.45 + 0.50 + 0.55 + 0.45359237 (1 lb) = 2.35359237, over 5: 0.47.
+  await expect(stat(page, 'count')).toHaveText('5');
+  await expect(stat(page, 'average')).toHaveText('0.47');
+  await expect(stat(page, 'last')).toHaveText('0.45');
+  await expect(stat(page, 'min')).toHaveText('0.40');
+  await expect(stat(page, 'max')).toHaveText('0.55');
+  await expect(stat(page, 'in-band')).toHaveText('5 of 5 inside the goal (100%)');
+  await expect(note).toHaveText("Rates in kg/week, this plan's records only.");
+
+  await page.getByLabel('Import CSV').setInputFiles({
+    name: 'rates.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(
+      ['id,start,saved,rate,unit', '11#05/Dec/2023-16/Jan/2024,2023-12-05,2024-01-16,0.60,kg'].join(
+        '\r\n',
+      ),
+    ),
+  });
+  await expect(page.locator('.backup-status')).toHaveText('Imported 1 rate.');
+  await expect(thisPlan(page)).toHaveAttribute('aria-pressed', 'true');
+  await expect(stat(page, 'count')).toHaveText('6');
+  await expect(note).toHaveText("Rates in kg/week, this plan's records only.");
+  expect((await ids(page)).every((id) => id.includes('#05/Dec/2023-'))).toBe(true);
+
+  await allPlans(page).click();
+  await expect(stat(page, 'count')).toHaveText('12');
+});
+
+test('"This plan" on an older plan draws its own records only, none of a later plan saved in its days', async ({
+  page,
+}) => {
+  await openHistory(page, 'history', 'kg,80.5,79,2023-11-01,lost,0.25,1', {
+    '00#01/Nov/2023-08/Nov/2023': saved('0.30'),
+    '01#05/Dec/2023-10/Dec/2023': saved('0.50'),
+    '02#01/Nov/2023-20/Dec/2023': saved('0.60'),
+    '03#05/Dec/2023-09/Jan/2024': saved('0.70'),
+    count: '4',
+    str_count: '03',
+  });
+  await expect(points(page)).toHaveCount(4);
+  await thisPlan(page).click();
+  await expect(points(page)).toHaveCount(2);
+  expect(await ids(page)).toEqual(['00#01/Nov/2023-08/Nov/2023', '02#01/Nov/2023-20/Dec/2023']);
+  await expect(page.locator('svg[data-chart] polyline')).toHaveCount(1);
+});
+
+test.describe('a small plan among many records', () => {
+  /** 5,000 saves over five plans; the viewed one, the newest, holds 300 of them. */
+  function fivePlans(): Record<string, string> {
+    const store: Record<string, string> = {};
+    const months = [
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ];
+    const text = (d: Date) =>
+      `${String(d.getUTCDate()).padStart(2, '0')}/${months[d.getUTCMonth()]}/${d.getUTCFullYear()}`;
+    const starts = [
+      [Date.UTC(2018, 0, 1), 1200],
+      [Date.UTC(2019, 5, 1), 1200],
+      [Date.UTC(2020, 10, 1), 1100],
+      [Date.UTC(2022, 3, 1), 1200],
+      [Date.UTC(2023, 11, 5), 300],
+    ] as const;
+    let label = 0;
+    starts.forEach(([start, count], p) => {
+      // Each plan runs up to the next one's start; the last for 75 days, up to today.
+      const days = p + 1 < starts.length ? (starts[p + 1]![0] - start) / 86_400_000 - 1 : 75;
+      for (let k = 0; k < count; k++) {
+        const day = new Date(start + Math.floor((k * days) / count) * 86_400_000);
+        const rate = (((label * 37) % 120) - 10) / 100;
+        store[`${label}#${text(new Date(start))}-${text(day)}`] = saved(rate.toFixed(2));
+        label++;
+      }
+    });
+    return { ...store, count: String(label), str_count: String(label - 1) };
+  }
+
+  test('opens on "This plan"; under "All plans" the others are smaller and fainter, dense lines thin', async ({
+    page,
+  }) => {
+    await openHistory(page, 'history', december, fivePlans());
+    await expect(thisPlan(page)).toHaveAttribute('aria-pressed', 'true');
+    expect((await ids(page)).every((id) => id.includes('#05/Dec/2023-'))).toBe(true);
+    await expect(stat(page, 'count')).toHaveText('300');
+
+    await allPlans(page).click();
+    const sizes = await points(page).evaluateAll((ps) =>
+      ps.map((p) => ({
+        own: !p.classList.contains('dot-other'),
+        r: Number(p.getAttribute('r')),
+        opacity: Number(getComputedStyle(p).opacity),
+      })),
+    );
+    const own = sizes.filter((s) => s.own);
+    const others = sizes.filter((s) => !s.own);
+    expect(own.length).toBeGreaterThan(50);
+    expect(others.length).toBeGreaterThan(200);
+    expect(Math.max(...others.map((s) => s.r))).toBeLessThan(Math.min(...own.map((s) => s.r)));
+    expect(Math.max(...others.map((s) => s.opacity))).toBeLessThan(1);
+    const widths = await page
+      .locator('svg[data-chart] polyline')
+      .evaluateAll((ls) => ls.map((l) => parseFloat(getComputedStyle(l).strokeWidth)));
+    expect(Math.max(...widths)).toBeLessThanOrEqual(1);
+  });
+});
+
+test('the arrow keys go by time and Home and End to the ends, whatever order the plans are drawn in', async ({
+  page,
+}) => {
+  // The viewed plan, the older one, is drawn last; on 10 Dec its save (04) came before the
+  // other plan's (05).
+  await openHistory(page, 'history', 'kg,80.5,79,2023-11-01,lost,0.25,1', {
+    '00#01/Nov/2023-08/Nov/2023': saved('0.30'),
+    '01#05/Dec/2023-06/Dec/2023': saved('0.50'),
+    '02#01/Nov/2023-22/Nov/2023': saved('0.60'),
+    '04#01/Nov/2023-10/Dec/2023': saved('0.70'),
+    '05#05/Dec/2023-10/Dec/2023': saved('0.20'),
+    '06#05/Dec/2023-20/Dec/2023': saved('0.40'),
+    count: '7',
+    str_count: '06',
+  });
+  const chart = page.locator('svg[data-chart]');
+  await chart.focus();
+  const visited: string[] = [];
+  await page.keyboard.press('Home');
+  for (let k = 0; k < 6; k++) {
+    visited.push(/: (\S+)\skg/.exec((await readout(page).textContent()) ?? '')?.[1] ?? '?');
+    await page.keyboard.press('ArrowRight');
+  }
+  // 8 Nov, 22 Nov, 6 Dec, 10 Dec twice (04 before 05), 20 Dec.
+  expect(visited).toEqual(['0.30', '0.60', '0.50', '0.70', '0.20', '0.40']);
+  await page.keyboard.press('Home');
+  await expect(readout(page)).toContainText('ID 00');
+  await page.keyboard.press('End');
+  await expect(readout(page)).toContainText('ID 06');
+  await page.keyboard.press('ArrowLeft');
+  await expect(readout(page)).toContainText('ID 05');
+});
+
+test('saves of one day: the read-out names the save, its plan and the day, each reachable by keys', async ({
+  page,
+}) => {
+  await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+    '00#01/Nov/2023-08/Nov/2023': saved('0.30'),
+    '01#05/Jan/2024-12/Feb/2024': saved('0.60'),
+    '02#05/Jan/2024-19/Feb/2024': saved('0.52'),
+    '03#05/Jan/2024-19/Feb/2024': saved('0.53'),
+    '04#05/Jan/2024-19/Feb/2024': saved('0.55'),
+    '05#05/Jan/2024-19/Feb/2024': saved('1.30'),
+    count: '6',
+    str_count: '05',
+  });
+  // The newest is picked first.
+  await expect(readout(page)).toHaveText(
+    '19 Feb 2024: 1.30 kg/week, above the goal; ID 05, plan from 5 Jan 2024. ' +
+      'That day: 4 saves, 0.52–1.30 kg/week.',
+  );
+  // Dots of one day lie over each other: the touch aims at the 0.52 dot's centre.
+  const box = (await page.locator('[data-id="02#05/Jan/2024-19/Feb/2024"]').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(readout(page)).toContainText('0.52 kg/week, inside the goal; ID 02');
+  await page.locator('svg[data-chart]').focus();
+  const seen: string[] = [];
+  await page.keyboard.press('End');
+  for (let k = 0; k < 4; k++) {
+    seen.push((await readout(page).textContent()) ?? '');
+    await page.keyboard.press('ArrowLeft');
+  }
+  expect(seen.map((text) => /ID (\d+)/.exec(text)?.[1])).toEqual(['05', '04', '03', '02']);
+  expect(seen.every((text) => text.includes('That day: 4 saves, 0.52–1.30 kg/week.'))).toBe(true);
+  await expect(readout(page)).toHaveText(
+    '12 Feb 2024: 0.60 kg/week, inside the goal; ID 01, plan from 5 Jan 2024',
+  );
+});
+
+test('a record whose rate is no number and one saved before its plan started are listed and counted', async ({
+  page,
+}) => {
+  await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+    '00#05/Jan/2024-12/Jan/2024': saved('0.40'),
+    '01#05/Jan/2024-19/Jan/2024': 'abc\u00a0kg/week',
+    '02#05/Jan/2024-31/Feb/2024': saved('0.50'),
+    '03#05/Jan/2024-02/Jan/2024': saved('0.60'),
+    '04#05/Jan/2024-26/Jan/2024': saved('0.70'),
+    count: '5',
+    str_count: '04',
+  });
+  expect(await ids(page)).toEqual(['00#05/Jan/2024-12/Jan/2024', '04#05/Jan/2024-26/Jan/2024']);
+  await expect(page.locator('.chart-left-out')).toHaveText(
+    '3 saved rates are left out of the chart: 1 whose date cannot be read, ' +
+      '1 whose rate cannot be read, 1 saved before its plan started.',
+  );
+  const rows = await tableRows(page, 'table[data-history]');
+  expect(rows).toEqual([
+    ['26 Jan 2024', '5 Jan 2024', '04', '0.70 kg', 'Within'],
+    ['2 Jan 2024\nsaved before the plan started', '5 Jan 2024', '03', '0.60 kg', 'Within'],
+    ['31/Feb/2024', '5 Jan 2024', '02', '0.50 kg', 'Within'],
+    ['19 Jan 2024', '5 Jan 2024', '01', 'abc\u00a0kg/week', '–'],
+    ['12 Jan 2024', '5 Jan 2024', '00', '0.40 kg', 'Within'],
+  ]);
+  // As on the dashboard, the statistics count every record whose value holds a rate.
+  await expect(stat(page, 'count')).toHaveText('4');
+});
+
+test('a goal written "gained" titles a gain plan, as the dashboard reads it', async ({ page }) => {
+  await openHistory(page, 'history', 'kg,60,61,2024-01-05,gained,0.25,1', {
+    '00#05/Jan/2024-12/Jan/2024': saved('0.40'),
+  });
+  await expect(page.locator('.history-plan')).toHaveText(
+    'Weight gain plan, from 5 Jan 2024, goal 0.25 - 1 kg/week',
+  );
+});
+
+test('a rate far outside the others stands at the edge, marked, and the others keep their room', async ({
+  page,
+}) => {
+  await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+    '00#05/Jan/2024-12/Jan/2024': saved('0.20'),
+    '01#05/Jan/2024-19/Jan/2024': saved('0.60'),
+    '02#05/Jan/2024-26/Jan/2024': saved('99999999'),
+    '03#05/Jan/2024-02/Feb/2024': saved('1.20'),
+    count: '4',
+    str_count: '03',
+  });
+  const heights = await points(page).evaluateAll((ps) =>
+    ps.map((p): [string, number] => [
+      p.getAttribute('data-rate') ?? '',
+      Number(p.getAttribute('cy')),
+    ]),
+  );
+  const cy = Object.fromEntries(heights);
+  // The usual rates spread over more than half of the 170 units of the plot.
+  expect(cy['0.20']! - cy['1.20']!).toBeGreaterThan(85);
+  const outlier = page.locator('[data-point][data-outlier="high"]');
+  await expect(outlier).toHaveAttribute('data-rate', '99999999.00');
+  expect(Number(await outlier.getAttribute('cy'))).toBeLessThanOrEqual(cy['1.20'] ?? 0);
+  await outlier.tap();
+  await expect(readout(page)).toContainText('99999999.00 kg/week, above the goal');
+  await expect(stat(page, 'max')).toHaveText('99999999.00');
+});
+
+test('two-line day labels: the year a line under the day, no label over another', async ({
+  page,
+}) => {
+  const stores: Record<string, string>[] = [
+    {
+      '00#05/Jan/2024-08/Jan/2024': saved('0.40'),
+      '01#05/Jan/2024-19/Feb/2024': saved('0.50'),
+    },
+    {
+      '00#05/Dec/2023-27/Dec/2023': saved('0.40'),
+      '01#05/Dec/2023-02/Jan/2024': saved('0.50'),
+      '02#05/Dec/2023-09/Jan/2024': saved('0.60'),
+    },
+    {
+      '00#05/Dec/2023-06/Dec/2023': saved('0.40'),
+      '01#05/Dec/2023-19/Feb/2024': saved('0.50'),
+    },
+  ];
+  for (const store of stores) {
+    await openHistory(page, 'history', 'kg,80.5,79,2023-12-05,lost,0.25,1', store);
+    const boxes = await page.locator('svg[data-chart] text.chart-label').evaluateAll((texts) =>
+      texts.map((text) =>
+        [...text.querySelectorAll('tspan')].map((span) => {
+          const box = span.getBoundingClientRect();
+          return { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+        }),
+      ),
+    );
+    const twoLines = boxes.filter((lines) => lines.length === 2);
+    expect(twoLines.length).toBeGreaterThan(0);
+    for (const [day, year] of twoLines) {
+      // The year stands under the day, a line lower, not on it.
+      expect(year!.top).toBeGreaterThanOrEqual(day!.bottom - 2);
+      expect(year!.top - day!.top).toBeGreaterThan(8);
+    }
+    // The labels under the axis, one line or two, never overlap.
+    const axis = await page.locator('svg[data-chart] text.chart-label').evaluateAll((texts) =>
+      texts
+        .filter((text) => text.getAttribute('text-anchor') !== 'end' || text.querySelector('tspan'))
+        .filter((text) => Number(text.getAttribute('y')) > 200)
+        .map((text) => text.getBoundingClientRect())
+        .map((box) => [box.left, box.right])
+        .sort((a, b) => a[0]! - b[0]!),
+    );
+    axis.forEach(([left], k) => {
+      if (k > 0) expect(left).toBeGreaterThanOrEqual(axis[k - 1]![1]!);
+    });
+  }
+});

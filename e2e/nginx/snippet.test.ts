@@ -1,0 +1,112 @@
+import { readdir } from 'node:fs/promises';
+import { relative, resolve } from 'node:path';
+import { expect, test } from '../fixtures/test';
+import { checkSaveAndGoBack } from '../fixtures/check-and-save';
+import { buildFolder, headersFor, shippedRules } from '../fixtures/static-host';
+import {
+  get,
+  guideSnippet,
+  localServer,
+  nginxPort,
+  siteWith,
+  startNginx,
+  subFolderServer,
+  type Nginx,
+} from './nginx';
+
+// The README's nginx snippet, served by Debian's nginx at the root of a site and in a sub-folder
+// of one: the same headers as the shipped `_headers`, a year of cache only for assets that exist,
+// no header file served, and a redirect to the server's own name.
+
+const layouts = [
+  { name: 'at the root', prefix: '/', port: nginxPort },
+  { name: 'in a sub-folder', prefix: '/kilotrend/', port: nginxPort + 2 },
+];
+
+async function builtPaths(): Promise<string[]> {
+  const entries = await readdir(buildFolder, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name !== '_headers')
+    .map((entry) => `/${relative(buildFolder, `${entry.parentPath}/${entry.name}`)}`);
+}
+
+const immutable = 'public, max-age=31536000, immutable';
+
+for (const { name, prefix, port } of layouts) {
+  test.describe(`nginx ${name}`, () => {
+    // One nginx on its ports for the block's tests, run one after another by one worker.
+    test.describe.configure({ mode: 'default' });
+    let nginx: Nginx;
+
+    test.beforeAll(async () => {
+      const snippet = await guideSnippet();
+      const server =
+        prefix === '/'
+          ? localServer(snippet, resolve(buildFolder), port)
+          : localServer(
+              subFolderServer(snippet, 'kilotrend'),
+              await siteWith('kilotrend', buildFolder),
+              port,
+            );
+      nginx = await startNginx(server, port);
+    });
+
+    test.afterAll(() => nginx.stop());
+
+    test('sends every file the headers of the shipped _headers', async () => {
+      const rules = await shippedRules();
+      for (const path of ['/', ...(await builtPaths())]) {
+        const { status, headers } = await get(port, `${prefix}${path.slice(1)}`);
+        expect(status, path).toBe(200);
+        for (const [header, value] of Object.entries(headersFor(rules, path))) {
+          expect(headers[header.toLowerCase()], `${path}: ${header}`).toBe(value);
+        }
+      }
+    });
+
+    test('keeps a missing file for no time at all, under the same protection', async () => {
+      for (const path of ['assets/not-uploaded-yet.js', 'not-uploaded-yet.html']) {
+        const { status, headers } = await get(port, `${prefix}${path}`);
+        expect(status, path).toBe(404);
+        expect(headers['cache-control'], path).toBe('no-cache');
+        expect(headers['content-security-policy'], path).toContain("frame-ancestors 'none'");
+      }
+      // The same asset, found, is kept for the year.
+      const [asset] = (await builtPaths()).filter((path) => path.startsWith('/assets/'));
+      expect((await get(port, `${prefix}${asset!.slice(1)}`)).headers['cache-control']).toBe(
+        immutable,
+      );
+    });
+
+    test('does not serve the header file', async () => {
+      const { status, headers } = await get(port, `${prefix}_headers`);
+      expect(status).toBe(404);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    });
+
+    test('sends plain http to https under its own name, whatever Host a request names', async () => {
+      for (const host of ['example.org', 'attacker.example', 'example.org.attacker.example']) {
+        const { status, headers } = await get(port + 1, `${prefix}main.html?kg,80,79`, host);
+        expect(status, host).toBe(301);
+        expect(headers.location, host).toBe(`https://example.org${prefix}main.html?kg,80,79`);
+      }
+    });
+
+    test.describe('in the browser', () => {
+      test.use({ serviceWorkers: 'allow' });
+
+      test('the app installs under these headers and its main flow runs', async ({ page }) => {
+        const faults: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error' || message.type() === 'warning')
+            faults.push(message.text());
+        });
+        const base = `http://127.0.0.1:${port}${prefix}`;
+        await page.goto(`${base}index.html`);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await checkSaveAndGoBack(page, base);
+        expect(faults).toEqual([]);
+      });
+    });
+  });
+}
