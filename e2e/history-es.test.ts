@@ -37,6 +37,8 @@ test('history2 speaks Spanish: headings, figures, months and verdicts', async ({
   await expect(page.locator('.chart-legend')).toContainText('Por debajo');
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Estadística',
+    'Ritmo reciente',
+    'Peso',
     'Comparación de planes',
     'Ratios almacenados',
     'Guarde una copia',

@@ -224,7 +224,9 @@ test('saves of one day: the read-out names the save, its plan and the day, each 
       'That day: 4 saves, 0.52–1.30 kg/week.',
   );
   // Dots of one day lie over each other: the touch aims at the 0.52 dot's centre.
-  const box = (await page.locator('[data-id="02#05/Jan/2024-19/Feb/2024"]').boundingBox())!;
+  const box = (await page
+    .locator('svg[data-chart] [data-id="02#05/Jan/2024-19/Feb/2024"]')
+    .boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(readout(page)).toContainText('0.52 kg/week, inside the goal; ID 02');
   await page.locator('svg[data-chart]').focus();

@@ -185,11 +185,11 @@ test.describe('the chart', () => {
       await expect(page.locator('svg[data-chart] polyline')).toHaveCount(2);
       await expect(page.locator('svg[data-chart] polyline:not(.chart-line-other)')).toHaveCount(1);
       const other = await page
-        .locator('[data-point].dot-other')
+        .locator('svg[data-chart] [data-point].dot-other')
         .evaluateAll((ps) => ps.map((p) => p.getAttribute('data-id')!.slice(0, 2)));
       expect(other.sort()).toEqual([...faint]);
       const own = await page
-        .locator('[data-point]:not(.dot-other)')
+        .locator('svg[data-chart] [data-point]:not(.dot-other)')
         .evaluateAll((ps) => ps.map((p) => p.getAttribute('data-id')!.slice(0, 2)));
       expect(own.sort()).toEqual([...strong]);
       await expect(page.locator('.chart-legend')).toContainText('This plan');

@@ -25,13 +25,20 @@ test('every screen waits on one style sheet only, and on no script but its own m
   page,
 }) => {
   for (const name of pages) {
-    await page.goto(`${name}.html`);
-    const blocking = await page.evaluate(() => ({
-      sheets: document.querySelectorAll('link[rel="stylesheet"]').length,
-      classicScripts: [...document.querySelectorAll('head script')].filter(
-        (s) => s.getAttribute('type') !== 'module' && !s.hasAttribute('async'),
-      ).length,
-    }));
-    expect(blocking, name).toEqual({ sheets: 1, classicScripts: 0 });
+    const response = await page.goto(`${name}.html`);
+    // The sheets the page itself links, which its first paint waits on; sheets that code links
+    // later (the history's progress section and its print styles) hold up nothing.
+    const html = (await response?.text()) ?? '';
+    const linked = html.match(/<link\b[^>]*\brel="stylesheet"[^>]*>/g) ?? [];
+    const classicScripts = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('head script')].filter(
+          (s) => s.getAttribute('type') !== 'module' && !s.hasAttribute('async'),
+        ).length,
+    );
+    expect({ sheets: linked.length, classicScripts }, name).toEqual({
+      sheets: 1,
+      classicScripts: 0,
+    });
   }
 });

@@ -50,7 +50,8 @@ export function recordsBlock(words: Words, plan: HistoryPlan, history: History):
   );
 }
 
-function recordRow(words: Words, plan: HistoryPlan, record: HistoryRecord): HTMLElement {
+/** One record's row; the printed report's full table is made of these too. */
+export function recordRow(words: Words, plan: HistoryPlan, record: HistoryRecord): HTMLElement {
   const { entry, verdict } = record;
   const parts = keyParts(entry.fecha);
   // A value that holds no rate shows as it is stored, and has no verdict.

@@ -12,6 +12,7 @@ import { mountScreen } from '../chrome/frame';
 import { askStore, backupSection } from './backup';
 import { chartBlock, emptyBlock, titleBlock } from './blocks';
 import { plansBlock } from './plans';
+import { loadProgress, progressBlocks } from './progressSlot';
 import { recordsBlock } from './records';
 import { statisticsBlock } from './statistics';
 import type { Words } from './words';
@@ -27,6 +28,9 @@ import type { Words } from './words';
 export function openHistory(words: Words): void {
   const plan = historyPlan(parseParams(location.search));
   const storeQuestion = askStore();
+  // The part below waits for the progress section's code, mostly in by then, so that the section
+  // never comes later and pushes the tables down under a reader's eyes.
+  const progress = loadProgress();
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
@@ -38,7 +42,7 @@ export function openHistory(words: Words): void {
     body.append(...titleBlock(words, plan), content);
     return blocks;
   });
-  afterPaint(() => {
+  const buildBelow = (): void => {
     time.part(() => {
       content.append(...below());
       content.removeAttribute('aria-busy');
@@ -49,7 +53,8 @@ export function openHistory(words: Words): void {
       body.append(backupSection(words.backup, rebuild, storeQuestion));
     });
     time.measure('history-build');
-  });
+  };
+  afterPaint(() => void progress.then(buildBelow));
 }
 
 interface Blocks {
@@ -92,6 +97,10 @@ function recordBlocks(
   const plans = planRows(history, plan);
   return {
     top: [chart, statistics],
-    below: () => [plansBlock(words, plan, plans), recordsBlock(words, plan, history)],
+    below: () => [
+      ...progressBlocks(history, plan, words),
+      plansBlock(words, plan, plans),
+      recordsBlock(words, plan, history),
+    ],
   };
 }
