@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { monthNames } from '../src/model/dates';
 import { openHistory, saved, tableRows } from './fixtures/history-page';
 
 // The history with several plans and with stores the app would not write itself: figures that
@@ -106,22 +107,8 @@ test.describe('a small plan among many records', () => {
   /** 5,000 saves over five plans; the viewed one, the newest, holds 300 of them. */
   function fivePlans(): Record<string, string> {
     const store: Record<string, string> = {};
-    const months = [
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ];
     const text = (d: Date) =>
-      `${String(d.getUTCDate()).padStart(2, '0')}/${months[d.getUTCMonth()]}/${d.getUTCFullYear()}`;
+      `${String(d.getUTCDate()).padStart(2, '0')}/${monthNames[d.getUTCMonth()]}/${d.getUTCFullYear()}`;
     const starts = [
       [Date.UTC(2018, 0, 1), 1200],
       [Date.UTC(2019, 5, 1), 1200],
