@@ -1,4 +1,3 @@
-import { dateTicks } from '../../model/dateTicks';
 import { dayLabel } from '../../model/dayLabels';
 import type { HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
@@ -8,6 +7,7 @@ import { recommendedBand } from '../../model/rate';
 import { type RateRange, rateSpan, usualRates } from '../../model/rateRange';
 import { linearScale, niceTicks } from '../../model/scale';
 import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../ui/chart';
+import { dayAxis, line, round } from './dayAxis';
 import { bandText } from './format';
 import type { Words } from './words';
 
@@ -24,7 +24,7 @@ export interface ChartLayout {
 }
 
 export function chartLayout(chart: ChartSeries, plan: HistoryPlan, words: Words): ChartLayout {
-  const x = dayAxis(chart.days, words);
+  const x = dayAxis(chart.days, words.lang, plot, 'chart');
   const drawnRates = chart.series.flatMap((series) => series.points.map((record) => record.rate));
   const usual = usualRates(drawnRates, bandEnds(plan));
   const y = rateAxis(rateSpan(drawnRates, usual), plan);
@@ -54,27 +54,6 @@ export function chartLayout(chart: ChartSeries, plan: HistoryPlan, words: Words)
     },
     records,
   };
-}
-
-function dayAxis([first, last]: [number, number], words: Words) {
-  // A few days of margin on each side, so the first and last dots are not cut by the frame.
-  const pad = Math.max(1.5, (last - first) * 0.04);
-  const place = linearScale(first - pad, last + pad, plot.left, plot.right);
-  const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 5, words.lang);
-  const marks: ChartShape[] = [
-    line(plot.left, plot.bottom, plot.right, plot.bottom, 'chart-axis'),
-    ...ticks.map((t) =>
-      line(place(t.day), plot.bottom, place(t.day), plot.bottom + 4, 'chart-axis'),
-    ),
-  ];
-  const labels = ticks.map((t): ChartText => {
-    // A label near either end is set against that end, so it never runs off the chart.
-    const at = place(t.day);
-    const anchor = at < plot.left + 24 ? 'start' : at > plot.right - 24 ? 'end' : 'middle';
-    const shift = anchor === 'start' ? -4 : anchor === 'end' ? 4 : 0;
-    return { x: at + shift, y: plot.bottom + 16, lines: t.lines, className: 'chart-label', anchor };
-  });
-  return { place, marks, labels };
 }
 
 /** The ends of the plan's band and of the unit's recommended band, as numbers. */
@@ -216,12 +195,3 @@ function timeOrder(records: readonly HistoryRecord[]): number[] {
       return first.saved - second.saved || first.entry.num - second.entry.num;
     });
 }
-
-function line(x1: number, y1: number, x2: number, y2: number, className: string): ChartShape {
-  return {
-    tag: 'line',
-    attrs: { x1: round(x1), y1: round(y1), x2: round(x2), y2: round(y2), class: className },
-  };
-}
-
-const round = (v: number): number => Math.round(v * 10) / 10;

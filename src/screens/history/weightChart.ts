@@ -2,15 +2,15 @@
 // at the start date, with the address's weight today marked beside it. Laid out in the rate
 // chart's units (340 × 230, about a CSS pixel each on a phone) and drawn by the same widget, so
 // it reads and answers the keyboard and a touch the same way.
-import { dateTicks } from '../../model/dateTicks';
 import { dayLabel } from '../../model/dayLabels';
 import { fixed } from '../../model/number';
 import type { Language } from '../../model/params';
 import type { ProgressPlan } from '../../model/progress';
-import { niceTicks } from '../../model/scale';
+import { linearScale, niceTicks } from '../../model/scale';
 import type { WeightLine, WeightMark } from '../../model/weightLine';
 import { chart, type ChartDot, type ChartShape, type ChartText } from '../../ui/chart';
 import { h } from '../../ui/h';
+import { dayAxis, line, round } from './dayAxis';
 import type { ProgressWords } from './progressWords';
 
 const width = 340;
@@ -73,7 +73,7 @@ function weightDrawing(
   words: ProgressWords,
   lang: Language,
 ) {
-  const x = dayAxis(line.days, lang);
+  const x = dayAxis(line.days, lang, plot, 'weight');
   const y = weightAxis(line.weights);
   // Many saves read as a line: their dots shrink to beads on it.
   const dense = line.points.length > 60;
@@ -159,31 +159,6 @@ function mark(
   };
 }
 
-function dayAxis([first, last]: [number, number], lang: Language) {
-  const pad = Math.max(1.5, (last - first) * 0.04);
-  const place = linearScale(first - pad, last + pad, plot.left, plot.right);
-  const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 5, lang);
-  const marks: ChartShape[] = [
-    line(plot.left, plot.bottom, plot.right, plot.bottom, 'weight-axis'),
-    ...ticks.map((t) =>
-      line(place(t.day), plot.bottom, place(t.day), plot.bottom + 4, 'weight-axis'),
-    ),
-  ];
-  const labels = ticks.map((t): ChartText => {
-    const at = place(t.day);
-    const anchor = at < plot.left + 24 ? 'start' : at > plot.right - 24 ? 'end' : 'middle';
-    const shift = anchor === 'start' ? -4 : anchor === 'end' ? 4 : 0;
-    return {
-      x: at + shift,
-      y: plot.bottom + 16,
-      lines: t.lines,
-      className: 'weight-label',
-      anchor,
-    };
-  });
-  return { place, marks, labels };
-}
-
 function weightAxis([low, high]: [number, number]) {
   const ticks = niceTicks(low, high, 6);
   const bottom = ticks.values[0] as number;
@@ -200,24 +175,4 @@ function weightAxis([low, high]: [number, number]) {
     anchor: 'end',
   }));
   return { place, grid, labels };
-}
-
-function line(x1: number, y1: number, x2: number, y2: number, className: string): ChartShape {
-  return {
-    tag: 'line',
-    attrs: { x1: round(x1), y1: round(y1), x2: round(x2), y2: round(y2), class: className },
-  };
-}
-
-const round = (v: number): number => Math.round(v * 10) / 10;
-
-/**
- * The place of a value on an axis from `d0` at `r0` to `d1` at `r1` (a span of nothing puts every
- * value in the middle). Kept here rather than taken from the rate chart's code: this module loads
- * apart from the first screenful, and every name it takes from that code is one the first
- * screenful must hand out, in the bytes it is allowed.
- */
-function linearScale(d0: number, d1: number, r0: number, r1: number): (v: number) => number {
-  const span = d1 - d0;
-  return span === 0 ? () => (r0 + r1) / 2 : (v) => r0 + ((v - d0) * (r1 - r0)) / span;
 }
