@@ -122,14 +122,16 @@ test('a line is taken only when its record is one a Save could write; the rest i
       `${id('16')},,,0.125,kg`,
       '9007199254740990#05/Jan/2024-12/Jan/2024,,,0.5,kg',
       `${id('17')},,,"-0,5",lbs`,
+      '01#05/Jan/2024-31/Dec/9999,,,0.5,kg',
     ].join('\r\n'),
   );
   await expect(status(page)).toHaveText(
-    'Imported 1 rate. 9 lines skipped: line 2, the rate is not a number with at most two ' +
+    'Imported 1 rate. 10 lines skipped: line 2, the rate is not a number with at most two ' +
       'decimals; line 3, the unit is not kg or lbs; line 4, the unit is not kg or lbs; line 5, ' +
       'the unit is not kg or lbs; line 6, the unit is not kg or lbs; line 7, the unit is not kg ' +
       'or lbs; line 8, the date names no day; line 9, the rate is not a number with at most two ' +
-      "decimals; line 10, the id's number is above 10000000.",
+      "decimals; line 10, the id's number is above 10000000; line 12, it was saved on a day still " +
+      'to come.',
   );
   // The huge label is not let in, so the count stays where a Save's next label is the newest.
   expect(await store.read()).toEqual({

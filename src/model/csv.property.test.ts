@@ -7,6 +7,9 @@ import { dayMonthYear, monthNames } from './dates';
 import { RateRecord, RecordId } from './record';
 import { sequenceLabel } from './sequence';
 
+// A last day of saving far enough ahead that no record of these tests counts as one still to come.
+const anyDay = '9999-12-31';
+
 // The app's file as spreadsheets and scripts save it again, each in its own way, written here
 // from the app's own export: the reader must give back every record of every such file.
 
@@ -110,7 +113,7 @@ const saves: StoredRecord[] = Array.from({ length: 30 }, (_, i) => {
 });
 
 const readBack = (bytes: Uint8Array): [string, string][] => {
-  const file = readBackup(backupText(bytes));
+  const file = readBackup(backupText(bytes), anyDay);
   if (!file.ok) throw new Error(`refused: ${file.refusal}`);
   expect(file.skipped).toEqual([]);
   return file.rows.map((row) => [row.id, row.value]);
@@ -243,7 +246,7 @@ describe('any record of the store', () => {
         const appWritten = typeof appKey(id) !== 'string' && typeof valueParts(value) !== 'string';
         expect(typeof line === 'string').toBe(appWritten);
         if (!appWritten) return;
-        const file = readBackup(exportCsv([{ id, value }]).body);
+        const file = readBackup(exportCsv([{ id, value }]).body, anyDay);
         expect(file).toEqual({ ok: true, rows: [{ line: 2, id, value }], skipped: [] });
       }),
       { numRuns: 5000, seed: runs.seed },
@@ -259,7 +262,7 @@ describe('any record of the store', () => {
           const text = ['id,start,saved,rate,unit', ...lines.map((cells) => cells.join(','))].join(
             '\r\n',
           );
-          const file = readBackup(text);
+          const file = readBackup(text, anyDay);
           expect(file.ok).toBe(true);
           for (const row of file.ok ? file.rows : []) {
             expect(typeof appKey(row.id)).not.toBe('string');

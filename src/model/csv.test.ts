@@ -4,6 +4,7 @@ import {
   byteOrderMark,
   csvHeader,
   exportFileName,
+  latestSavedDay,
   exportCsv,
   exportLine,
   readBackup,
@@ -14,6 +15,9 @@ import { csvRecords } from './csvRecords';
 import { dayMonthYear } from './dates';
 import { RateRecord, RecordId } from './record';
 import { sequenceLabel } from './sequence';
+
+// A last day of saving far enough ahead that no record of these tests counts as one still to come.
+const anyDay = '9999-12-31';
 
 const nbsp = '\u00a0';
 const bom = '\ufeff';
@@ -116,7 +120,7 @@ describe('writing the file', () => {
 
 describe('reading it back', () => {
   it('gives every record back, key and value byte for byte', () => {
-    expect(merged(readBackup(fileText(appRecords)))).toEqual(
+    expect(merged(readBackup(fileText(appRecords), anyDay))).toEqual(
       appRecords.map((r) => [r.id, r.value]),
     );
   });
@@ -146,7 +150,7 @@ describe('reading it back', () => {
           );
           const file = exportCsv(stored);
           expect(file.leftOut).toEqual([]);
-          expect(merged(readBackup(file.body))).toEqual(stored.map((r) => [r.id, r.value]));
+          expect(merged(readBackup(file.body, anyDay))).toEqual(stored.map((r) => [r.id, r.value]));
         },
       ),
     );
@@ -163,7 +167,7 @@ describe('reading it back', () => {
     ['99999999', '99999999.00'],
   ])('writes the rate %s as a Save would: %s', (rate, written) => {
     const file = `${csvHeader}\n00#05/Jan/2024-12/Jan/2024,,,"${rate}",kg\n`;
-    expect(merged(readBackup(file))).toEqual([
+    expect(merged(readBackup(file, anyDay))).toEqual([
       ['00#05/Jan/2024-12/Jan/2024', `${written}${nbsp}kg/week`],
     ]);
   });
@@ -175,7 +179,7 @@ describe('files that are refused as a whole', () => {
     ['only a byte order mark', bom],
     ['only blank lines', '\r\n\r\n  \n'],
   ])('%s is empty', (_, text) => {
-    expect(readBackup(text)).toEqual({ ok: false, refusal: 'empty' });
+    expect(readBackup(text, anyDay)).toEqual({ ok: false, refusal: 'empty' });
   });
 
   it.each([
@@ -190,11 +194,15 @@ describe('files that are refused as a whole', () => {
     ],
     ['a header with a quote never closed', '"id,start,saved,rate,unit\n'],
   ])('%s is no backup', (_, text) => {
-    expect(readBackup(text)).toEqual({ ok: false, refusal: 'header' });
+    expect(readBackup(text, anyDay)).toEqual({ ok: false, refusal: 'header' });
   });
 
   it('a header alone holds no rows', () => {
-    expect(readBackup(`${bom}${csvHeader}\r\n`)).toEqual({ ok: true, rows: [], skipped: [] });
+    expect(readBackup(`${bom}${csvHeader}\r\n`, anyDay)).toEqual({
+      ok: true,
+      rows: [],
+      skipped: [],
+    });
   });
 });
 
@@ -226,7 +234,7 @@ describe('the header', () => {
       '"00#05/Jan/2024-12/Jan/2024";2024-01-05;2024-01-12;"0.50";"kg"',
     ],
   ])('%s: the five columns are read where they stand', (_, header, line) => {
-    expect(readBackup(header + line)).toEqual({ ok: true, rows: [row], skipped: [] });
+    expect(readBackup(header + line, anyDay)).toEqual({ ok: true, rows: [row], skipped: [] });
   });
 
   it('a line with fewer fields than the five columns need, or more than the header names, is skipped', () => {
@@ -235,7 +243,7 @@ describe('the header', () => {
       '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
       '01#05/Jan/2024-12/Jan/2024,a,,,0.5,kg,b',
     ];
-    expect(readBackup(file.join('\n'))).toEqual({
+    expect(readBackup(file.join('\n'), anyDay)).toEqual({
       ok: true,
       rows: [],
       skipped: [
@@ -296,7 +304,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,"kg', { kind: 'quote' }],
   ])('%j: %o', (line, reason) => {
     const file = [csvHeader, good, line].join('\r\n');
-    expect(readBackup(file)).toEqual({
+    expect(readBackup(file, anyDay)).toEqual({
       ok: true,
       rows: [{ line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` }],
       skipped: [{ line: 3, reason }],
@@ -311,7 +319,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '03#05/Jan/2024-12/Jan/2024,,,abc,kg\r' + // line 7
       '\r\n' + // line 8, blank
       '04#05/Jan/2024-12/Jan/2024,,,0.5,kg,,,\r\n'; // line 9, empty cells after the last column
-    expect(readBackup(file)).toEqual({
+    expect(readBackup(file, anyDay)).toEqual({
       ok: true,
       rows: [
         { line: 4, id: '02#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -338,7 +346,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '',
       '02#05/Jan/2024-12/Jan/2024,,,0.5,kg',
     ].join(end);
-    expect(readBackup(file)).toEqual({
+    expect(readBackup(file, anyDay)).toEqual({
       ok: true,
       rows: [
         { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -352,7 +360,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
     const lines = [csvHeader];
     for (let c = 0; c < 30; c++) lines.push(`${sequenceLabel(c)}#05/Jan/2024-12/Jan/2024,,,0.5,kg`);
     lines[4] = '03#05/Jan/2024-12/Jan/2024,,,0.5,"kg';
-    const file = readBackup(lines.join('\r\n'));
+    const file = readBackup(lines.join('\r\n'), anyDay);
     expect(file.ok && file.rows.map((row) => row.line)).toEqual(
       [...Array(30).keys()].map((c) => c + 2).filter((line) => line !== 5),
     );
@@ -367,7 +375,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '02#05/Jan/2024-12/Jan/2024,,,0.5,kg"',
       '03#05/Jan/2024-12/Jan/2024,,,0.5,kg',
     ].join('\n');
-    expect(readBackup(file)).toEqual({
+    expect(readBackup(file, anyDay)).toEqual({
       ok: true,
       rows: [{ line: 5, id: '03#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` }],
       skipped: [{ line: 2, lastLine: 4, reason: { kind: 'unit' } }],
@@ -383,7 +391,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '00#05/Jan/2024-12/Jan/2024,,,0.70,kg', // the same id with another rate
       '00#05/Jan/2024-12/Jan/2024,,,0.50,lbs', // and with another unit
     ].join('\n');
-    expect(readBackup(file)).toEqual({
+    expect(readBackup(file, anyDay)).toEqual({
       ok: true,
       rows: [
         { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -395,6 +403,33 @@ describe('lines that are skipped, each with its line number and reason', () => {
         { line: 6, reason: { kind: 'clash', of: 2 } },
       ],
     });
+  });
+});
+
+describe('a day still to come', () => {
+  // Read on 1 Jan 2027: a Save writes the phone's own day, so none is saved later than the day
+  // after it (a file may come from a phone whose day began first).
+  const latest = latestSavedDay(new Date(2027, 0, 1, 12));
+  const line = (saved: string) => `00#05/Jan/2024-${saved},,,0.5,kg`;
+
+  it.each([
+    ['31/Dec/2026', true],
+    ['01/Jan/2027', true],
+    ['02/Jan/2027', true],
+    ['03/Jan/2027', false],
+    ['31/Dec/9999', false],
+  ])('a record saved on %s is taken: %s', (saved, taken) => {
+    const file = readBackup([csvHeader, line(saved)].join('\r\n'), latest);
+    expect(file).toEqual({
+      ok: true,
+      rows: taken ? [{ line: 2, id: `00#05/Jan/2024-${saved}`, value: `0.50${nbsp}kg/week` }] : [],
+      skipped: taken ? [] : [{ line: 2, reason: { kind: 'future' } }],
+    });
+  });
+
+  it('is the day after the local date, across a month and a year', () => {
+    expect(latestSavedDay(new Date(2024, 1, 28, 23, 59))).toBe('2024-02-29');
+    expect(latestSavedDay(new Date(2026, 11, 31, 0, 0))).toBe('2027-01-01');
   });
 });
 
@@ -415,7 +450,7 @@ describe('the CSV records', () => {
     for (let c = 0; c < 50_000; c++) {
       lines.push(`"${sequenceLabel(c)}#05/Jan/2024-12/Jan/2024","","","0.5","kg"`);
     }
-    const file = readBackup(lines.join('\n'));
+    const file = readBackup(lines.join('\n'), anyDay);
     expect(file.ok && file.rows.length).toBe(50_000);
     expect(file.ok && file.skipped).toEqual([]);
   });

@@ -4,6 +4,7 @@
 import { csvRecords, type CsvRecord, type Separator } from './csvRecords';
 import { appKey, appValue, valueParts, type RecordProblem } from './csvRules';
 import { isoDate, localDate } from './dates';
+import { calendarDate, dayNumber } from './days';
 
 export const csvHeader = 'id,start,saved,rate,unit';
 const columns = ['id', 'start', 'saved', 'rate', 'unit'] as const;
@@ -27,6 +28,8 @@ export type SkipReason =
   | { kind: 'fields'; count: number; expected: number }
   | { kind: 'quote' }
   | { kind: RecordProblem }
+  /** Saved on a day that has not come yet, which no Save writes. */
+  | { kind: 'future' }
   /** The same record as an earlier line. */
   | { kind: 'repeat'; of: number }
   /** The id of an earlier line with another value; the earlier line is the one merged. */
@@ -93,6 +96,16 @@ export function exportCsv(stored: readonly StoredRecord[]): {
 export const byteOrderMark = '\ufeff';
 const crlf = '\r\n';
 
+/**
+ * The last day a record read from a file may have been saved on, as an ISO date: a Save writes the
+ * phone's own day, so a later one was never saved; the day after `now`'s local date still is, as
+ * a file may come from a phone whose day began before this one's.
+ */
+export function latestSavedDay(now: Date): string {
+  const today = localDate(now);
+  return isoDate(calendarDate(dayNumber(today.year, today.month, today.day) + 1));
+}
+
 /** kilotrend-rates-2024-02-19.csv, by the phone's local date. */
 export function exportFileName(now: Date): string {
   return `kilotrend-rates-${isoDate(localDate(now))}.csv`;
@@ -105,8 +118,8 @@ export function exportFileName(now: Date): string {
  * are skipped, with the reason. A file that is empty or whose first line does not name the five
  * columns is refused as a whole. Of several lines with one id only the first is merged.
  */
-export function readBackup(text: string): BackupFile {
-  const reading = readingBackup(text);
+export function readBackup(text: string, latest: string): BackupFile {
+  const reading = readingBackup(text, latest);
   let step = reading.next();
   while (!step.done) step = reading.next();
   return step.value;
@@ -119,7 +132,7 @@ const linesPerStep = 256;
  * readBackup in steps, for a screen that must stay responsive over a long file: it yields the
  * share of the text read so far, 0 to 1, every few hundred lines, and returns the file.
  */
-export function* readingBackup(text: string): Generator<number, BackupFile, void> {
+export function* readingBackup(text: string, latest: string): Generator<number, BackupFile, void> {
   const body = text.startsWith(byteOrderMark) ? text.slice(1) : text;
   if (body.trim() === '') return { ok: false, refusal: 'empty' };
   const header = readHeader(body);
@@ -134,7 +147,7 @@ export function* readingBackup(text: string): Generator<number, BackupFile, void
     const fields = trimmed(record.fields, header.width);
     // A blank line holds no record.
     if (fields.every((cell) => cell === '')) continue;
-    const row = readRow(line, record, fields, header);
+    const row = readRow(line, record, fields, header, latest);
     if ('kind' in row) {
       const lastLine = record.lastLine > line ? record.lastLine : undefined;
       skipped.push(lastLine ? { line, lastLine, reason: row } : { line, reason: row });
@@ -208,6 +221,7 @@ function readRow(
   record: CsvRecord,
   fields: string[],
   header: Header,
+  latest: string,
 ): ImportRow | SkipReason {
   if (record.open) return { kind: 'quote' };
   if (fields.length < header.needed || fields.length > header.width) {
@@ -218,6 +232,7 @@ function readRow(
   const id = fields[header.at.id] as string;
   const key = appKey(id);
   if (typeof key === 'string') return { kind: key };
+  if (key.saved > latest) return { kind: 'future' };
   const value = appValue(fields[header.at.rate] as string, fields[header.at.unit] as string);
   if ('problem' in value) return { kind: value.problem };
   return { line, id, value: value.value };

@@ -15,6 +15,9 @@ import { sequenceLabel } from '../model/sequence';
 import { readRecords } from './records';
 import { SaveItem } from './save';
 
+// A last day of saving far enough ahead that no record of these tests counts as one still to come.
+const anyDay = '9999-12-31';
+
 const nbsp = '\u00a0';
 
 function seed(entries: Record<string, string>): void {
@@ -42,7 +45,7 @@ const recordsOf = (entries: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(entries).filter(([key]) => key.includes('#')));
 
 const rowsOf = (text: string): ImportRow[] => {
-  const file = readBackup(text);
+  const file = readBackup(text, anyDay);
   if (!file.ok) throw new Error(`refused: ${file.refusal}`);
   return file.rows;
 };

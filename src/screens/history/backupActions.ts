@@ -4,6 +4,7 @@ import {
   byteOrderMark,
   exportCsv,
   exportFileName,
+  latestSavedDay,
   readingBackup,
   type BackupFile,
   type LeftOut,
@@ -109,7 +110,7 @@ const readShare = 0.15;
 /** Reads a backup file, giving the page its turns on the way. */
 async function readPaced(text: string, onProgress: (done: number) => void): Promise<BackupFile> {
   const pace = pacer(onProgress);
-  const reading = readingBackup(text);
+  const reading = readingBackup(text, latestSavedDay(new Date()));
   for (let step = reading.next(); ; step = reading.next()) {
     if (step.done) return step.value;
     const pause = pace(step.value);

@@ -103,6 +103,8 @@ function englishReason(reason: SkipReason): string {
       return 'the date names no day';
     case 'label':
       return "the id's number is above 10000000";
+    case 'future':
+      return 'it was saved on a day still to come';
     case 'rate':
       return 'the rate is not a number with at most two decimals';
     case 'rateRange':
@@ -197,6 +199,8 @@ function spanishReason(reason: SkipReason): string {
       return 'la fecha no existe';
     case 'label':
       return 'el número del id pasa de 10000000';
+    case 'future':
+      return 'se guardó en un día que aún no ha llegado';
     case 'rate':
       return 'el ratio no es un número con dos decimales como mucho';
     case 'rateRange':
