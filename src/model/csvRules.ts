@@ -22,7 +22,8 @@ export function appKey(id: string): RecordKey | 'id' | 'day' | 'label' {
   if (key === 'form') return 'id';
   if (key === 'day') return 'day';
   if (key.start < firstYear || key.saved < firstYear) return 'day';
-  return key.num > maxLabelNum ? 'label' : key;
+  // Only a label of digits alone stands for a count this high; a letter label reads as NaN.
+  return Number(key.label) > maxLabelNum ? 'label' : key;
 }
 
 // A plain decimal with at most two decimals, its point a full stop or a comma (a spreadsheet in
