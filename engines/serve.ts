@@ -18,12 +18,19 @@ export default async function setup(project: TestProject): Promise<() => void> {
   }
   const shots = resolve(process.env.ENGINES_SHOTS ?? `test-results-engines-${port}`);
   mkdirSync(shots, { recursive: true });
+  const origin = `http://localhost:${port}/`;
+  // A server left on the port by an earlier run would answer for this build and test another.
+  const taken = await fetch(origin).then(
+    () => true,
+    () => false,
+  );
+  if (taken)
+    throw new Error(`Port ${port} is already served: stop that server or set ENGINES_PORT.`);
   const server = spawn(
     './node_modules/.bin/vite',
     ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
     { stdio: 'ignore', env: { ...process.env, ...ownCache(port) } },
   );
-  const origin = `http://localhost:${port}/`;
   const end = Date.now() + 30_000;
   for (;;) {
     if (server.exitCode !== null) throw new Error(`vite preview could not serve on port ${port}`);
