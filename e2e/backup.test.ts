@@ -478,8 +478,11 @@ test('50,000 rows import on a slow phone without freezing the screen, progress s
   // writes, and the app's slices stay near 100 ms. The bound leaves room for a machine busy with
   // other test workers.
   expect(longest).toBeLessThan(1000);
-  // The reading of the file is a share of the work too: the first progress shown is early in it.
-  expect(Number(/(\d+)/.exec(progress[0] ?? '')?.[1])).toBeLessThan(30);
+  // The reading of the file is a share of the work too, so the first progress shown comes early
+  // in it (in one go, the reading held it back to about two thirds of the way). Progress waits a
+  // second, so that a short import does not flash it: how far the work is by then depends on the
+  // machine, and the bound leaves room for a slow one.
+  expect(Number(/(\d+)/.exec(progress[0] ?? '')?.[1])).toBeLessThan(50);
   const stored = await store.read();
   expect(Object.keys(stored)).toHaveLength(50_002);
   expect(stored.count).toBe('50000');
