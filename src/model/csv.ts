@@ -4,7 +4,7 @@
 import { csvRecords, type CsvRecord, type Separator } from './csvRecords';
 import { appKey, appValue, valueParts, type RecordProblem } from './csvRules';
 import { isoDate, localDate } from './dates';
-import { calendarDate, dayNumber } from './days';
+import { calendarDate, todayNumber } from './days';
 
 export const csvHeader = 'id,start,saved,rate,unit';
 const columns = ['id', 'start', 'saved', 'rate', 'unit'] as const;
@@ -102,8 +102,7 @@ const crlf = '\r\n';
  * a file may come from a phone whose day began before this one's.
  */
 export function latestSavedDay(now: Date): string {
-  const today = localDate(now);
-  return isoDate(calendarDate(dayNumber(today.year, today.month, today.day) + 1));
+  return isoDate(calendarDate(todayNumber(now) + 1));
 }
 
 /** kilotrend-rates-2024-02-19.csv, by the phone's local date. */

@@ -1,6 +1,6 @@
 // Calendar days as plain whole numbers (days since 1970-01-01), so that the history can place,
 // sort and space saved days with plain arithmetic, and the dates of a record key read as such.
-import { type CalendarDate, isRealDay, monthNames } from './dates';
+import { type CalendarDate, isRealDay, localDate, monthNames } from './dates';
 
 /** Days since 1970-01-01 of a day of the proleptic Gregorian calendar. */
 export function dayNumber(year: number, month: number, day: number): number {
@@ -11,6 +11,12 @@ export function dayNumber(year: number, month: number, day: number): number {
   const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
   const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100);
   return era * 146_097 + dayOfEra + dayOfYear - 719_468;
+}
+
+/** The day number of the phone's local date at `now`. */
+export function todayNumber(now: Date): number {
+  const { year, month, day } = localDate(now);
+  return dayNumber(year, month, day);
 }
 
 /** The calendar date of a day number; the inverse of dayNumber. */

@@ -5,7 +5,7 @@ import { calendarDate, dayNumber } from './days';
 import { fixed, shortest } from './number';
 import { parseParams } from './params';
 import { historyOf } from './history';
-import { planSaves, progressPlan, savePoints } from './progress';
+import { planSaves, progressPlan } from './progress';
 import { weeklyRate } from './rate';
 import { RateRecord, RecordId, readEntry, startText } from './record';
 
@@ -56,7 +56,7 @@ describe('the weight each save implies', () => {
           const list = [viewUnit, shortest(startWeight * factor), '', date, goal, '', ''];
           const plan = progressPlan(parseParams(`?${list.join(',')}`));
           const [group] = historyOf(entries, plan).plans;
-          const saves = savePoints(planSaves(group?.records ?? [], plan));
+          const saves = planSaves(group?.records ?? [], plan);
           expect(saves).toHaveLength(weighIns.length);
           for (const save of saves) {
             const index = Number(save.id.slice(0, 2));

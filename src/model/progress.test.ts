@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayNumber } from './days';
 import { parseParams } from './params';
 import { historyOf } from './history';
-import { planSaves, progressPlan, recentPace, savePoints, type ProgressPlan } from './progress';
+import { planSaves, progressPlan, recentPace, type ProgressPlan } from './progress';
 import type { RecordEntry } from './record';
 
 // Every figure below is worked out by hand: change = rate × days ÷ 7, the weight the start weight
@@ -28,8 +28,7 @@ const jan1 = dayNumber(2024, 1, 1);
 /** The viewed plan's records as the history screen reads them, then its saves. */
 const viewed = (entries: RecordEntry[], p: ProgressPlan) =>
   historyOf(entries, p).plans.find((group) => group.startDay === p.startDay)?.records ?? [];
-const points = (entries: RecordEntry[], p: ProgressPlan) =>
-  savePoints(planSaves(viewed(entries, p), p));
+const points = (entries: RecordEntry[], p: ProgressPlan) => planSaves(viewed(entries, p), p);
 const kgPerLb = 0.45359237;
 
 describe('planSaves', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseParams } from './params';
-import { type PlanSaves, progressPlan, type SavePoint } from './progress';
+import { progressPlan, type SavePoint } from './progress';
 import { thinEvenly, weightLine } from './weightLine';
 
 const plan = (list: string) => progressPlan(parseParams(`?${list}`));
@@ -11,14 +11,6 @@ const save = (day: number, weight: number): SavePoint => ({
   change: 0,
   weight,
 });
-const listOf = (points: SavePoint[]): PlanSaves => ({
-  count: points.length,
-  id: points.map((p) => p.id),
-  day: Float64Array.from(points, (p) => p.day),
-  rate: Float64Array.from(points, (p) => p.rate),
-  change: Float64Array.from(points, (p) => p.change),
-  weight: Float64Array.from(points, (p) => p.weight),
-});
 
 describe('weightLine', () => {
   const loss = plan('kg,80,77.5,2024-01-01,lost,0.25,1');
@@ -26,7 +18,7 @@ describe('weightLine', () => {
 
   it('spans the start, every save and today, and its weights from the lowest to the highest', () => {
     const saves = [save(start + 14, 79), save(start + 28, 81)];
-    expect(weightLine(listOf(saves), loss, start + 40)).toEqual({
+    expect(weightLine(saves, loss, start + 40)).toEqual({
       points: saves,
       start: { day: start, weight: 80 },
       today: { day: start + 40, weight: 77.5 },
@@ -36,11 +28,7 @@ describe('weightLine', () => {
   });
 
   it('runs to the latest save when it is later than today, and marks no today without a weight', () => {
-    const line = weightLine(
-      listOf([save(start + 50, 78)]),
-      plan('kg,80,,2024-01-01,lost,,'),
-      start + 40,
-    );
+    const line = weightLine([save(start + 50, 78)], plan('kg,80,,2024-01-01,lost,,'), start + 40);
     expect(line?.today).toBeNull();
     expect(line?.days).toEqual([start, start + 50]);
   });
@@ -49,7 +37,7 @@ describe('weightLine', () => {
     ['no start weight', 'kg,,77,2024-01-01,lost,0.25,1'],
     ['no start date', 'kg,80,77,,lost,0.25,1'],
   ])('is null with %s', (_, list) => {
-    expect(weightLine(listOf([]), plan(list), start)).toBeNull();
+    expect(weightLine([], plan(list), start)).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // What the weight chart draws for the viewed plan: its saves (at most a phone's worth of them), the
 // start weight at the start date and the address's current weight today, and the ranges of days
 // and weights that hold them all.
-import { type PlanSaves, type ProgressPlan, type SavePoint, saveAt } from './progress';
+import type { ProgressPlan, SavePoint } from './progress';
 
 export interface WeightMark {
   day: number;
@@ -26,34 +26,40 @@ export interface WeightLine {
 export const mostPoints = 120;
 
 /** The weight line, or null when the plan names no start day or start weight. */
-export function weightLine(saves: PlanSaves, plan: ProgressPlan, today: number): WeightLine | null {
+export function weightLine(
+  saves: readonly SavePoint[],
+  plan: ProgressPlan,
+  today: number,
+): WeightLine | null {
   const { startDay, startWeight, currentWeight } = plan;
   if (!Number.isFinite(startDay) || !Number.isFinite(startWeight)) return null;
   const now = Number.isFinite(currentWeight) ? { day: today, weight: currentWeight } : null;
-  let low = Math.min(startWeight, now?.weight ?? Infinity);
-  let high = Math.max(startWeight, now?.weight ?? -Infinity);
-  let last = Math.max(startDay, now?.day ?? -Infinity);
-  for (let k = 0; k < saves.count; k++) {
-    const weight = saves.weight[k] as number;
-    if (weight < low) low = weight;
-    if (weight > high) high = weight;
-    if ((saves.day[k] as number) > last) last = saves.day[k] as number;
-  }
+  const start = { day: startDay, weight: startWeight };
+  const drawn: WeightMark[] = [start, ...(now ? [now] : []), ...saves];
+  const weights = drawn.map((mark) => mark.weight);
   return {
-    points: thinEvenly(saves.weight, mostPoints).map((k) => saveAt(saves, k)),
-    start: { day: startDay, weight: startWeight },
+    points: thinEvenly(
+      saves.map((save) => save.weight),
+      mostPoints,
+    ).map((k) => saves[k] as SavePoint),
+    start,
     today: now,
-    days: [startDay, last],
-    weights: [low, high],
+    days: [startDay, highest(drawn.map((mark) => mark.day))],
+    weights: [lowest(weights), highest(weights)],
   };
 }
+
+// Reduced rather than spread into Math.min and Math.max: a plan may hold more saves than a call
+// takes arguments.
+const lowest = (list: number[]): number => list.reduce((a, b) => Math.min(a, b), Infinity);
+const highest = (list: number[]): number => list.reduce((a, b) => Math.max(a, b), -Infinity);
 
 /**
  * The places of at most `most` of the weights, spread evenly over the list: it is cut into runs
  * of equal length, and of each run the lowest and the highest weight are kept in their order, so
  * a dip or a peak is never lost. The first and the last are always kept.
  */
-export function thinEvenly(weights: ArrayLike<number>, most: number): number[] {
+export function thinEvenly(weights: readonly number[], most: number): number[] {
   const n = weights.length;
   if (n <= most) return Array.from({ length: n }, (_, k) => k);
   const runs = Math.max(1, Math.floor((most - 2) / 2));

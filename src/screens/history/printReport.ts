@@ -4,10 +4,10 @@
 // too; the full table is built just before a print, whichever way the print was asked for, since
 // a store may hold tens of thousands of records that the screen itself never shows at once.
 import printSheet from '../../styles/print.css?url';
-import { localDate } from '../../model/dates';
 import { dayLabel } from '../../model/dayLabels';
 import type { History } from '../../model/history';
-import { dayCount, type ProgressPlan } from '../../model/progress';
+import { todayNumber } from '../../model/days';
+import type { ProgressPlan } from '../../model/progress';
 import { h } from '../../ui/h';
 import type { ProgressWords } from './progressWords';
 import { recordRow } from './records';
@@ -58,7 +58,7 @@ export function prepareReport(): void {
   const printed = h(
     'p',
     { class: 'print-line', 'data-print-only': '', hidden: true },
-    progress.print.printed(dayLabel(dayCount(localDate(new Date())), words.lang)),
+    progress.print.printed(dayLabel(todayNumber(new Date()), words.lang)),
   );
   document.querySelector('main h1')?.after(printed);
   if (tableFor === source && table?.isConnected) return;

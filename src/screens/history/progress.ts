@@ -2,9 +2,9 @@
 // start, the weight line, and the Print button. Loaded on first use (progressSlot.ts), so the
 // first screenful carries none of it.
 import progressSheet from '../../styles/progress.css?url';
-import { localDate } from '../../model/dates';
 import { parseParams } from '../../model/params';
-import { dayCount, planSaves, recentPace, withWeights } from '../../model/progress';
+import { todayNumber } from '../../model/days';
+import { planSaves, recentPace, withWeights } from '../../model/progress';
 import type { HistoryPlan } from '../../model/historyPlan';
 import type { History } from '../../model/history';
 import { weightLine } from '../../model/weightLine';
@@ -41,12 +41,12 @@ export function progressSection(
   const own = history.plans.find((group) => group.startDay === plan.startDay);
   const saves = planSaves(own?.records ?? [], plan);
   const pace = recentPace(saves, plan);
-  const line = weightLine(saves, plan, dayCount(localDate(now)));
+  const line = weightLine(saves, plan, todayNumber(now));
   return h(
     'div',
     { class: 'history-progress' },
     recentPaceBlock(pace, plan.unit, progress, words.lang),
-    weightBlock(line, saves.count, plan, progress, words.lang),
+    weightBlock(line, saves.length, plan, progress, words.lang),
     printButton({ history, plan, words, progress }),
   );
 }
