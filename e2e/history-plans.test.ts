@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
-import { monthNames } from '../src/model/dates';
+import { monthNames } from '../src/model/calendar';
 import { openHistory, saved, tableRows } from './fixtures/history-page';
 
 // The history with several plans and with stores the app would not write itself: figures that

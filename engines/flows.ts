@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { monthNames } from '../src/model/dates';
+import { monthNames } from '../src/model/calendar';
 import type { Browser } from './browser';
 
 // The flows every engine runs, each written once against Browser and checking what a person sees.

@@ -1,7 +1,7 @@
 // What the bench times on the backup page: the export to its file, and the import of a file's
 // text into the store, each as the section's controls do them.
-import { readBackup } from '../../src/model/csv';
-import { backupFile } from '../../src/screens/history/backupActions';
+import { readBackup } from '../../src/model/backup/csv';
+import { backupFile } from '../../src/screens/history/backup/backupActions';
 import { importRates, type ImportTotals } from '../../src/store/backup';
 import { pacer } from '../../src/ui/pace';
 

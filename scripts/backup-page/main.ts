@@ -3,7 +3,7 @@
 // handle on it). The browser tests use the history screens themselves.
 import '../../src/styles/base.css';
 import '../../src/styles/backup.css';
-import { backupSection } from '../../src/screens/history/backup';
+import { backupSection } from '../../src/screens/history/backup/backupSection';
 import { historyEn } from '../../src/screens/history/words-en';
 import { h } from '../../src/ui/h';
 import { bench } from './bench';

@@ -1,6 +1,6 @@
 // Every figure a dashboard shows, worked out at once from the plan, today's instant and the saved
 // records; the screen only lays them out.
-import { elapsedDays, todayText } from './dates';
+import { elapsedDays, todayText } from './calendar';
 import type { Plan } from './params';
 import { readNumber } from './number';
 import { type Band, type RateVerdict, goalBand, verdictOf, weeklyRate, weightChange } from './rate';
@@ -8,7 +8,7 @@ import { correct, scalePlace } from './ratebar';
 import { isSavablePlan } from './savable';
 import { RateRecord, RecordId, type RecordEntry, startText } from './record';
 import { sequenceLabel } from './sequence';
-import { type ProgressStats, progressStats } from './stats';
+import { type SavedStats, savedStats } from './stats';
 
 /** The change the band allows over the elapsed days. */
 export interface PeriodRange {
@@ -32,7 +32,7 @@ export interface DashboardFigures {
   correct: number;
   scalePlace: number;
   verdict: RateVerdict;
-  stats: ProgressStats;
+  stats: SavedStats;
   /** The key and value the next Save writes, and whether the plan makes a record at all. */
   id: string;
   value: string;
@@ -74,7 +74,7 @@ export function dashboardFigures(
     correct: correct(rate, sys),
     scalePlace: scalePlace(rate, sys),
     verdict: verdictOf(rate, band),
-    stats: progressStats(records, sys, band),
+    stats: savedStats(records, sys, band),
     id: RecordId(sequenceLabel(count), startText(date ?? ''), todayText(now)),
     value: RateRecord(rate, sys ?? ''),
     savable: isSavablePlan(plan, rate, now),

@@ -1,7 +1,7 @@
 // Days as a person reads them on the history screens, in the screen's language: the month names
 // are those of a record key (Jan…Dec), and their Spanish twins.
-import { monthNames } from './dates';
-import { calendarDate } from './days';
+import { monthNames } from './calendar';
+import { calendarDate } from './calendar';
 import type { Language } from './params';
 
 export const shortMonths: Record<Language, readonly string[]> = {

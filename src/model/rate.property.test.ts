@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { goalBand, recommendedBand, verdictOf, weeklyRate } from './rate';
-import { elapsedDays, monthNames, todayText } from './dates';
+import { elapsedDays, monthNames, todayText } from './calendar';
 import { fixed, readNumber } from './number';
 
 const runs = { numRuns: 3000, seed: 19_02_2024 };

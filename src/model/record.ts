@@ -3,9 +3,9 @@
 // order of the entries, newest label first. Pure: the store reads and writes records through
 // these (recordKey takes a key apart for a backup file). A key or value the app did not write
 // reads as no entry.
-import { monthNames } from './dates';
+import { monthNames } from './calendar';
 import { fixed, roundTo } from './number';
-import { labelNum } from './sequence';
+import { labelNum } from './recordKey';
 
 export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
 

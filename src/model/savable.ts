@@ -2,7 +2,7 @@
 // whatever it reads, but a record is kept for good: it is written only for a plan that names a
 // real start day, not after today, with two weights and so a finite weekly rate. Anything else
 // would store a key no screen can read back, or a rate over a negative stretch of time.
-import { elapsedDays } from './dates';
+import { elapsedDays } from './calendar';
 import type { Plan } from './params';
 
 /** True when the plan's start day, weights and the `rate` worked out from them make a record. */

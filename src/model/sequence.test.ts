@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { labelNum, sequenceLabel } from './sequence';
+import { labelNum } from './recordKey';
+import { sequenceLabel } from './sequence';
 
 describe('sequence labels', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Band } from './rate';
 import type { RecordEntry } from './record';
-import { type ProgressStats, type StatIcon, progressStats } from './stats';
+import { type SavedStats, type StatIcon, savedStats } from './stats';
 
 type Saved = [rate: number, unit?: string];
 
@@ -20,7 +20,7 @@ const ownKg: Band = ['0.5', '1.5'];
 
 describe('an empty list', () => {
   it('shows no values, white badges and no icons', () => {
-    expect(progressStats([], 'kg', kgDefault)).toEqual<ProgressStats>({
+    expect(savedStats([], 'kg', kgDefault)).toEqual<SavedStats>({
       weightprogresslast: 'No values',
       lastColour: 'white',
       average: 'No values',
@@ -114,7 +114,7 @@ describe('the average, its colour and its icons', () => {
       ['alert', 'thumb-sky'],
     ],
   ])('%s', (_, saved, sys, band, average, colour, icons) => {
-    const stats = progressStats(entries(saved), sys, band);
+    const stats = savedStats(entries(saved), sys, band);
     expect(stats).toMatchObject({ average, averageColour: colour, icons, saves: saved.length });
   });
 });
@@ -128,7 +128,7 @@ describe('the last saved value', () => {
     ['on the lower end is skyblue', [[0.25]], 'kg', kgDefault, '0.25', 'skyblue'],
     ['above the band is yellow', [[1.01]], 'kg', kgDefault, '1.01', 'yellow'],
   ])('%s', (_, saved, sys, band, last, colour) => {
-    expect(progressStats(entries(saved), sys, band)).toMatchObject({
+    expect(savedStats(entries(saved), sys, band)).toMatchObject({
       weightprogresslast: last,
       lastColour: colour,
     });
@@ -165,7 +165,7 @@ describe('records in the other unit', () => {
       '0.55',
     ],
   ])('%s', (_, saved, sys, band, last, average) => {
-    expect(progressStats(entries(saved), sys, band)).toMatchObject({
+    expect(savedStats(entries(saved), sys, band)).toMatchObject({
       weightprogresslast: last,
       average,
     });
@@ -174,7 +174,7 @@ describe('records in the other unit', () => {
   it('the average is rounded once, from the exactly converted rates', () => {
     // 0.54 and 0.56 lbs/week are 0.24494 and 0.25401 kg/week: their mean 0.249475 shows 0.25,
     // inside the band; rounded one by one first (0.24 and 0.25) they would give 0.24, red.
-    const stats = progressStats(
+    const stats = savedStats(
       entries([
         [0.54, 'lbs'],
         [0.56, 'lbs'],
@@ -192,7 +192,7 @@ describe('records in the other unit', () => {
 
   it('the converted value decides the colours', () => {
     // 2 lbs/week is 0.91 kg/week, inside the kg band; unconverted it would be yellow.
-    expect(progressStats(entries([[2, 'lbs']]), 'kg', kgDefault)).toMatchObject({
+    expect(savedStats(entries([[2, 'lbs']]), 'kg', kgDefault)).toMatchObject({
       weightprogresslast: '0.91',
       lastColour: 'skyblue',
       averageColour: 'skyblue',

@@ -2,12 +2,13 @@
 // plan's band and marked against the recommended one.
 import { fixed, readNumber, roundTo, shortest } from './number';
 import type { RecordEntry } from './record';
-import { type Band, isKg, recommendedBand, verdictOf } from './rate';
+import { type Band, recommendedBand, verdictOf } from './rate';
+import { kgPerLb, type Unit, unitOf } from './units';
 
 export type StatColour = 'red' | 'skyblue' | 'yellow' | 'white';
 export type StatIcon = 'alert' | 'thumb' | 'thumb-sky';
 
-export interface ProgressStats {
+export interface SavedStats {
   weightprogresslast: string;
   lastColour: StatColour;
   average: string;
@@ -16,13 +17,7 @@ export interface ProgressStats {
   saves: number;
 }
 
-const kgPerLb = 0.45359237;
-
 const verdictColour = { Below: 'red', Within: 'skyblue', Above: 'yellow' } as const;
-
-type Unit = 'kg' | 'lbs';
-
-const unitOf = (sys: string | undefined): Unit => (isKg(sys) ? 'kg' : 'lbs');
 
 /** True when a record names the other unit than the plan's; one naming none is taken as it is. */
 const inOtherUnit = (entry: RecordEntry, planUnit: Unit): boolean =>
@@ -50,30 +45,30 @@ export function exactRateInUnit(entry: RecordEntry, sys: string | undefined): nu
   return exactInUnit(entry, unitOf(sys));
 }
 
-export function progressStats(
+export function savedStats(
   matching2: readonly RecordEntry[],
   sys: string | undefined,
   band: Band,
-): ProgressStats {
+): SavedStats {
   // The average is rounded once, at the end: rounding each converted rate first can move it by a
   // hundredth, and across a band end.
   const planUnit = unitOf(sys);
   let sum = 0;
   for (const entry of matching2) sum += exactInUnit(entry, planUnit);
-  return progressStatsOfSum(matching2[0], matching2.length, sum, sys, band);
+  return savedStatsOfSum(matching2[0], matching2.length, sum, sys, band);
 }
 
 /**
- * progressStats from the newest record, the number of records and the sum of their exact rates
+ * savedStats from the newest record, the number of records and the sum of their exact rates
  * in the plan's unit, added newest first (exactRateInUnit), for a caller that has added them up.
  */
-export function progressStatsOfSum(
+export function savedStatsOfSum(
   first: RecordEntry | undefined,
   saves: number,
   sum: number,
   sys: string | undefined,
   band: Band,
-): ProgressStats {
+): SavedStats {
   if (first === undefined) {
     return {
       weightprogresslast: 'No values',

@@ -7,6 +7,9 @@ export type Unit = 'kg' | 'lbs';
 /** "kg" means kilograms; any other unit text, an absent one too, means pounds. */
 export const unitOf = (sys: string | undefined): Unit => (sys === 'kg' ? 'kg' : 'lbs');
 
+/** Pounds to kilograms, exactly, as the international pound is defined. */
+export const kgPerLb = 0.45359237;
+
 export type ScaleEdges = readonly [low: number, mid: number, threeQuarter: number, high: number];
 
 /**

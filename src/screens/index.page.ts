@@ -5,7 +5,7 @@ import { warningArea } from '../ui/warning';
 import { readActiveTab, writeActiveTab, type InputTab } from '../store/inputs';
 import { mountScreen } from './chrome/frame';
 import { fadeAfter, raiseOverlay } from './chrome/overlay';
-import { openScreen } from './chrome/history';
+import { openScreen } from './chrome/navigation';
 import { planForm, readInputs, type PlanForm } from './index/form';
 import { restoreInputs, rememberInputs } from './index/remember';
 import { checkPlan } from './index/check';

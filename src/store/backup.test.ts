@@ -7,8 +7,8 @@ import {
   exportLine,
   readBackup,
   type ImportRow,
-} from '../model/csv';
-import { progressStats } from '../model/stats';
+} from '../model/backup/csv';
+import { savedStats } from '../model/stats';
 import { importRates, storedRecords, type ImportTotals } from './backup';
 import { RateRecord, RecordId } from '../model/record';
 import { sequenceLabel } from '../model/sequence';
@@ -52,7 +52,7 @@ const rowsOf = (text: string): ImportRow[] => {
 
 const exportText = (): string => byteOrderMark + exportCsv(storedRecords()).body;
 
-const figures = () => progressStats(readRecords(), 'kg', ['0.25', '1']);
+const figures = () => savedStats(readRecords(), 'kg', ['0.25', '1']);
 
 /** A lock manager that runs one holder at a time, in request order, and records the names. */
 function serialLocks(): {

@@ -1,11 +1,12 @@
 // The store side of a backup: the records handed out for the file, and the rows of a file merged
 // in. A merge never changes or removes a record: an id the store lacks is written, an id it holds
 // is left as it is. It runs under the Save lock, so a Save in another tab never falls in between.
-import type { ImportRow, StoredRecord } from '../model/csv';
+import type { ImportRow, StoredRecord } from '../model/backup/csv';
 import { sortOnValue } from '../model/record';
-import { labelNum, sequenceLabel } from '../model/sequence';
+import { labelNum } from '../model/recordKey';
+import { sequenceLabel } from '../model/sequence';
 import { storage } from './local';
-import { CheckBrowser, saveCount } from './records';
+import { CheckBrowser, eachRecord, saveCount } from './records';
 import { withSaveLock } from './save';
 
 /**
@@ -14,21 +15,10 @@ import { withSaveLock } from './save';
  */
 export function storedRecords(): StoredRecord[] {
   const found: (StoredRecord & { num: number })[] = [];
-  const store = storage();
-  if (!store) return found;
-  try {
-    // Own property names, as the dashboard's reading takes them: the same records, the same order.
-    for (const id of Object.getOwnPropertyNames(store)) {
-      const hash = id.indexOf('#');
-      if (hash < 1) continue;
-      const num = labelNum(id, hash);
-      if (!Number.isFinite(num)) continue;
-      const value = store.getItem(id);
-      if (value !== null) found.push({ num, id, value });
-    }
-  } catch {
-    // A store withdrawn while it is read: what was read so far stands.
-  }
+  eachRecord((id, value, hash) => {
+    const num = labelNum(id, hash);
+    if (Number.isFinite(num)) found.push({ num, id, value });
+  });
   return sortOnValue(found);
 }
 
@@ -136,14 +126,12 @@ function raiseCount(store: Storage, fresh: readonly ImportRow[]): boolean {
   let records = fresh.length;
   let top = -1;
   for (const row of fresh) top = Math.max(top, labelNum(row.id.slice(0, row.id.indexOf('#'))));
-  for (const key of Object.getOwnPropertyNames(store)) {
-    const hash = key.indexOf('#');
-    if (hash < 1) continue;
+  eachRecord((key, _value, hash) => {
     records++;
     const num = labelNum(key, hash);
     // A label no count could reach (one the app never wrote) does not move the count.
     if (Number.isSafeInteger(num)) top = Math.max(top, num);
-  }
+  });
   const count = Math.max(records, top + 1);
   if (count <= saveCount()) return true;
   try {

@@ -1,9 +1,9 @@
 // The saved rates as the store holds them: whether the store can be used at all, every record read
 // back, and the count of saves the next one continues. Records are never changed or removed here;
 // a key or value the app did not write is simply left out of what is read.
-import type { StoredEntry } from '../model/history';
+import type { StoredEntry } from '../model/history/history';
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
-import { labelNum } from '../model/sequence';
+import { labelNum } from '../model/recordKey';
 import { readKey, storage } from './local';
 
 /** True when the store can be used. */
@@ -34,11 +34,28 @@ export function readStoredRecords(): StoredEntry[] {
 
 function readStore(withUnreadable: boolean): StoredEntry[] {
   const entries: StoredEntry[] = [];
+  eachRecord((key, value, hash) => {
+    const entry = readEntry(key, value, hash);
+    if (entry) entries.push(entry);
+    else if (withUnreadable) {
+      const num = labelNum(key, hash);
+      if (Number.isFinite(num))
+        entries.push({ num, fecha: key, rate: NaN, unit: undefined, stored: value });
+    }
+  });
+  return sortOnValue(entries);
+}
+
+/**
+ * The one walk over the store: `visit` is given every key with something before its "#" (where
+ * the label stands), with its value and where its "#" stands, in the store's own order. A store
+ * withdrawn while it is walked ends the walk; what was visited stands.
+ */
+export function eachRecord(visit: (key: string, value: string, hash: number) => void): void {
   const store = storage();
-  if (!store) return entries;
+  if (!store) return;
   try {
-    // A store's own property names are its keys. Unlike Object.keys they come without a test of
-    // each one for enumerability, which in Chromium costs a lookup per key.
+    // A store's own property names are its keys, without a test of each for enumerability.
     const keys = Object.getOwnPropertyNames(store);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i] as string;
@@ -46,19 +63,11 @@ function readStore(withUnreadable: boolean): StoredEntry[] {
       const hash = key.indexOf('#');
       if (hash < 1) continue;
       const value = store.getItem(key);
-      if (value === null) continue;
-      const entry = readEntry(key, value, hash);
-      if (entry) entries.push(entry);
-      else if (withUnreadable) {
-        const num = labelNum(key, hash);
-        if (Number.isFinite(num))
-          entries.push({ num, fecha: key, rate: NaN, unit: undefined, stored: value });
-      }
+      if (value !== null) visit(key, value, hash);
     }
   } catch {
     // A store withdrawn while it is read: what was read so far stands.
   }
-  return sortOnValue(entries);
 }
 
 /** The count of saves so far, as the next save continues it. */

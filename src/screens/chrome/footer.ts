@@ -3,7 +3,7 @@ import iconUrl from '../../../assets/icon.svg';
 import type { Language } from '../../model/params';
 import { makerSiteAddress, makerSiteAddressEs } from '../../settings';
 import { h } from '../../ui/h';
-import { openOutside, openScreen } from './history';
+import { openOutside, openScreen } from './navigation';
 import { screenLang, type ScreenName } from './screens';
 
 type FooterScreen = 'info' | 'info2' | 'pro' | 'pro2';

@@ -3,7 +3,7 @@ import './unframed';
 import { h } from '../../ui/h';
 import { footerBar, hasFooter } from './footer';
 import { headerBar } from './header';
-import { followTrail, rebuildWhenRestored } from './history';
+import { followTrail, rebuildWhenRestored } from './navigation';
 import type { ScreenName } from './screens';
 
 /**

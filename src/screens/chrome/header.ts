@@ -3,7 +3,7 @@ import type { Language } from '../../model/params';
 import { h } from '../../ui/h';
 import { icon, type IconName } from '../../ui/icons';
 import { menuButton } from '../../ui/menu';
-import { goBack, openOutside, openScreen } from './history';
+import { goBack, openOutside, openScreen } from './navigation';
 import { screenMenus, type MenuTarget } from './menus';
 import { screenLang, type ScreenName } from './screens';
 

@@ -2,7 +2,7 @@ import badgeUrl from '../../../assets/badge.svg';
 import { storePageAddress } from '../../settings';
 import { carousel, type CarouselNames } from '../../ui/carousel';
 import { h } from '../../ui/h';
-import { openOutside } from '../chrome/history';
+import { openOutside } from '../chrome/navigation';
 import { vitalinkSlides } from './slides';
 
 /** What the related-apps screen says in one language (one file each). */

@@ -1,6 +1,6 @@
 import { h } from '../../ui/h';
 import { icon } from '../../ui/icons';
-import { openScreen } from '../chrome/history';
+import { openScreen } from '../chrome/navigation';
 import type { ScreenName } from '../chrome/screens';
 
 /** The rounded "Spanish" button at the top of an English static screen; it opens the twin. */

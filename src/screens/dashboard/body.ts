@@ -2,7 +2,7 @@ import { dashboardFigures, type DashboardFigures } from '../../model/dashboard';
 import type { Plan } from '../../model/params';
 import { readRecords, saveCount } from '../../store/records';
 import { h } from '../../ui/h';
-import { openOutside, openScreen } from '../chrome/history';
+import { openOutside, openScreen } from '../chrome/navigation';
 import { screenLang } from '../chrome/screens';
 import { rateArticleAddress } from '../../settings';
 import { infoBox } from './infoBox';

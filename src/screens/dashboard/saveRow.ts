@@ -4,7 +4,7 @@ import { readNumber } from '../../model/number';
 import { SaveItem } from '../../store/save';
 import { h } from '../../ui/h';
 import { showMessage } from '../../ui/message';
-import { myreload } from '../chrome/history';
+import { myreload } from '../chrome/navigation';
 import { diskIcon, savedDiskIcon } from './icons';
 import { infoBox } from './infoBox';
 import type { Words } from './words';

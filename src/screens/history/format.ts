@@ -1,7 +1,7 @@
 import { dayLabel } from '../../model/dayLabels';
 import { fixed } from '../../model/number';
 import type { Language } from '../../model/params';
-import type { HistoryPlan } from '../../model/historyPlan';
+import type { HistoryPlan } from '../../model/history/plan';
 
 /** A day as the screen shows it; a date that names no day shows as it stands in the key. */
 export function dayText(day: number, raw: string, lang: Language): string {

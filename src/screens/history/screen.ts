@@ -1,20 +1,20 @@
-import { historyOf } from '../../model/history';
-import { historyPlan, type HistoryPlan } from '../../model/historyPlan';
-import { type HistoryView, initialView, viewFigures } from '../../model/historySeries';
-import { historyStats } from '../../model/historyStats';
+import { historyOf } from '../../model/history/history';
+import { historyPlan, type HistoryPlan } from '../../model/history/plan';
+import { type HistoryView, initialView, viewFigures } from '../../model/history/series';
+import { historyStats } from '../../model/history/stats';
 import { parseParams } from '../../model/params';
-import { planRows } from '../../model/planComparison';
+import { planRows } from '../../model/history/planRows';
 import { CheckBrowser, readStoredRecords } from '../../store/records';
 import { afterPaint } from '../../ui/afterPaint';
 import { buildTime } from '../../ui/buildTime';
 import { h } from '../../ui/h';
 import { mountScreen } from '../chrome/frame';
-import { askStore, backupSection } from './backup';
-import { chartBlock, emptyBlock, titleBlock } from './blocks';
-import { plansBlock } from './plans';
-import { loadProgress, progressBlocks } from './progressSlot';
-import { recordsBlock } from './records';
-import { statisticsBlock } from './statistics';
+import { askStore, backupSection } from './backup/backupSection';
+import { chartBlock, emptyBlock, titleBlock } from './rates/rateChart';
+import { plansBlock } from './tables/plansTable';
+import { loadProgress, progressBlocks } from './progress/loader';
+import { recordsBlock } from './tables/recordsTable';
+import { statisticsBlock } from './rates/statistics';
 import type { Words } from './words';
 
 /**

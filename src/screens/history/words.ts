@@ -2,11 +2,11 @@
 // that a page loads only its own. Numbers are written as the dashboards write them (a decimal
 // point in both languages); days come in as texts already made.
 import type { Language } from '../../model/params';
-import type { LeftOutReason } from '../../model/history';
-import type { PlanDirection } from '../../model/historyPlan';
-import type { HistoryView } from '../../model/historySeries';
+import type { LeftOutReason } from '../../model/history/history';
+import type { PlanDirection } from '../../model/history/plan';
+import type { HistoryView } from '../../model/history/series';
 import type { RateVerdict } from '../../model/rate';
-import type { BackupWords } from './backupWords';
+import type { BackupWords } from './backup/backupWords';
 
 export type HistoryScreen = 'history' | 'history2';
 

@@ -1,6 +1,6 @@
 import { readNumber } from '../../model/number';
 import { buildFullList, type Language, type PlanInputs } from '../../model/params';
-import { elapsedDays } from '../../model/dates';
+import { elapsedDays } from '../../model/calendar';
 
 export type Warning = 'missing' | 'band' | 'period';
 

@@ -1,4 +1,4 @@
-import { elapsedDays } from '../../model/dates';
+import { elapsedDays } from '../../model/calendar';
 import { chooseGauge, scaleTexts } from '../../model/gauge';
 import { fixed } from '../../model/number';
 import { buildForwardedList, parseParams, readPlan } from '../../model/params';

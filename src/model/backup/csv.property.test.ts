@@ -1,0 +1,276 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { byteOrderMark, exportCsv, exportLine, readBackup, type StoredRecord } from './csv';
+import { appKey, valueParts } from './csvRules';
+import { backupText } from './csvText';
+import { dayMonthYear, monthNames } from '../calendar';
+import { RateRecord, RecordId } from '../record';
+import { sequenceLabel } from '../sequence';
+
+// A last day of saving far enough ahead that no record of these tests counts as one still to come.
+const anyDay = '9999-12-31';
+
+// The app's file as spreadsheets and scripts save it again, each in its own way, written here
+// from the app's own export: the reader must give back every record of every such file.
+
+interface Dialect {
+  separator: ',' | ';' | '\t';
+  /** A decimal comma, as a Spanish-locale spreadsheet writes rates it reads as numbers. */
+  decimalComma: boolean;
+  /** Trailing zeros of the rate dropped, as a spreadsheet shows 0.50: 0.5, 1. */
+  shortRates: boolean;
+  /** The two date columns as the spreadsheet writes dates. */
+  dates: 'iso' | 'dayFirst' | 'monthFirst';
+  quoteAll: boolean;
+  lineEnd: '\r\n' | '\n' | '\r';
+  encoding: 'utf-8 with mark' | 'utf-8' | 'utf-16le with mark' | 'utf-16be with mark';
+  /** A column the person added, and where. */
+  notes: 'none' | 'first' | 'middle' | 'last';
+  headerCase: 'lower' | 'upper';
+}
+
+const appDialect: Dialect = {
+  separator: ',',
+  decimalComma: false,
+  shortRates: false,
+  dates: 'iso',
+  quoteAll: false,
+  lineEnd: '\r\n',
+  encoding: 'utf-8 with mark',
+  notes: 'none',
+  headerCase: 'lower',
+};
+
+/** The app's export, read as its cells, written again in `dialect`, as the file's bytes. */
+function resave(exported: string, dialect: Dialect): Uint8Array {
+  const [header = [], ...rows] = exported
+    .slice(1) // the byte order mark
+    .split('\r\n')
+    .filter((line) => line !== '')
+    .map((line) => line.split(','));
+  const cellsOf = (cells: string[], notes: string): string[] => {
+    const at = { none: -1, first: 0, middle: 2, last: cells.length }[dialect.notes];
+    return at < 0 ? cells : [...cells.slice(0, at), notes, ...cells.slice(at)];
+  };
+  const names = header.map((name) => (dialect.headerCase === 'upper' ? name.toUpperCase() : name));
+  const lines = [cellsOf(names, 'notes')];
+  rows.forEach(([id = '', start = '', saved = '', rate = '', unit = ''], i) => {
+    lines.push(
+      cellsOf(
+        [id, date(start, dialect), date(saved, dialect), rateCell(rate, dialect), unit],
+        i % 2 ? `note ${i}, "weighed"` : '',
+      ),
+    );
+  });
+  const text =
+    lines
+      .map((cells) => cells.map((cell) => quoted(cell, dialect)).join(dialect.separator))
+      .join(dialect.lineEnd) + dialect.lineEnd;
+  return encode(text, dialect.encoding);
+}
+
+function date(iso: string, { dates }: Dialect): string {
+  const [year, month, day] = iso.split('-');
+  if (dates === 'dayFirst') return `${day}/${month}/${year}`;
+  if (dates === 'monthFirst') return `${Number(month)}/${Number(day)}/${year}`;
+  return iso;
+}
+
+function rateCell(rate: string, { decimalComma, shortRates }: Dialect): string {
+  const shown = shortRates ? String(Number(rate)) : rate;
+  return decimalComma ? shown.replace('.', ',') : shown;
+}
+
+function quoted(cell: string, { separator, quoteAll }: Dialect): string {
+  const needs = quoteAll || cell.includes(separator) || /["\r\n]/.test(cell);
+  return needs ? `"${cell.replaceAll('"', '""')}"` : cell;
+}
+
+function encode(text: string, encoding: Dialect['encoding']): Uint8Array {
+  if (encoding === 'utf-8') return new TextEncoder().encode(text);
+  if (encoding === 'utf-8 with mark') return new TextEncoder().encode('\ufeff' + text);
+  const le = Buffer.from('\ufeff' + text, 'utf16le');
+  return encoding === 'utf-16le with mark' ? le : le.swap16();
+}
+
+const nbsp = '\u00a0';
+const record = (label: string, start: string, saved: string, value: string): StoredRecord => ({
+  id: RecordId(label, start, saved),
+  value,
+});
+
+/** Thirty records as a person's saves wrote them: both units, negative, zero, labels past A00. */
+const saves: StoredRecord[] = Array.from({ length: 30 }, (_, i) => {
+  const c = i * 7;
+  const day = new Date(Date.UTC(2024, 0, 5 + c));
+  const saved = dayMonthYear({
+    year: day.getUTCFullYear(),
+    month: day.getUTCMonth() + 1,
+    day: day.getUTCDate(),
+  });
+  const rate = (((i * 37) % 150) - 25) / 100;
+  return record(sequenceLabel(c), '05/Jan/2024', saved, RateRecord(rate, i % 4 ? 'kg' : 'lbs'));
+});
+
+const readBack = (bytes: Uint8Array): [string, string][] => {
+  const file = readBackup(backupText(bytes), anyDay);
+  if (!file.ok) throw new Error(`refused: ${file.refusal}`);
+  expect(file.skipped).toEqual([]);
+  return file.rows.map((row) => [row.id, row.value]);
+};
+
+describe('a file saved again by a spreadsheet', () => {
+  const exported = byteOrderMark + exportCsv(saves).body;
+  const expected = saves.map((r): [string, string] => [r.id, r.value]);
+
+  it.each<[string, Partial<Dialect>]>([
+    ['as the app wrote it', {}],
+    ['split by semicolons (a Spanish-locale spreadsheet)', { separator: ';' }],
+    ['split by tabs (a "Unicode text" save)', { separator: '\t', encoding: 'utf-16le with mark' }],
+    ['with decimal commas, quoted', { decimalComma: true }],
+    [
+      'with semicolons and decimal commas',
+      { separator: ';', decimalComma: true, dates: 'dayFirst' },
+    ],
+    ['with trailing zeros dropped', { shortRates: true }],
+    ['with dates re-formatted 05/01/2024', { dates: 'dayFirst' }],
+    ['with dates re-formatted 1/5/2024', { dates: 'monthFirst' }],
+    ['without the byte order mark', { encoding: 'utf-8' }],
+    ['with LF line ends', { lineEnd: '\n' }],
+    ['with CR line ends only', { lineEnd: '\r' }],
+    ['with every field quoted', { quoteAll: true }],
+    ['in UTF-16 with its mark', { encoding: 'utf-16le with mark' }],
+    ['in big-endian UTF-16 with its mark', { encoding: 'utf-16be with mark' }],
+    ['with a notes column added first', { notes: 'first' }],
+    ['with a notes column added between', { notes: 'middle', separator: ';' }],
+    ['with a notes column added last', { notes: 'last', quoteAll: true }],
+    ['with its header in capitals', { headerCase: 'upper' }],
+  ])('%s: imports every record exactly', (_, changes) => {
+    expect(readBack(resave(exported, { ...appDialect, ...changes }))).toEqual(expected);
+  });
+});
+
+const dialect: fc.Arbitrary<Dialect> = fc.record({
+  separator: fc.constantFrom(',', ';', '\t'),
+  decimalComma: fc.boolean(),
+  shortRates: fc.boolean(),
+  dates: fc.constantFrom('iso', 'dayFirst', 'monthFirst'),
+  quoteAll: fc.boolean(),
+  lineEnd: fc.constantFrom('\r\n', '\n', '\r'),
+  encoding: fc.constantFrom('utf-8 with mark', 'utf-8', 'utf-16le with mark', 'utf-16be with mark'),
+  notes: fc.constantFrom('none', 'first', 'middle', 'last'),
+  headerCase: fc.constantFrom('lower', 'upper'),
+});
+
+/** Any record a Save writes: a label up to the bound, days of the date field, two decimals. */
+const appRecord = fc
+  .record({
+    num: fc.oneof(fc.nat(1200), fc.nat(10_000_000)),
+    start: fc.date({
+      min: new Date(Date.UTC(1, 0, 1)),
+      max: new Date(Date.UTC(9999, 11, 31)),
+      noInvalidDate: true,
+    }),
+    saved: fc.date({
+      min: new Date(Date.UTC(1, 0, 1)),
+      max: new Date(Date.UTC(9999, 11, 31)),
+      noInvalidDate: true,
+    }),
+    cents: fc.oneof(
+      fc.integer({ min: -500, max: 500 }),
+      fc.integer({ min: -9_999_999_999_99, max: 9_999_999_999_99 }),
+    ),
+    unit: fc.constantFrom('kg', 'lbs'),
+  })
+  .map(({ num, start, saved, cents, unit }) => {
+    const text = (d: Date): string =>
+      dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
+    return record(sequenceLabel(num), text(start), text(saved), RateRecord(cents / 100, unit));
+  });
+
+const runs = { numRuns: 300, seed: 5_01_2024 };
+
+describe('any record the app writes', () => {
+  it('written in any of these dialects, reads back the same', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(appRecord, { selector: (r) => r.id, maxLength: 40 }),
+        dialect,
+        (stored, way) => {
+          const file = exportCsv(stored);
+          expect(file.rows).toBe(stored.length);
+          expect(readBack(resave(byteOrderMark + file.body, way))).toEqual(
+            stored.map((r) => [r.id, r.value]),
+          );
+        },
+      ),
+      runs,
+    );
+  });
+});
+
+const from = (chars: string, maxLength: number) =>
+  fc.string({ unit: fc.constantFrom(...chars), maxLength });
+
+/** Keys and values of every kind: the app's, near misses of them, and text that is none. */
+const anyId = fc.oneof(
+  appRecord.map((r) => r.id),
+  fc
+    .tuple(
+      fc.oneof(fc.nat(2 ** 53).map(sequenceLabel), from('0123456789AJ', 5)),
+      fc.constantFrom('#', '##', '-'),
+      fc.tuple(from('0123456789', 2), fc.constantFrom(...monthNames, 'jan'), from('0123456789', 4)),
+      fc.tuple(from('0123456789', 2), fc.constantFrom(...monthNames), from('0123456789', 4)),
+    )
+    .map(([label, hash, a, b]) => `${label}${hash}${a.join('/')}-${b.join('/')}`),
+  fc.string({ unit: 'binary', maxLength: 30 }),
+);
+const anyValue = fc.oneof(
+  appRecord.map((r) => r.value),
+  fc
+    .tuple(
+      fc.oneof(fc.double().map(String), from('0123456789.,-+eE', 8)),
+      fc.constantFrom(nbsp, ' ', ''),
+      fc.constantFrom('kg', 'lbs', 'KG', 'stone', '=1+1', 'kg/week', ''),
+      fc.constantFrom('/week', '', '/Week'),
+    )
+    .map((parts) => parts.join('')),
+  fc.string({ unit: 'binary', maxLength: 24 }),
+);
+
+describe('any record of the store', () => {
+  it('is written only when it is one the app writes, and then reads back the same', () => {
+    fc.assert(
+      fc.property(anyId, anyValue, (id, value) => {
+        const line = exportLine({ id, value });
+        const appWritten = typeof appKey(id) !== 'string' && typeof valueParts(value) !== 'string';
+        expect(typeof line === 'string').toBe(appWritten);
+        if (!appWritten) return;
+        const file = readBackup(exportCsv([{ id, value }]).body, anyDay);
+        expect(file).toEqual({ ok: true, rows: [{ line: 2, id, value }], skipped: [] });
+      }),
+      { numRuns: 5000, seed: runs.seed },
+    );
+  });
+
+  it('lets in from any line only a record a Save could have written', () => {
+    const cell = fc.oneof(anyId, anyValue, from('0123456789.,-kgbls"\r\n;', 10));
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(cell, { minLength: 1, maxLength: 6 }), { maxLength: 8 }),
+        (lines) => {
+          const text = ['id,start,saved,rate,unit', ...lines.map((cells) => cells.join(','))].join(
+            '\r\n',
+          );
+          const file = readBackup(text, anyDay);
+          expect(file.ok).toBe(true);
+          for (const row of file.ok ? file.rows : []) {
+            expect(typeof appKey(row.id)).not.toBe('string');
+            expect(typeof valueParts(row.value)).not.toBe('string');
+          }
+        },
+      ),
+      { numRuns: 3000, seed: runs.seed },
+    );
+  });
+});

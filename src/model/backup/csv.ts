@@ -1,0 +1,238 @@
+// The backup file: the saved rates as a CSV file (RFC 4180) that a spreadsheet opens, and the same
+// file read back, also after a spreadsheet has saved it again in its own dialect. Pure: the store
+// hands in what it holds and takes back the rows to merge.
+import { csvRecords, type CsvRecord, type Separator } from './csvRows';
+import { appKey, appValue, valueParts, type RecordProblem } from './csvRules';
+import { isoDate, localDate } from '../calendar';
+import { calendarDate, todayNumber } from '../calendar';
+
+export const csvHeader = 'id,start,saved,rate,unit';
+const columns = ['id', 'start', 'saved', 'rate', 'unit'] as const;
+type Column = (typeof columns)[number];
+
+/** A record as the store holds it. */
+export interface StoredRecord {
+  id: string;
+  value: string;
+}
+
+/** A record to merge into the store: its key and value in the app's own form. */
+export interface ImportRow {
+  /** The line of the file its row begins on; the header is line 1. */
+  line: number;
+  id: string;
+  value: string;
+}
+
+export type SkipReason =
+  | { kind: 'fields'; count: number; expected: number }
+  | { kind: 'quote' }
+  | { kind: RecordProblem }
+  /** Saved on a day that has not come yet, which no Save writes. */
+  | { kind: 'future' }
+  /** The same record as an earlier line. */
+  | { kind: 'repeat'; of: number }
+  /** The id of an earlier line with another value; the earlier line is the one merged. */
+  | { kind: 'clash'; of: number };
+
+export interface SkippedLine {
+  line: number;
+  /** The line it ends on, when it runs over several. */
+  lastLine?: number;
+  reason: SkipReason;
+}
+
+export type Refusal = 'empty' | 'header';
+
+export type BackupFile =
+  { ok: false; refusal: Refusal } | { ok: true; rows: ImportRow[]; skipped: SkippedLine[] };
+
+// ---- writing ----
+
+/**
+ * The file's line of a record when it is one the app could have written, which an import takes
+ * back exactly; otherwise why it is left out. No cell of such a line needs quotes, and none
+ * begins as a formula would.
+ */
+export function exportLine({ id, value }: StoredRecord): string | { leftOut: RecordProblem } {
+  const key = appKey(id);
+  if (typeof key === 'string') return { leftOut: key };
+  const parts = valueParts(value);
+  if (typeof parts === 'string') return { leftOut: parts };
+  return `${id},${key.start},${key.saved},${parts.rate},${parts.unit}`;
+}
+
+/** How many records an export left out for one reason. */
+export interface LeftOut {
+  reason: RecordProblem;
+  count: number;
+}
+
+/**
+ * The whole file of the records that have a line, in the order given: header and one CRLF-ended
+ * line per record, to follow the byte order mark in the file; and the records left out, by
+ * reason. The mark stays apart: a text of plain characters alone is kept in one byte a character
+ * and encoded faster, which takes the export of 10,000 records from 3.3 to 2.5 times a bare read.
+ */
+export function exportCsv(stored: readonly StoredRecord[]): {
+  body: string;
+  rows: number;
+  leftOut: LeftOut[];
+} {
+  const lines = [csvHeader];
+  const leftOut = new Map<RecordProblem, number>();
+  for (const record of stored) {
+    const line = exportLine(record);
+    if (typeof line === 'string') lines.push(line);
+    else leftOut.set(line.leftOut, (leftOut.get(line.leftOut) ?? 0) + 1);
+  }
+  return {
+    body: lines.join(crlf) + crlf,
+    rows: lines.length - 1,
+    leftOut: [...leftOut].map(([reason, count]) => ({ reason, count })),
+  };
+}
+
+export const byteOrderMark = '\ufeff';
+const crlf = '\r\n';
+
+/**
+ * The last day a record read from a file may have been saved on, as an ISO date: a Save writes the
+ * phone's own day, so a later one was never saved; the day after `now`'s local date still is, as
+ * a file may come from a phone whose day began before this one's.
+ */
+export function latestSavedDay(now: Date): string {
+  return isoDate(calendarDate(todayNumber(now) + 1));
+}
+
+/** kilotrend-rates-2024-02-19.csv, by the phone's local date. */
+export function exportFileName(now: Date): string {
+  return `kilotrend-rates-${isoDate(localDate(now))}.csv`;
+}
+
+// ---- reading ----
+
+/**
+ * The rows a backup file holds, each checked as a Save would have written it, and the lines that
+ * are skipped, with the reason. A file that is empty or whose first line does not name the five
+ * columns is refused as a whole. Of several lines with one id only the first is merged.
+ */
+export function readBackup(text: string, latest: string): BackupFile {
+  const reading = readingBackup(text, latest);
+  let step = reading.next();
+  while (!step.done) step = reading.next();
+  return step.value;
+}
+
+// How many lines readingBackup reads between two of its steps.
+const linesPerStep = 256;
+
+/**
+ * readBackup in steps, for a screen that must stay responsive over a long file: it yields the
+ * share of the text read so far, 0 to 1, every few hundred lines, and returns the file.
+ */
+export function* readingBackup(text: string, latest: string): Generator<number, BackupFile, void> {
+  const body = text.startsWith(byteOrderMark) ? text.slice(1) : text;
+  if (body.trim() === '') return { ok: false, refusal: 'empty' };
+  const header = readHeader(body);
+  if (!header) return { ok: false, refusal: 'header' };
+  const rows: ImportRow[] = [];
+  const skipped: SkippedLine[] = [];
+  const seen = new Map<string, ImportRow>();
+  let read = 0;
+  for (const record of csvRecords(body, header.separator, header.end, header.nextLine)) {
+    if (++read % linesPerStep === 0) yield record.end / body.length;
+    const { line } = record;
+    const fields = trimmed(record.fields, header.width);
+    // A blank line holds no record.
+    if (fields.every((cell) => cell === '')) continue;
+    const row = readRow(line, record, fields, header, latest);
+    if ('kind' in row) {
+      const lastLine = record.lastLine > line ? record.lastLine : undefined;
+      skipped.push(lastLine ? { line, lastLine, reason: row } : { line, reason: row });
+      continue;
+    }
+    const first = seen.get(row.id);
+    if (first) {
+      const kind = first.value === row.value ? 'repeat' : 'clash';
+      skipped.push({ line, reason: { kind, of: first.line } });
+      continue;
+    }
+    seen.set(row.id, row);
+    rows.push(row);
+  }
+  return { ok: true, rows, skipped };
+}
+
+interface Header {
+  separator: Separator;
+  /** Where each of the five columns stands. */
+  at: Record<Column, number>;
+  /** How many columns the header names; the five need a line at least `needed` fields long. */
+  width: number;
+  needed: number;
+  /** Where the first line after the header begins, and its number. */
+  end: number;
+  nextLine: number;
+}
+
+// The byte order mark of a UTF-8 file that a spreadsheet opened as Latin-1 (its default on some
+// systems) and saved again as UTF-8: it stands in the first cell, quoted.
+const misreadMark = /^\u00ef\u00bb\u00bf/;
+
+// A spreadsheet writes ";" where a comma is the decimal point, and tabs in a "Unicode text" save.
+const separators: Separator[] = [',', ';', '\t'];
+
+/**
+ * The header line read with the separator under which it names the five columns, wherever they
+ * stand, in any case and with spaces around; other named columns are left aside. Null when no
+ * separator gives the five once each.
+ */
+function readHeader(text: string): Header | null {
+  for (const separator of separators) {
+    const first = csvRecords(text, separator).next();
+    if (first.done || first.value.open) return null;
+    const names = trimmed(first.value.fields, columns.length).map((name, i) =>
+      (i === 0 ? name.replace(misreadMark, '') : name).trim().toLowerCase(),
+    );
+    const at = {} as Record<Column, number>;
+    for (const column of columns) {
+      if (names.indexOf(column) < 0 || names.indexOf(column) !== names.lastIndexOf(column)) break;
+      at[column] = names.indexOf(column);
+    }
+    if (Object.keys(at).length < columns.length) continue;
+    const needed = Math.max(...Object.values(at)) + 1;
+    const { end, lastLine } = first.value;
+    return { separator, at, width: names.length, needed, end, nextLine: lastLine + 1 };
+  }
+  return null;
+}
+
+/** The fields without the empty ones a spreadsheet may add after the last column. */
+function trimmed(fields: string[], width: number): string[] {
+  let length = fields.length;
+  while (length > width && fields[length - 1] === '') length--;
+  return fields.slice(0, length);
+}
+
+function readRow(
+  line: number,
+  record: CsvRecord,
+  fields: string[],
+  header: Header,
+  latest: string,
+): ImportRow | SkipReason {
+  if (record.open) return { kind: 'quote' };
+  if (fields.length < header.needed || fields.length > header.width) {
+    return { kind: 'fields', count: fields.length, expected: header.width };
+  }
+  // The two date columns are there for the spreadsheet, which may write them in its own way; the
+  // id holds the same two days, and it alone is read.
+  const id = fields[header.at.id] as string;
+  const key = appKey(id);
+  if (typeof key === 'string') return { kind: key };
+  if (key.saved > latest) return { kind: 'future' };
+  const value = appValue(fields[header.at.rate] as string, fields[header.at.unit] as string);
+  if ('problem' in value) return { kind: value.problem };
+  return { line, id, value: value.value };
+}

@@ -1,0 +1,45 @@
+// The plan a history screen is opened for, read from the forwarded list of its dashboard. A list
+// that is missing or broken still gives a plan: kilograms and the recommended band, so the saved
+// records are shown all the same.
+import { parseCalendarDate } from '../calendar';
+import { dayNumber } from '../calendar';
+import { type Fields, readPlan } from '../params';
+import { readNumber } from '../number';
+import { type Band, goalBand, isLoss, recommendedBand } from '../rate';
+import type { Unit } from '../units';
+
+/** Which way the plan goes, read as the dashboard reads it; null when the list names no goal. */
+export type PlanDirection = 'loss' | 'gain' | null;
+
+export interface HistoryPlan {
+  unit: Unit;
+  goal: string | undefined;
+  direction: PlanDirection;
+  /** The band the records are judged against, as its texts stand in the address. */
+  band: Band;
+  /** The day number of the plan's start date; NaN when the list names no day. */
+  startDay: number;
+}
+
+export function historyPlan(fields: Fields): HistoryPlan {
+  const { sys, date, goal, mi, ma } = readPlan(fields);
+  const unit: Unit = sys === 'lbs' ? 'lbs' : 'kg';
+  const own = goalBand(unit, mi ?? '', ma ?? '');
+  const start = parseCalendarDate(date);
+  return {
+    unit,
+    goal,
+    // The dashboard counts a plan as a loss only when its goal is "lost"; any other goal it
+    // reads as a gain ("gained", as some hand-written addresses spell it, included).
+    direction: goal === undefined || goal === '' ? null : isLoss(goal) ? 'loss' : 'gain',
+    band: usable(own) ? own : recommendedBand(unit),
+    startDay: start ? dayNumber(start.year, start.month, start.day) : NaN,
+  };
+}
+
+/** Both ends read as numbers, the lower first: a band that anything can fall inside. */
+function usable([mi, ma]: Band): boolean {
+  const low = readNumber(mi);
+  const high = readNumber(ma);
+  return Number.isFinite(low) && Number.isFinite(high) && low <= high;
+}

@@ -1,0 +1,267 @@
+// What the backup section says after an export or an import, in English (history) and Spanish
+// (history2): with the export, the file's name and the records it left out; with an import, its
+// summary or why the file was refused. Loaded with the code that does them.
+import type {
+  ImportRow,
+  LeftOut,
+  Refusal,
+  SkipReason,
+  SkippedLine,
+} from '../../../model/backup/csv';
+import type { RecordProblem } from '../../../model/backup/csvRules';
+import { maxFileMegabytes } from '../../../model/backup/csvText';
+import type { ImportTotals } from '../../../store/backup';
+import type { Lang } from './backupWords';
+
+/** A file refused before any of it was merged; 'tooLarge' before it was even read. */
+export type FileRefusal = Refusal | 'tooLarge' | 'unreadable' | 'noRates';
+
+export interface BackupMessages {
+  nothingToExport: string;
+  exported: (rates: number, fileName: string) => string;
+  /** The records an export left out, by reason; empty when it left none out. */
+  leftOut: (leftOut: readonly LeftOut[]) => string;
+  importing: (percent: number) => string;
+  refused: Record<FileRefusal, string>;
+  summary: (totals: ImportTotals, skipped: readonly SkippedLine[]) => string;
+}
+
+// A long list of skipped or conflicting lines names the first few and counts the rest.
+const linesNamed = 10;
+
+const plural = (n: number, one: string, many: string): string => (n === 1 ? one : many);
+
+/** How a language names a line, a run of lines and the rest of a long list. */
+interface LineWords {
+  line: (line: number, lastLine?: number) => string;
+  more: (rest: number) => string;
+}
+
+const englishLines: LineWords = {
+  line: (line, lastLine) => (lastLine ? `lines ${line} to ${lastLine}` : `line ${line}`),
+  more: (rest) => `and ${rest} more`,
+};
+
+// Why an export left a record out: [with one record, with several].
+const englishLeftOut: Record<RecordProblem, [string, string]> = {
+  id: ['its key is not one the app writes', 'whose key is not one the app writes'],
+  day: ['its date names no day', 'whose date names no day'],
+  label: ['its number is above 10000000', 'whose number is above 10000000'],
+  rate: ['its rate is not one the app writes', 'whose rate is not one the app writes'],
+  rateRange: ['its rate is out of range', 'whose rate is out of range'],
+  unit: ['its unit is not kg or lbs', 'whose unit is not kg or lbs'],
+};
+
+const english: BackupMessages = {
+  nothingToExport: 'There are no saved rates to export.',
+  exported: (n, name) => `Exported ${n} ${plural(n, 'rate', 'rates')} to ${name}.`,
+  leftOut: (leftOut) =>
+    leftOutText(leftOut, englishLeftOut, (n) => `${n} ${plural(n, 'record', 'records')} left out`),
+  importing: (percent) => `Importing… ${percent}%`,
+  refused: {
+    empty: 'The file is empty: nothing was imported.',
+    header:
+      'This is not a Kilotrend PRO file: its first line must name the columns ' +
+      '"id,start,saved,rate,unit". Nothing was imported.',
+    tooLarge: `The file is larger than ${maxFileMegabytes} MB: nothing was imported.`,
+    unreadable: 'The file could not be read: nothing was imported.',
+    noRates: 'The file holds no rates: nothing was imported.',
+  },
+  summary(totals, skipped) {
+    const { imported, already, conflicts, notImported, outcome } = totals;
+    const parts = [`Imported ${imported} ${plural(imported, 'rate', 'rates')}.`];
+    if (already > 0) parts.push(`${already} ${plural(already, 'was', 'were')} already there.`);
+    if (conflicts.length > 0) {
+      const n = conflicts.length;
+      parts.push(
+        `${n} ${plural(n, 'conflict kept as it was', 'conflicts kept as they were')}: ${conflictList(conflicts, englishLines)}.`,
+      );
+    }
+    if (skipped.length > 0) {
+      const n = skipped.length;
+      parts.push(
+        `${n} ${plural(n, 'line', 'lines')} skipped: ${lineList(skipped, englishLines, englishReason)}.`,
+      );
+    }
+    if (outcome !== 'done') {
+      const cause = {
+        full: "The browser's storage for this app is full",
+        unavailable: "The phone's storage cannot be used",
+        busy: 'Another screen of the app is saving; try again',
+      }[outcome];
+      parts.push(
+        `${cause}: ${notImported} ${plural(notImported, 'rate was', 'rates were')} not imported.`,
+      );
+    }
+    return parts.join(' ');
+  },
+};
+
+function englishReason(reason: SkipReason): string {
+  switch (reason.kind) {
+    case 'fields':
+      return `it has ${reason.count} ${plural(reason.count, 'field', 'fields')}, not ${reason.expected}`;
+    case 'quote':
+      return 'a quote is never closed';
+    case 'id':
+      return 'the id is not one the app writes';
+    case 'day':
+      return 'the date names no day';
+    case 'label':
+      return "the id's number is above 10000000";
+    case 'future':
+      return 'it was saved on a day still to come';
+    case 'rate':
+      return 'the rate is not a number with at most two decimals';
+    case 'rateRange':
+      return 'the rate is out of range';
+    case 'unit':
+      return 'the unit is not kg or lbs';
+    case 'repeat':
+      return `the same as line ${reason.of}`;
+    case 'clash':
+      return `the id of line ${reason.of} with another rate`;
+  }
+}
+
+const spanishLines: LineWords = {
+  line: (line, lastLine) => (lastLine ? `líneas ${line} a ${lastLine}` : `línea ${line}`),
+  more: (rest) => `y ${rest} más`,
+};
+
+const spanishLeftOut: Record<RecordProblem, [string, string]> = {
+  id: ['su id no es uno de los que escribe la app', 'cuyo id no es uno de los que escribe la app'],
+  day: ['su fecha no existe', 'cuya fecha no existe'],
+  label: ['su número pasa de 10000000', 'cuyo número pasa de 10000000'],
+  rate: [
+    'su ratio no es uno de los que escribe la app',
+    'cuyo ratio no es uno de los que escribe la app',
+  ],
+  rateRange: ['su ratio está fuera de rango', 'cuyo ratio está fuera de rango'],
+  unit: ['su unidad no es kg ni lbs', 'cuya unidad no es kg ni lbs'],
+};
+
+const spanish: BackupMessages = {
+  nothingToExport: 'No hay ratios almacenados que exportar.',
+  exported: (n, name) =>
+    `${plural(n, 'Se exportó', 'Se exportaron')} ${n} ${plural(n, 'ratio', 'ratios')} a ${name}.`,
+  leftOut: (leftOut) =>
+    leftOutText(
+      leftOut,
+      spanishLeftOut,
+      (n) => `${n} ${plural(n, 'registro quedó fuera', 'registros quedaron fuera')}`,
+    ),
+  importing: (percent) => `Importando… ${percent} %`,
+  refused: {
+    empty: 'El archivo está vacío: no se importó nada.',
+    header:
+      'Este no es un archivo de Kilotrend PRO: su primera línea debe nombrar las columnas ' +
+      '"id,start,saved,rate,unit". No se importó nada.',
+    tooLarge: `El archivo ocupa más de ${maxFileMegabytes} MB: no se importó nada.`,
+    unreadable: 'No se pudo leer el archivo: no se importó nada.',
+    noRates: 'El archivo no contiene ratios: no se importó nada.',
+  },
+  summary(totals, skipped) {
+    const { imported, already, conflicts, notImported, outcome } = totals;
+    const parts = [
+      `${plural(imported, 'Se importó', 'Se importaron')} ${imported} ${plural(imported, 'ratio', 'ratios')}.`,
+    ];
+    if (already > 0) parts.push(`${already} ya ${plural(already, 'estaba', 'estaban')}.`);
+    if (conflicts.length > 0) {
+      const n = conflicts.length;
+      parts.push(
+        `${n} ${plural(n, 'conflicto se conservó como estaba', 'conflictos se conservaron como estaban')}: ${conflictList(conflicts, spanishLines)}.`,
+      );
+    }
+    if (skipped.length > 0) {
+      const n = skipped.length;
+      parts.push(
+        `${n} ${plural(n, 'línea omitida', 'líneas omitidas')}: ${lineList(skipped, spanishLines, spanishReason)}.`,
+      );
+    }
+    if (outcome !== 'done') {
+      const cause = {
+        full: 'El almacenamiento del navegador para esta app está lleno',
+        unavailable: 'No se puede usar el almacenamiento del teléfono',
+        busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo',
+      }[outcome];
+      parts.push(
+        `${cause}: ${notImported} ${plural(notImported, 'ratio no se importó', 'ratios no se importaron')}.`,
+      );
+    }
+    return parts.join(' ');
+  },
+};
+
+function spanishReason(reason: SkipReason): string {
+  switch (reason.kind) {
+    case 'fields':
+      return `tiene ${reason.count} ${plural(reason.count, 'campo', 'campos')}, no ${reason.expected}`;
+    case 'quote':
+      return 'unas comillas no se cierran';
+    case 'id':
+      return 'el id no es uno de los que escribe la app';
+    case 'day':
+      return 'la fecha no existe';
+    case 'label':
+      return 'el número del id pasa de 10000000';
+    case 'future':
+      return 'se guardó en un día que aún no ha llegado';
+    case 'rate':
+      return 'el ratio no es un número con dos decimales como mucho';
+    case 'rateRange':
+      return 'el ratio está fuera de rango';
+    case 'unit':
+      return 'la unidad no es kg ni lbs';
+    case 'repeat':
+      return `igual que la línea ${reason.of}`;
+    case 'clash':
+      return `el id de la línea ${reason.of} con otro ratio`;
+  }
+}
+
+/** "line 7, the date names no day; lines 9 to 12, …", the first few named and the rest counted. */
+function lineList(
+  skipped: readonly SkippedLine[],
+  words: LineWords,
+  reasonText: (reason: SkipReason) => string,
+): string {
+  return namedList(
+    skipped.map(
+      ({ line, lastLine, reason }) => `${words.line(line, lastLine)}, ${reasonText(reason)}`,
+    ),
+    words,
+  );
+}
+
+/** "line 4, 00#01/Jan/2024-08/Jan/2024; …", the first few named and the rest counted. */
+function conflictList(conflicts: readonly ImportRow[], words: LineWords): string {
+  return namedList(
+    conflicts.map(({ line, id }) => `${words.line(line)}, ${id}`),
+    words,
+  );
+}
+
+function namedList(items: readonly string[], words: LineWords): string {
+  const named = items.slice(0, linesNamed);
+  const rest = items.length - named.length;
+  if (rest > 0) named.push(words.more(rest));
+  return named.join('; ');
+}
+
+/** "1 record left out: its date names no day." or "3 records left out: 2 whose …, 1 whose …." */
+function leftOutText(
+  leftOut: readonly LeftOut[],
+  reasons: Record<RecordProblem, [string, string]>,
+  counted: (n: number) => string,
+): string {
+  const total = leftOut.reduce((sum, { count }) => sum + count, 0);
+  if (total === 0) return '';
+  const why =
+    total === 1
+      ? reasons[(leftOut[0] as LeftOut).reason][0]
+      : leftOut.map(({ reason, count }) => `${count} ${reasons[reason][1]}`).join(', ');
+  return `${counted(total)}: ${why}.`;
+}
+
+export const backupMessages: Record<Lang, BackupMessages> = { en: english, es: spanish };

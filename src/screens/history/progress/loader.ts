@@ -1,0 +1,25 @@
+// The progress section (progress.ts) stands below the first screenful, which does not need its
+// code: the code is asked for as the screen starts, and the part below is built once it has come
+// (or failed to come, when the screen goes on without the section).
+import type { HistoryPlan } from '../../../model/history/plan';
+import type { History } from '../../../model/history/history';
+import type { Words } from '../words';
+
+type Build = (history: History, plan: HistoryPlan, words: Words) => HTMLElement;
+
+let build: Build | undefined;
+let loading: Promise<unknown> | undefined;
+
+// Apart, so that the bundler sees a plain lazy import (see plainLazyImports in vite.config.ts).
+const fetchProgress = () => import('./section');
+
+/** Settles once the section can be built, or cannot. */
+export const loadProgress = (): Promise<unknown> =>
+  (loading ??= fetchProgress().then(
+    async (module) => (build = await module.default),
+    () => undefined,
+  ));
+
+/** The section, once its code has come; nothing where it could not. */
+export const progressBlocks = (history: History, plan: HistoryPlan, words: Words): HTMLElement[] =>
+  build ? [build(history, plan, words)] : [];

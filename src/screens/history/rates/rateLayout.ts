@@ -1,0 +1,197 @@
+import { dayLabel } from '../../../model/dayLabels';
+import type { HistoryRecord } from '../../../model/history/history';
+import type { HistoryPlan } from '../../../model/history/plan';
+import type { ChartSeries } from '../../../model/history/series';
+import { fixed, readNumber } from '../../../model/number';
+import { recommendedBand } from '../../../model/rate';
+import { type RateRange, rateSpan, usualRates } from '../../../model/history/rateRange';
+import { linearScale, niceTicks } from '../../../model/scale';
+import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../../ui/chart';
+import { dayAxis, line, round } from '../axes';
+import { bandText } from '../format';
+import type { Words } from '../words';
+
+// The history chart laid out in its own units: 340 × 230, about one CSS pixel each on a phone, so
+// its 11 px labels read as the text around them.
+const width = 340;
+const height = 230;
+const plot = { left: 40, right: 332, top: 20, bottom: 190 };
+
+export interface ChartLayout {
+  drawing: ChartDrawing;
+  /** The record behind each dot. */
+  records: HistoryRecord[];
+}
+
+export function chartLayout(chart: ChartSeries, plan: HistoryPlan, words: Words): ChartLayout {
+  const x = dayAxis(chart.days, words.lang, plot, 'chart');
+  const drawnRates = chart.series.flatMap((series) => series.points.map((record) => record.rate));
+  const usual = usualRates(drawnRates, bandEnds(plan));
+  const y = rateAxis(rateSpan(drawnRates, usual), plan);
+  const shapes: ChartShape[] = [...y.grid, ...bands(plan, y.place), ...x.marks];
+  const texts: ChartText[] = [...y.labels, ...x.labels, unitLabel(plan, words)];
+  const { dots, records, lines, initial } = seriesShapes(chart, x.place, y.place, usual);
+  const [low, high] = chart.rates;
+  return {
+    drawing: {
+      width,
+      height,
+      label: words.chartSummary({
+        count: chart.drawable,
+        first: dayLabel(chart.days[0], words.lang),
+        last: dayLabel(chart.days[1], words.lang),
+        low: fixed(low, 2),
+        high: fixed(high, 2),
+        unit: plan.unit,
+        band: bandText(plan),
+      }),
+      shapes: [...shapes, ...lines],
+      texts,
+      dots,
+      dotAttrs: { 'data-point': '' },
+      keyOrder: timeOrder(records),
+      initial,
+    },
+    records,
+  };
+}
+
+/** The ends of the plan's band and of the unit's recommended band, as numbers. */
+const bandEnds = (plan: HistoryPlan): number[] => [
+  ...plan.band.map(readNumber),
+  ...recommendedBand(plan.unit).map(readNumber),
+];
+
+function rateAxis([low, high]: [number, number], plan: HistoryPlan) {
+  const ends = [low, high, ...bandEnds(plan)];
+  const finite = ends.filter(Number.isFinite);
+  const ticks = niceTicks(Math.min(...finite), Math.max(...finite), 6);
+  const bottom = ticks.values[0] as number;
+  const top = ticks.values[ticks.values.length - 1] as number;
+  const place = linearScale(bottom, top, plot.bottom, plot.top);
+  const grid = ticks.values.map((v) =>
+    line(
+      plot.left,
+      place(v),
+      plot.right,
+      place(v),
+      v === 0 && bottom < 0 ? 'chart-zero' : 'chart-grid',
+    ),
+  );
+  const labels = ticks.values.map((v): ChartText => ({
+    x: plot.left - 5,
+    y: place(v) + 4,
+    lines: [fixed(v, ticks.decimals)],
+    className: 'chart-label',
+    anchor: 'end',
+  }));
+  return { place, grid, labels };
+}
+
+/** The plan's band as a stripe, the recommended band of the unit as a dashed outline over it. */
+function bands(plan: HistoryPlan, place: (v: number) => number): ChartShape[] {
+  const stripe = (mi: number, ma: number, className: string, attrs = {}): ChartShape => ({
+    tag: 'rect',
+    attrs: {
+      x: plot.left,
+      y: place(ma),
+      width: plot.right - plot.left,
+      height: Math.max(1, place(mi) - place(ma)),
+      class: className,
+      ...attrs,
+    },
+  });
+  const [mi, ma] = plan.band.map(readNumber) as [number, number];
+  const [ri, ra] = recommendedBand(plan.unit).map(readNumber) as [number, number];
+  return [stripe(mi, ma, 'chart-band', { 'data-band': '' }), stripe(ri, ra, 'chart-recommended')];
+}
+
+function unitLabel(plan: HistoryPlan, words: Words): ChartText {
+  return {
+    x: 4,
+    y: 11,
+    lines: [words.perWeek(plan.unit)],
+    className: 'chart-unit',
+    anchor: 'start',
+  };
+}
+
+function seriesShapes(
+  chart: ChartSeries,
+  x: (day: number) => number,
+  y: (rate: number) => number,
+  usual: RateRange,
+) {
+  const anyViewed = chart.series.some((s) => s.viewed);
+  // The viewed plan is drawn last, on top of the others.
+  const drawn = [...chart.series].sort((a, b) => Number(a.viewed) - Number(b.viewed));
+  const lines: ChartShape[] = [];
+  const dots: ChartDot[] = [];
+  const records: HistoryRecord[] = [];
+  // The dot picked first: the latest saved of the strongest drawn.
+  let initial = 0;
+  let latest = -Infinity;
+  // Many plans over many years: the others fade into a background for the viewed one.
+  const crowded = chart.series.reduce((sum, s) => sum + s.points.length, 0) > 300;
+  const strongDense = chart.series.some((s) => (s.viewed || !anyViewed) && s.points.length > 60);
+  const strongR = strongDense ? 2.6 : 4;
+  for (const series of drawn) {
+    const strong = series.viewed || !anyViewed;
+    const dense = series.points.length > 60;
+    // Another plan's dots are always smaller than the viewed plan's.
+    const r = strong ? strongR : Math.min(crowded ? 1.5 : dense ? 1.8 : 2.6, strongR - 0.8);
+    const className = strong
+      ? 'chart-dot'
+      : crowded
+        ? 'chart-dot dot-other dot-faint'
+        : 'chart-dot dot-other';
+    const placed = series.points.map((record) => {
+      // A rate far outside the others stands at the chart's edge, marked, and keeps its value.
+      const outlier = record.rate > usual.high ? 'high' : record.rate < usual.low ? 'low' : null;
+      const cy = outlier === 'high' ? plot.top : outlier === 'low' ? plot.bottom : y(record.rate);
+      return { record, outlier, cx: round(x(record.saved)), cy: round(cy) };
+    });
+    for (const { record, outlier, cx, cy } of placed) {
+      if (strong && record.saved >= latest) {
+        latest = record.saved;
+        initial = dots.length;
+      }
+      dots.push({
+        cx,
+        cy,
+        r,
+        className: outlier ? `${className} dot-outlier` : className,
+        attrs: {
+          'data-id': record.entry.fecha,
+          'data-rate': fixed(record.rate, 2),
+          'data-verdict': record.verdict,
+          ...(outlier ? { 'data-outlier': outlier } : {}),
+        },
+      });
+      records.push(record);
+    }
+    if (placed.length > 1) {
+      // A dense series is drawn with a thin line, so that it reads as a line and not a blob.
+      const lineClass = strong ? 'chart-line' : 'chart-line chart-line-other';
+      lines.push({
+        tag: 'polyline',
+        attrs: {
+          points: placed.map(({ cx, cy }) => `${cx},${cy}`).join(' '),
+          class: dense ? `${lineClass} chart-line-dense` : lineClass,
+        },
+      });
+    }
+  }
+  return { dots, records, lines, initial };
+}
+
+/** The dots in the order of time: by saved day, then by label, whatever plan they belong to. */
+function timeOrder(records: readonly HistoryRecord[]): number[] {
+  return records
+    .map((_, i) => i)
+    .sort((a, b) => {
+      const first = records[a] as HistoryRecord;
+      const second = records[b] as HistoryRecord;
+      return first.saved - second.saved || first.entry.num - second.entry.num;
+    });
+}

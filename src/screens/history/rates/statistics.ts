@@ -1,0 +1,58 @@
+import type { HistoryPlan } from '../../../model/history/plan';
+import type { HistoryView } from '../../../model/history/series';
+import type { HistoryStats } from '../../../model/history/stats';
+import { readNumber } from '../../../model/number';
+import { h, type Child } from '../../../ui/h';
+import { rateText } from '../format';
+import type { Words } from '../words';
+
+/**
+ * The statistics of the records the view covers, as tiles: saves, last, average, lowest, highest,
+ * in band; the note under them says which records they cover.
+ */
+export function statisticsBlock(
+  words: Words,
+  plan: HistoryPlan,
+  stats: HistoryStats,
+  view: HistoryView,
+): HTMLElement {
+  const { saved, inBand } = stats;
+  const tile = (label: string, value: Child, className = ''): HTMLElement =>
+    h('div', { class: `tile ${className}` }, h('dt', {}, label), h('dd', {}, value));
+  const badge = (stat: string, text: string, colour: string): HTMLElement =>
+    h('span', { class: `tile-badge c-${colour}`, 'data-stat': stat }, text);
+  return h(
+    'section',
+    { class: 'history-stats', 'aria-labelledby': 'stats-heading' },
+    h('h2', { id: 'stats-heading' }, words.stats.heading),
+    h(
+      'dl',
+      { class: 'tiles' },
+      tile(
+        words.stats.count,
+        h('span', { 'data-stat': 'count' }, String(saved.saves)),
+        'tile-third',
+      ),
+      tile(
+        words.stats.last,
+        // The dashboard writes its last value short (0.4); here it has the two decimals of
+        // every other figure on the screen.
+        badge('last', rateText(readNumber(saved.weightprogresslast)), saved.lastColour),
+        'tile-third',
+      ),
+      tile(words.stats.average, badge('average', saved.average, saved.averageColour), 'tile-third'),
+      tile(words.stats.min, h('span', { 'data-stat': 'min' }, rateText(stats.min)), 'tile-half'),
+      tile(words.stats.max, h('span', { 'data-stat': 'max' }, rateText(stats.max)), 'tile-half'),
+      tile(
+        words.stats.inBandLabel,
+        h(
+          'span',
+          { 'data-stat': 'in-band' },
+          words.stats.inBand(inBand.inside, inBand.of, inBand.percent),
+        ),
+        'tile-wide',
+      ),
+    ),
+    h('p', { class: 'tiles-unit' }, words.stats.unitNote(plan.unit, view)),
+  );
+}
