@@ -76,6 +76,52 @@ export default tseslint.config(
     ['sw', 'scripts'],
     'is the worker and its registration: it imports only scripts/.',
   ),
+  // The history's lazy rooms: the progress section and the backup's actions load after the first
+  // screenful, through their loaders alone (progress/loader.ts, and the backup section's dynamic
+  // import of its actions). A static import from anywhere else would pull them into the first
+  // screenful; types cost nothing and may be shared.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/screens/history/progress/**', 'src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(?:^|/)progress/(?!loader$)[^/]+$',
+              allowTypeImports: true,
+              message:
+                'The progress section loads after the first screenful: import progress/loader.',
+            },
+            {
+              regex: '(?:^|/)backupActions$',
+              allowTypeImports: true,
+              message:
+                'The backup actions load on first use: import() them from the backup section.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/history/progress/loader.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(?!loader$)',
+              allowTypeImports: true,
+              message: 'The loader asks for the section with import(), so it loads apart.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Tests of a screen may seed the store they read, as a person's earlier saves would have.
     files: ['src/**/*.ts'],

@@ -1,14 +1,8 @@
-// What the history chart draws: per plan, its records in the order of the days they were saved,
-// thinned to what a phone can show, and how many records cannot be drawn, and why.
-import {
-  type Figures,
-  type History,
-  type HistoryRecord,
-  type LeftOutReason,
-  noFigures,
-  type PlanGroup,
-} from './history';
+// What the rate chart draws of a view: per plan, its records in the order of the days they were
+// saved, thinned to what a phone can show, and how many records cannot be drawn, and why.
+import type { History, HistoryRecord, LeftOutReason, PlanGroup } from './history';
 import { thinSeries } from './thin';
+import type { HistoryView } from './view';
 
 export interface Series {
   /** Index into History.plans. */
@@ -18,9 +12,6 @@ export interface Series {
   /** The records to draw, in the order of their saved days (ties oldest label first). */
   points: HistoryRecord[];
 }
-
-/** Which plans the chart and the statistics cover: every plan, or the viewed one alone. */
-export type HistoryView = 'all' | 'own';
 
 export interface ChartSeries {
   series: Series[];
@@ -35,25 +26,6 @@ export interface ChartSeries {
 /** Points per plan at most, and over all plans together about this many. */
 export const perPlan = 300;
 export const overall = 1200;
-
-/** The records of the plans a view covers, newest label first. */
-export function viewRecords(
-  history: History,
-  viewedDay: number,
-  view: HistoryView,
-): HistoryRecord[] {
-  if (view === 'all') return history.records;
-  return viewedPlan(history, viewedDay)?.records ?? [];
-}
-
-/** The figures of the plans a view covers. */
-export function viewFigures(history: History, viewedDay: number, view: HistoryView): Figures {
-  if (view === 'all') return history.figures;
-  return viewedPlan(history, viewedDay)?.figures ?? noFigures();
-}
-
-const viewedPlan = (history: History, viewedDay: number): PlanGroup | undefined =>
-  history.plans.find((group) => group.startDay === viewedDay);
 
 /** The series of every plan the view covers. */
 export function chartSeries(history: History, viewedDay: number, view: HistoryView): ChartSeries {
@@ -102,31 +74,4 @@ export function target(count: number, drawable: number, plans: number): number {
   const share = Math.round((overall * count) / Math.max(1, drawable));
   const floor = Math.min(60, Math.max(3, Math.floor(overall / plans)));
   return Math.min(perPlan, Math.max(share, floor));
-}
-
-/** True when the chart can narrow to the viewed plan: it has records to draw, and others share the chart. */
-export function canNarrow(history: History, viewedDay: number): boolean {
-  const own = viewRecords(history, viewedDay, 'own');
-  return history.plans.length > 1 && own.some((record) => record.leftOut === null);
-}
-
-/**
- * The view a screen opens on: the viewed plan alone when it is lost among the others, covering
- * under a quarter of the days drawn on a chart that holds more than a handful of points; every
- * plan otherwise.
- */
-export function initialView(history: History, viewedDay: number): HistoryView {
-  if (!canNarrow(history, viewedDay)) return 'all';
-  const drawable = history.records.filter((record) => record.leftOut === null);
-  if (drawable.length <= crowdedFrom) return 'all';
-  const own = drawable.filter((record) => history.plans[record.plan]?.startDay === viewedDay);
-  return span(own) < span(drawable) / 4 ? 'own' : 'all';
-}
-
-/** Points that read one by one; more than this on one chart and a small plan is lost among them. */
-const crowdedFrom = 60;
-
-function span(records: readonly HistoryRecord[]): number {
-  const days = records.map((record) => record.saved);
-  return days.reduce((a, b) => Math.max(a, b)) - days.reduce((a, b) => Math.min(a, b));
 }

@@ -1,20 +1,24 @@
-// The time axis both history charts share: days across, ticks a week, a month or a year apart,
-// labels of one or two lines, and the two lines of plain shapes the charts draw with.
+// The axes both history charts share, so that they stand one above the other as one picture: the
+// same size and plotting area, the same days across (a day stands at the same place on both), ticks
+// a week, a month or a year apart with labels of one or two lines, and a value axis of round
+// ticks. The charts are laid out in their own units, about one CSS pixel each on a phone, so their
+// 11 px labels read as the text around them.
 import { dateTicks } from '../../model/history/dateTicks';
 import type { Language } from '../../model/params';
-import { linearScale } from '../../model/scale';
+import { fixed as fixedText } from '../../model/number';
+import { linearScale, niceTicks } from '../../model/scale';
 import type { ChartShape, ChartText } from '../../ui/chart';
 
-/** The plotting area of a chart, in its own units. */
-export interface Plot {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
+/** A chart's size in its own units. */
+export const chartSize = { width: 340, height: 230 } as const;
+
+/** The plotting area of both charts: room on the left for the value labels, below for the days. */
+export const plot = { left: 44, right: 332, top: 20, bottom: 190 } as const;
+
+export type Plot = typeof plot;
 
 /** Where each day stands, the axis line with its ticks, and the tick labels, classed `<kind>-axis` and `<kind>-label`. */
-export function dayAxis([first, last]: [number, number], lang: Language, plot: Plot, kind: string) {
+export function dayAxis([first, last]: readonly [number, number], lang: Language, kind: string) {
   // A few days of margin on each side, so the first and last dots are not cut by the frame.
   const pad = Math.max(1.5, (last - first) * 0.04);
   const place = linearScale(first - pad, last + pad, plot.left, plot.right);
@@ -56,3 +60,36 @@ export function line(
 
 /** A coordinate to a tenth of a unit: enough on a phone, and short in the markup. */
 export const round = (v: number): number => Math.round(v * 10) / 10;
+
+/**
+ * Where each value stands between round ticks that hold `low` and `high`, the grid line of each
+ * tick (`zeroClass` for the line at zero where the axis runs below it), and the tick labels.
+ */
+export function valueAxis(low: number, high: number, kind: string, zeroClass = `${kind}-grid`) {
+  const ticks = niceTicks(low, high, 6);
+  const bottom = ticks.values[0] as number;
+  const top = ticks.values[ticks.values.length - 1] as number;
+  const place = linearScale(bottom, top, plot.bottom, plot.top);
+  const grid = ticks.values.map((v) =>
+    line(
+      plot.left,
+      place(v),
+      plot.right,
+      place(v),
+      v === 0 && bottom < 0 ? zeroClass : `${kind}-grid`,
+    ),
+  );
+  const labels = ticks.values.map((v): ChartText => ({
+    x: plot.left - 5,
+    y: place(v) + 4,
+    lines: [fixedText(v, ticks.decimals)],
+    className: `${kind}-label`,
+    anchor: 'end',
+  }));
+  return { place, grid, labels };
+}
+
+/** A label in the chart's top left corner naming what the values are. */
+export function unitText(text: string, className: string): ChartText {
+  return { x: 4, y: 11, lines: [text], className, anchor: 'start' };
+}

@@ -4,7 +4,7 @@
 import type { Language } from '../../model/params';
 import type { LeftOutReason } from '../../model/history/history';
 import type { PlanDirection } from '../../model/history/plan';
-import type { HistoryView } from '../../model/history/series';
+import type { HistoryView } from '../../model/history/view';
 import type { RateVerdict } from '../../model/rate';
 import type { BackupWords } from './backup/backupWords';
 

@@ -1,25 +1,52 @@
-// The progress section (progress.ts) stands below the first screenful, which does not need its
-// code: the code is asked for as the screen starts, and the part below is built once it has come
-// (or failed to come, when the screen goes on without the section).
-import type { HistoryPlan } from '../../../model/history/plan';
+// The progress section stands below the first screenful, which does not need its code: the code
+// and its style sheets are asked for as the screen starts, and the part below is built once they
+// have come (or failed to come, when the screen goes on without the section). This is the one
+// door to the section: the screen imports nothing else of this folder.
+import printSheet from '../../../styles/print.css?url';
+import progressSheet from '../../../styles/progress.css?url';
 import type { History } from '../../../model/history/history';
+import type { ProgressPlan } from '../../../model/progress/saves';
+import { h } from '../../../ui/h';
 import type { Words } from '../words';
 
-type Build = (history: History, plan: HistoryPlan, words: Words) => HTMLElement;
+/** Today's day number, and the days both charts run across (null where neither has one). */
+export interface SharedSpan {
+  today: number;
+  days: readonly [number, number] | null;
+}
 
-let build: Build | undefined;
-let loading: Promise<unknown> | undefined;
+/** Builds the section for the records read. */
+export type ProgressBuild = (
+  history: History,
+  plan: ProgressPlan,
+  words: Words,
+  span: SharedSpan,
+) => HTMLElement;
 
 // Apart, so that the bundler sees a plain lazy import (see plainLazyImports in vite.config.ts).
-const fetchProgress = () => import('./section');
+const fetchSection = () => import('./section');
 
-/** Settles once the section can be built, or cannot. */
-export const loadProgress = (): Promise<unknown> =>
-  (loading ??= fetchProgress().then(
-    async (module) => (build = await module.default),
-    () => undefined,
-  ));
+/**
+ * Settles with the section's builder once its code has come and its style sheet applies, so the
+ * section never shows unstyled; with null where the code could not come. The print sheet applies
+ * to print alone, so the browser's own print (its menu, Ctrl+P) finds it too.
+ */
+export function loadProgress(): Promise<ProgressBuild | null> {
+  const styled = linkSheet(progressSheet);
+  document.head.append(h('link', { rel: 'stylesheet', media: 'print', href: printSheet }));
+  const code = fetchSection().then(
+    (section) => section.sectionBuilder(),
+    () => null,
+  );
+  return Promise.all([code, styled]).then(([build]) => build);
+}
 
-/** The section, once its code has come; nothing where it could not. */
-export const progressBlocks = (history: History, plan: HistoryPlan, words: Words): HTMLElement[] =>
-  build ? [build(history, plan, words)] : [];
+/** Links a style sheet; settles once it applies, or failed to load. */
+function linkSheet(href: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const link = h('link', { rel: 'stylesheet', href });
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
+    document.head.append(link);
+  });
+}

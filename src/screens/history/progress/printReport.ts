@@ -1,9 +1,7 @@
 // The printed report: the screen as it stands, less its controls, with every saved rate in place
-// of the table's first pages, each row as the table writes it. The print style sheet is a
-// print-only sheet fetched with this code, so the browser's own print (its menu, Ctrl+P) finds it
-// too; the full table is built just before a print, whichever way the print was asked for, since
-// a store may hold tens of thousands of records that the screen itself never shows at once.
-import printSheet from '../../../styles/print.css?url';
+// of the table's first pages, each row as the table writes it. The full table is built just
+// before a print, whichever way the print was asked for, since a store may hold tens of thousands
+// of records that the screen itself never shows at once.
 import { dayLabel } from '../../../model/dayLabels';
 import type { History } from '../../../model/history/history';
 import { todayNumber } from '../../../model/calendar';
@@ -20,40 +18,54 @@ export interface PrintSource {
   progress: ProgressWords;
 }
 
-/** What the next print shows: the records of the screen's latest build. */
-let source: PrintSource | null = null;
-let installed = false;
-
-/** The Print button; the screen's latest build is what every later print shows. */
-export function printButton(from: PrintSource): HTMLElement {
-  source = from;
-  install();
-  const button = h('button', { type: 'button', class: 'print-button' }, from.progress.print.button);
-  button.addEventListener('click', () => {
-    prepareReport();
-    window.print();
-  });
-  return button;
-}
-
-function install(): void {
-  if (installed) return;
-  installed = true;
-  document.head.append(h('link', { rel: 'stylesheet', media: 'print', href: printSheet }));
-  window.addEventListener('beforeprint', prepareReport);
-  // Older Safari prints without a beforeprint event, but switches to the print media first.
-  matchMedia('print').addEventListener('change', (event) => {
-    if (event.matches) prepareReport();
-  });
+/** The Print button of each build, and the report every print shows. */
+export interface PrintReport {
+  /** A Print button; what it is given is what every later print shows. */
+  button(source: PrintSource): HTMLElement;
 }
 
 /**
- * Puts the report's own parts in place: the line under the title, and the full table, built anew
- * only for records it does not show yet (a press of Print is followed by the print's own event).
+ * The screen's printed report: it follows the browser's own print too, from the moment it is
+ * made, and shows the source of the latest button it made.
  */
-export function prepareReport(): void {
-  if (!source) return;
-  const { words, progress } = source;
+export function printReport(): PrintReport {
+  let source: PrintSource | null = null;
+  /** The full table, and the source it was built for. */
+  let built: { table: HTMLElement; from: PrintSource } | null = null;
+  const prepare = (): void => {
+    if (!source) return;
+    prepareLine(source);
+    if (built?.from === source && built.table.isConnected) return;
+    built?.table.remove();
+    built = { table: fullTable(source), from: source };
+    const paged = document.querySelector('table[data-history]');
+    if (paged) paged.after(built.table);
+    else document.querySelector('main')?.append(built.table);
+  };
+  window.addEventListener('beforeprint', prepare);
+  // Older Safari prints without a beforeprint event, but switches to the print media first.
+  matchMedia('print').addEventListener('change', (event) => {
+    if (event.matches) prepare();
+  });
+  return {
+    button(from) {
+      source = from;
+      const button = h(
+        'button',
+        { type: 'button', class: 'print-button' },
+        from.progress.print.button,
+      );
+      button.addEventListener('click', () => {
+        prepare();
+        window.print();
+      });
+      return button;
+    },
+  };
+}
+
+/** The line under the title that says when the report was printed. */
+function prepareLine({ words, progress }: PrintSource): void {
   document.querySelector('p[data-print-only]')?.remove();
   const printed = h(
     'p',
@@ -61,17 +73,7 @@ export function prepareReport(): void {
     progress.print.printed(dayLabel(todayNumber(new Date()), words.lang)),
   );
   document.querySelector('main h1')?.after(printed);
-  if (tableFor === source && table?.isConnected) return;
-  table?.remove();
-  table = fullTable(source);
-  tableFor = source;
-  const paged = document.querySelector('table[data-history]');
-  if (paged) paged.after(table);
-  else document.querySelector('main')?.append(table);
 }
-
-let table: HTMLElement | undefined;
-let tableFor: PrintSource | undefined;
 
 function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement {
   const w = words.records;

@@ -1,24 +1,21 @@
 // The weight line of the viewed plan: the weight each save implies, joined from the start weight
-// at the start date, with the address's weight today marked beside it. Laid out in the rate
-// chart's units (340 × 230, about a CSS pixel each on a phone) and drawn by the same widget, so
-// it reads and answers the keyboard and a touch the same way.
+// at the start date, with the address's weight today marked beside it. Laid out on the rate
+// chart's axes and drawn by the same widget, so it stands under it day for day, and reads and
+// answers the keyboard and a touch the same way.
 import { dayLabel } from '../../../model/dayLabels';
 import { fixed } from '../../../model/number';
 import type { Language } from '../../../model/params';
 import type { ProgressPlan } from '../../../model/progress/saves';
-import { linearScale, niceTicks } from '../../../model/scale';
 import type { WeightLine, WeightMark } from '../../../model/progress/weightLine';
-import { chart, type ChartDot, type ChartShape, type ChartText } from '../../../ui/chart';
+import { chart, type ChartDot, type ChartShape } from '../../../ui/chart';
+import { keyParts } from '../../../model/recordKey';
 import { h } from '../../../ui/h';
-import { dayAxis, line, round } from '../axes';
+import { chartSize, dayAxis, round, unitText, valueAxis } from '../axes';
 import type { ProgressWords } from './progressWords';
-
-const width = 340;
-const height = 230;
-const plot = { left: 44, right: 332, top: 20, bottom: 190 };
 
 export function weightBlock(
   line: WeightLine | null,
+  days: readonly [number, number] | null,
   saves: number,
   plan: ProgressPlan,
   words: ProgressWords,
@@ -35,7 +32,7 @@ export function weightBlock(
     );
   if (!line) return section(h('p', { class: 'weight-none' }, w.none));
   const readout = h('p', { class: 'weight-readout', 'aria-live': 'polite' });
-  const { drawing, pick } = weightDrawing(line, saves, plan, words, lang);
+  const { drawing, pick } = weightDrawing(line, days ?? line.days, saves, plan, words, lang);
   const svg = chart(drawing, {
     className: 'weight-chart',
     attrs: { 'data-weight-chart': '' },
@@ -68,13 +65,14 @@ export function weightBlock(
 
 function weightDrawing(
   line: WeightLine,
+  days: readonly [number, number],
   saves: number,
   plan: ProgressPlan,
   words: ProgressWords,
   lang: Language,
 ) {
-  const x = dayAxis(line.days, lang, plot, 'weight');
-  const y = weightAxis(line.weights);
+  const x = dayAxis(days, lang, 'weight');
+  const y = valueAxis(line.weights[0], line.weights[1], 'weight');
   // Many saves read as a line: their dots shrink to beads on it.
   const dense = line.points.length > 60;
   const dots: ChartDot[] = line.points.map((save) => ({
@@ -100,18 +98,10 @@ function weightDrawing(
   }
   shapes.push(mark(line.start, 'start', x.place, y.place));
   if (line.today) shapes.push(mark(line.today, 'today', x.place, y.place));
-  const unitText: ChartText = {
-    x: 4,
-    y: 11,
-    lines: [plan.unit],
-    className: 'weight-unit',
-    anchor: 'start',
-  };
   const weightOf = (m: WeightMark | undefined): string => (m ? fixed(m.weight, 2) : '–');
   return {
     drawing: {
-      width,
-      height,
+      ...chartSize,
       label: words.weight.summary({
         saves,
         drawn: line.points.length,
@@ -123,7 +113,7 @@ function weightDrawing(
         unit: plan.unit,
       }),
       shapes,
-      texts: [...y.labels, ...x.labels, unitText],
+      texts: [...y.labels, ...x.labels, unitText(plan.unit, 'weight-unit')],
       dots,
       dotAttrs: { 'data-point': '' },
       initial: Math.max(0, dots.length - 1),
@@ -131,7 +121,7 @@ function weightDrawing(
     pick: (dot: number): string => {
       const save = line.points[dot];
       if (!save) return '';
-      const label = save.id.slice(0, save.id.indexOf('#'));
+      const { label } = keyParts(save.id);
       return words.weight.point(dayLabel(save.day, lang), fixed(save.weight, 2), plan.unit, label);
     },
   };
@@ -157,22 +147,4 @@ function mark(
       'data-weight': fixed(m.weight, 2),
     },
   };
-}
-
-function weightAxis([low, high]: [number, number]) {
-  const ticks = niceTicks(low, high, 6);
-  const bottom = ticks.values[0] as number;
-  const top = ticks.values[ticks.values.length - 1] as number;
-  const place = linearScale(bottom, top, plot.bottom, plot.top);
-  const grid = ticks.values.map((v) =>
-    line(plot.left, place(v), plot.right, place(v), 'weight-grid'),
-  );
-  const labels = ticks.values.map((v): ChartText => ({
-    x: plot.left - 5,
-    y: place(v) + 4,
-    lines: [fixed(v, ticks.decimals)],
-    className: 'weight-label',
-    anchor: 'end',
-  }));
-  return { place, grid, labels };
 }

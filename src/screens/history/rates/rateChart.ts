@@ -1,11 +1,9 @@
+// The rate chart block: the chart of the saved rates with its read-out and legend, the switch
+// between every plan and the viewed one, and the line that counts what the chart cannot draw.
 import type { History, HistoryRecord } from '../../../model/history/history';
 import type { HistoryPlan } from '../../../model/history/plan';
-import {
-  canNarrow,
-  chartSeries,
-  type HistoryView,
-  viewRecords,
-} from '../../../model/history/series';
+import { chartSeries } from '../../../model/history/series';
+import { canNarrow, type HistoryView, sharedDays, viewRecords } from '../../../model/history/view';
 import { recommendedBand } from '../../../model/rate';
 import { chart } from '../../../ui/chart';
 import { h } from '../../../ui/h';
@@ -13,29 +11,6 @@ import { chartLayout } from './rateLayout';
 import { bandText, dayText, rateText } from '../format';
 import { keyParts } from '../../../model/recordKey';
 import type { PointFigures, Words } from '../words';
-
-// The head of the screen and its chart. Each block takes what was computed and only builds.
-
-export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
-  const start = Number.isFinite(plan.startDay) ? dayText(plan.startDay, '', words.lang) : null;
-  const band = bandText(plan);
-  const line = words.planLine(plan.direction, band, start);
-  // The band and what follows it ("0.25 - 1 kg/week") stay on one line: no-break spaces alone
-  // would not hold it, as a line may break after a dash, and Firefox also after the slash.
-  const at = line.lastIndexOf(band);
-  return [
-    h('h1', { class: 'history-title' }, words.title),
-    h(
-      'p',
-      { class: 'history-plan' },
-      ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'plan-band' }, line.slice(at))]),
-    ),
-  ];
-}
-
-export function emptyBlock(text: string): HTMLElement {
-  return h('p', { class: 'history-empty' }, text);
-}
 
 /**
  * The chart with its readout and legend, and the line that counts what it cannot draw. Where other
@@ -47,6 +22,7 @@ export function chartBlock(
   plan: HistoryPlan,
   words: Words,
   view: HistoryView,
+  today: number,
   choose: (view: HistoryView) => void,
 ): HTMLElement {
   const readout = h('p', { class: 'chart-readout', 'aria-live': 'polite' });
@@ -64,7 +40,8 @@ export function chartBlock(
       readout.textContent = '';
       return;
     }
-    const { drawing, records } = chartLayout(series, plan, words);
+    const days = sharedDays(history, plan.startDay, shown, today) ?? series.days;
+    const { drawing, records } = chartLayout(series, days, plan, words);
     const several = series.series.length > 1;
     // The saves of a day are counted among every record the view draws, thinned away or not.
     const drawable = viewRecords(history, plan.startDay, shown).filter((r) => r.leftOut === null);

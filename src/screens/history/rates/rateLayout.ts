@@ -5,17 +5,13 @@ import type { ChartSeries } from '../../../model/history/series';
 import { fixed, readNumber } from '../../../model/number';
 import { recommendedBand } from '../../../model/rate';
 import { type RateRange, rateSpan, usualRates } from '../../../model/history/rateRange';
-import { linearScale, niceTicks } from '../../../model/scale';
 import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../../ui/chart';
-import { dayAxis, line, round } from '../axes';
+import { chartSize, dayAxis, plot, round, unitText, valueAxis } from '../axes';
 import { bandText } from '../format';
 import type { Words } from '../words';
 
-// The history chart laid out in its own units: 340 × 230, about one CSS pixel each on a phone, so
-// its 11 px labels read as the text around them.
-const width = 340;
-const height = 230;
-const plot = { left: 40, right: 332, top: 20, bottom: 190 };
+// The rate chart: the saved rates of the plans in view over the days they were saved, the plan's
+// band as a stripe and the unit's recommended band outlined over it, on the axes both charts share.
 
 export interface ChartLayout {
   drawing: ChartDrawing;
@@ -23,19 +19,28 @@ export interface ChartLayout {
   records: HistoryRecord[];
 }
 
-export function chartLayout(chart: ChartSeries, plan: HistoryPlan, words: Words): ChartLayout {
-  const x = dayAxis(chart.days, words.lang, plot, 'chart');
+/** The chart of `chart`'s series across `days`, the span both charts share. */
+export function chartLayout(
+  chart: ChartSeries,
+  days: readonly [number, number],
+  plan: HistoryPlan,
+  words: Words,
+): ChartLayout {
+  const x = dayAxis(days, words.lang, 'chart');
   const drawnRates = chart.series.flatMap((series) => series.points.map((record) => record.rate));
   const usual = usualRates(drawnRates, bandEnds(plan));
   const y = rateAxis(rateSpan(drawnRates, usual), plan);
   const shapes: ChartShape[] = [...y.grid, ...bands(plan, y.place), ...x.marks];
-  const texts: ChartText[] = [...y.labels, ...x.labels, unitLabel(plan, words)];
+  const texts: ChartText[] = [
+    ...y.labels,
+    ...x.labels,
+    unitText(words.perWeek(plan.unit), 'chart-unit'),
+  ];
   const { dots, records, lines, initial } = seriesShapes(chart, x.place, y.place, usual);
   const [low, high] = chart.rates;
   return {
     drawing: {
-      width,
-      height,
+      ...chartSize,
       label: words.chartSummary({
         count: chart.drawable,
         first: dayLabel(chart.days[0], words.lang),
@@ -63,29 +68,8 @@ const bandEnds = (plan: HistoryPlan): number[] => [
 ];
 
 function rateAxis([low, high]: [number, number], plan: HistoryPlan) {
-  const ends = [low, high, ...bandEnds(plan)];
-  const finite = ends.filter(Number.isFinite);
-  const ticks = niceTicks(Math.min(...finite), Math.max(...finite), 6);
-  const bottom = ticks.values[0] as number;
-  const top = ticks.values[ticks.values.length - 1] as number;
-  const place = linearScale(bottom, top, plot.bottom, plot.top);
-  const grid = ticks.values.map((v) =>
-    line(
-      plot.left,
-      place(v),
-      plot.right,
-      place(v),
-      v === 0 && bottom < 0 ? 'chart-zero' : 'chart-grid',
-    ),
-  );
-  const labels = ticks.values.map((v): ChartText => ({
-    x: plot.left - 5,
-    y: place(v) + 4,
-    lines: [fixed(v, ticks.decimals)],
-    className: 'chart-label',
-    anchor: 'end',
-  }));
-  return { place, grid, labels };
+  const finite = [low, high, ...bandEnds(plan)].filter(Number.isFinite);
+  return valueAxis(Math.min(...finite), Math.max(...finite), 'chart', 'chart-zero');
 }
 
 /** The plan's band as a stripe, the recommended band of the unit as a dashed outline over it. */
@@ -104,16 +88,6 @@ function bands(plan: HistoryPlan, place: (v: number) => number): ChartShape[] {
   const [mi, ma] = plan.band.map(readNumber) as [number, number];
   const [ri, ra] = recommendedBand(plan.unit).map(readNumber) as [number, number];
   return [stripe(mi, ma, 'chart-band', { 'data-band': '' }), stripe(ri, ra, 'chart-recommended')];
-}
-
-function unitLabel(plan: HistoryPlan, words: Words): ChartText {
-  return {
-    x: 4,
-    y: 11,
-    lines: [words.perWeek(plan.unit)],
-    className: 'chart-unit',
-    anchor: 'start',
-  };
 }
 
 function seriesShapes(

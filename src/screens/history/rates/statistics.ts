@@ -1,5 +1,5 @@
 import type { HistoryPlan } from '../../../model/history/plan';
-import type { HistoryView } from '../../../model/history/series';
+import type { HistoryView } from '../../../model/history/view';
 import type { HistoryStats } from '../../../model/history/stats';
 import { readNumber } from '../../../model/number';
 import { h, type Child } from '../../../ui/h';

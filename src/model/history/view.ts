@@ -1,0 +1,77 @@
+// Which plans the rate chart and the statistics cover (every plan, or the viewed one alone), the
+// view a screen opens on, and the span of days both charts share.
+import {
+  type Figures,
+  type History,
+  type HistoryRecord,
+  noFigures,
+  type PlanGroup,
+} from './history';
+
+/** Which plans the chart and the statistics cover: every plan, or the viewed one alone. */
+export type HistoryView = 'all' | 'own';
+
+/** The records of the plans a view covers, newest label first. */
+export function viewRecords(
+  history: History,
+  viewedDay: number,
+  view: HistoryView,
+): HistoryRecord[] {
+  if (view === 'all') return history.records;
+  return viewedPlan(history, viewedDay)?.records ?? [];
+}
+
+/** The figures of the plans a view covers. */
+export function viewFigures(history: History, viewedDay: number, view: HistoryView): Figures {
+  if (view === 'all') return history.figures;
+  return viewedPlan(history, viewedDay)?.figures ?? noFigures();
+}
+
+const viewedPlan = (history: History, viewedDay: number): PlanGroup | undefined =>
+  history.plans.find((group) => group.startDay === viewedDay);
+
+/** True when the chart can narrow to the viewed plan: it has records to draw, and others share the chart. */
+export function canNarrow(history: History, viewedDay: number): boolean {
+  const own = viewRecords(history, viewedDay, 'own');
+  return history.plans.length > 1 && own.some((record) => record.leftOut === null);
+}
+
+/**
+ * The view a screen opens on: the viewed plan alone when it is lost among the others, covering
+ * under a quarter of the days drawn on a chart that holds more than a handful of points; every
+ * plan otherwise.
+ */
+export function initialView(history: History, viewedDay: number): HistoryView {
+  if (!canNarrow(history, viewedDay)) return 'all';
+  const drawable = history.records.filter((record) => record.leftOut === null);
+  if (drawable.length <= crowdedFrom) return 'all';
+  const own = drawable.filter((record) => history.plans[record.plan]?.startDay === viewedDay);
+  return span(own) < span(drawable) / 4 ? 'own' : 'all';
+}
+
+/** Points that read one by one; more than this on one chart and a small plan is lost among them. */
+const crowdedFrom = 60;
+
+function span(records: readonly HistoryRecord[]): number {
+  const days = records.map((record) => record.saved);
+  return days.reduce((a, b) => Math.max(a, b)) - days.reduce((a, b) => Math.min(a, b));
+}
+
+/**
+ * The days both charts run across, so that a day stands at the same place on each: those of the
+ * records the view draws, and the viewed plan's own time, from its start to today (the weight
+ * line's span). Null when neither has a day.
+ */
+export function sharedDays(
+  history: History,
+  viewedDay: number,
+  view: HistoryView,
+  today: number,
+): [first: number, last: number] | null {
+  const days = viewRecords(history, viewedDay, view)
+    .filter((record) => record.leftOut === null)
+    .map((record) => record.saved);
+  if (Number.isFinite(viewedDay)) days.push(viewedDay, today);
+  if (days.length === 0) return null;
+  return [days.reduce((a, b) => Math.min(a, b)), days.reduce((a, b) => Math.max(a, b))];
+}
