@@ -89,7 +89,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(?:^|/)progress/(?!loader$)[^/]+$',
+              regex: '^(?!.*model/)(?:.*/)?progress/(?!loader$)[^/]+$',
               allowTypeImports: true,
               message:
                 'The progress section loads after the first screenful: import progress/loader.',
