@@ -18,6 +18,8 @@ export const monthNames = [
   'Dec',
 ] as const;
 
+const msPerDay = 86_400_000;
+
 export interface CalendarDate {
   year: number;
   month: number; // 1 to 12
@@ -62,23 +64,9 @@ export function todayNumber(now: Date): number {
 
 /** The calendar date of a day number; the inverse of dayNumber. */
 export function calendarDate(days: number): CalendarDate {
-  const z = days + 719_468;
-  const era = Math.floor(z / 146_097);
-  const dayOfEra = z - era * 146_097;
-  const yearOfEra = Math.floor(
-    (dayOfEra -
-      Math.floor(dayOfEra / 1460) +
-      Math.floor(dayOfEra / 36_524) -
-      Math.floor(dayOfEra / 146_096)) /
-      365,
-  );
-  const dayOfYear =
-    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const mp = Math.floor((5 * dayOfYear + 2) / 153);
-  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
-  const month = mp < 10 ? mp + 3 : mp - 9;
-  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-  return { year, month, day };
+  // Only labels ask for dates, a few per screen: the browser's own calendar serves them.
+  const date = new Date(days * msPerDay);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
 /** The calendar date that the phone's clock shows at `now`. */

@@ -5,7 +5,7 @@
 // reads as no entry.
 import { monthNames } from './calendar';
 import { fixed, roundTo } from './number';
-import { labelNum } from './recordKey';
+import { labelNum } from './recordKey/label';
 
 export type RecordEntry = { num: number; fecha: string; rate: number; unit: string | undefined };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { labelNum } from './recordKey';
+import { labelNum } from './recordKey/label';
 import { sequenceLabel } from './sequence';
 
 describe('sequence labels', () => {

@@ -3,7 +3,7 @@
 // is left as it is. It runs under the Save lock, so a Save in another tab never falls in between.
 import type { ImportRow, StoredRecord } from '../model/backup/csv';
 import { sortOnValue } from '../model/record';
-import { labelNum } from '../model/recordKey';
+import { labelNum } from '../model/recordKey/label';
 import { sequenceLabel } from '../model/sequence';
 import { storage } from './local';
 import { CheckBrowser, eachRecord, saveCount } from './records';

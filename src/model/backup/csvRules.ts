@@ -1,6 +1,6 @@
 // Which records a backup file carries: only one the app itself could have written, so that what
 // an import lets in is what a Save writes, and what an export writes imports back the same.
-import { parseRecordId, type RecordKey } from '../recordKey';
+import { parseRecordId, type RecordKey } from '../recordKey/appForm';
 import { RateRecord } from '../record';
 
 /** Why a record or a line is not one the app could have written. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from '../calendar';
-import { keyDateDay, keyParts } from '../recordKey';
+import { keyDateDay, keyParts } from '../recordKey/parts';
 import { type HistoryRecord, historyOf } from './history';
 import { type Band, verdictOf } from '../rate';
 import type { RecordEntry } from '../record';

@@ -2,7 +2,7 @@
 // its rate in the viewed plan's unit with its verdict against the plan's band, the plan (start
 // date) it belongs to, and why it cannot be drawn, if it cannot. The chart, the statistics and
 // both tables read these plain objects.
-import { keyDateDay, keyParts } from '../recordKey';
+import { keyDateDay, keyParts } from '../recordKey/parts';
 import type { HistoryPlan } from './plan';
 import { readNumber } from '../number';
 import type { Band, RateVerdict } from '../rate';

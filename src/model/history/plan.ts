@@ -1,8 +1,7 @@
 // The plan a history screen is opened for, read from the forwarded list of its dashboard. A list
 // that is missing or broken still gives a plan: kilograms and the recommended band, so the saved
 // records are shown all the same.
-import { parseCalendarDate } from '../calendar';
-import { dayNumber } from '../calendar';
+import { dayNumber, parseCalendarDate } from '../calendar';
 import { type Fields, readPlan } from '../params';
 import { readNumber } from '../number';
 import { type Band, goalBand, isLoss, recommendedBand } from '../rate';
@@ -42,4 +41,20 @@ function usable([mi, ma]: Band): boolean {
   const low = readNumber(mi);
   const high = readNumber(ma);
   return Number.isFinite(low) && Number.isFinite(high) && low <= high;
+}
+
+export interface ProgressPlan extends HistoryPlan {
+  /** The weights of the address, in the plan's unit; NaN where the address holds none. */
+  startWeight: number;
+  currentWeight: number;
+}
+
+/** The viewed plan as the history reads it, with the two weights of its address. */
+export const progressPlan = (fields: Fields): ProgressPlan =>
+  withWeights(historyPlan(fields), fields);
+
+/** A plan already read, with the two weights of the list it was read from. */
+export function withWeights(plan: HistoryPlan, fields: Fields): ProgressPlan {
+  const { wpast, wnow } = readPlan(fields);
+  return { ...plan, startWeight: wpast, currentWeight: wnow };
 }

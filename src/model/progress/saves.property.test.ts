@@ -5,7 +5,8 @@ import { calendarDate, dayNumber } from '../calendar';
 import { fixed, shortest } from '../number';
 import { parseParams } from '../params';
 import { historyOf } from '../history/history';
-import { planSaves, progressPlan } from './saves';
+import { progressPlan } from '../history/plan';
+import { planSaves } from './saves';
 import { weeklyRate } from '../rate';
 import { RateRecord, RecordId, readEntry, startText } from '../record';
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { dayNumber } from '../calendar';
 import { parseParams } from '../params';
 import { historyOf } from '../history/history';
-import { planSaves, progressPlan, recentPace, type ProgressPlan } from './saves';
+import { progressPlan, type ProgressPlan } from '../history/plan';
+import { planSaves, recentPace } from './saves';
 import type { RecordEntry } from '../record';
 
 // Every figure below is worked out by hand: change = rate × days ÷ 7, the weight the start weight

@@ -4,26 +4,9 @@
 // days, exact to 0.005 of the unit per week elapsed, and with the plan's start weight the weight at
 // that save follows. From the changes comes the pace of about the last four weeks, which the rate
 // since the start alone hides: a plan that stalled for a month still shows a good rate overall.
-import { type HistoryPlan, historyPlan } from '../history/plan';
-import { type Fields, readPlan } from '../params';
+import type { ProgressPlan } from '../history/plan';
 import { roundTo } from '../number';
 import { isLoss, type RateVerdict, verdictOf } from '../rate';
-
-export interface ProgressPlan extends HistoryPlan {
-  /** The weights of the address, in the plan's unit; NaN where the address holds none. */
-  startWeight: number;
-  currentWeight: number;
-}
-
-/** The viewed plan as the history reads it, with the two weights of its address. */
-export const progressPlan = (fields: Fields): ProgressPlan =>
-  withWeights(historyPlan(fields), fields);
-
-/** A plan already read, with the two weights of the list it was read from. */
-export function withWeights(plan: HistoryPlan, fields: Fields): ProgressPlan {
-  const { wpast, wnow } = readPlan(fields);
-  return { ...plan, startWeight: wpast, currentWeight: wnow };
-}
 
 /** One save of the viewed plan, as the weight line and the pace read it. */
 export interface SavePoint {

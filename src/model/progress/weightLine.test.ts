@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseParams } from '../params';
-import { progressPlan, type SavePoint } from './saves';
+import { progressPlan } from '../history/plan';
+import type { SavePoint } from './saves';
 import { thinEvenly, weightLine } from './weightLine';
 
 const plan = (list: string) => progressPlan(parseParams(`?${list}`));

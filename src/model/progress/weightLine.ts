@@ -1,7 +1,8 @@
 // What the weight chart draws for the viewed plan: its saves (at most a phone's worth of them), the
 // start weight at the start date and the address's current weight today, and the ranges of days
 // and weights that hold them all.
-import type { ProgressPlan, SavePoint } from './saves';
+import type { ProgressPlan } from '../history/plan';
+import type { SavePoint } from './saves';
 
 export interface WeightMark {
   day: number;

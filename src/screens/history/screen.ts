@@ -4,7 +4,7 @@ import { historyStats } from '../../model/history/stats';
 import { planRows } from '../../model/history/planRows';
 import { type HistoryView, initialView, sharedDays, viewFigures } from '../../model/history/view';
 import { parseParams } from '../../model/params';
-import { progressPlan, type ProgressPlan } from '../../model/progress/saves';
+import { progressPlan, type ProgressPlan } from '../../model/history/plan';
 import { CheckBrowser, readStoredRecords } from '../../store/records';
 import { afterPaint } from '../../ui/afterPaint';
 import { buildTime } from '../../ui/buildTime';

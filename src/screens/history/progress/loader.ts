@@ -2,10 +2,9 @@
 // and its style sheets are asked for as the screen starts, and the part below is built once they
 // have come (or failed to come, when the screen goes on without the section). This is the one
 // door to the section: the screen imports nothing else of this folder.
-import printSheet from '../../../styles/print.css?url';
 import progressSheet from '../../../styles/progress.css?url';
 import type { History } from '../../../model/history/history';
-import type { ProgressPlan } from '../../../model/progress/saves';
+import type { ProgressPlan } from '../../../model/history/plan';
 import { h } from '../../../ui/h';
 import type { Words } from '../words';
 
@@ -28,12 +27,10 @@ const fetchSection = () => import('./section');
 
 /**
  * Settles with the section's builder once its code has come and its style sheet applies, so the
- * section never shows unstyled; with null where the code could not come. The print sheet applies
- * to print alone, so the browser's own print (its menu, Ctrl+P) finds it too.
+ * section never shows unstyled; with null where the code could not come.
  */
 export function loadProgress(): Promise<ProgressBuild | null> {
   const styled = linkSheet(progressSheet);
-  document.head.append(h('link', { rel: 'stylesheet', media: 'print', href: printSheet }));
   const code = fetchSection().then(
     (section) => section.sectionBuilder(),
     () => null,

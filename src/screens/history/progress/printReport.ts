@@ -2,10 +2,11 @@
 // of the table's first pages, each row as the table writes it. The full table is built just
 // before a print, whichever way the print was asked for, since a store may hold tens of thousands
 // of records that the screen itself never shows at once.
+import printSheet from '../../../styles/print.css?url';
 import { dayLabel } from '../../../model/dayLabels';
 import type { History } from '../../../model/history/history';
 import { todayNumber } from '../../../model/calendar';
-import type { ProgressPlan } from '../../../model/progress/saves';
+import type { ProgressPlan } from '../../../model/history/plan';
 import { h } from '../../../ui/h';
 import type { ProgressWords } from './progressWords';
 import { recordRow } from '../tables/recordsTable';
@@ -25,10 +26,12 @@ export interface PrintReport {
 }
 
 /**
- * The screen's printed report: it follows the browser's own print too, from the moment it is
- * made, and shows the source of the latest button it made.
+ * The screen's printed report: it links the print-only style sheet and follows the browser's own
+ * print (its menu, Ctrl+P) too, from the moment it is made, and shows the source of the latest
+ * button it made.
  */
 export function printReport(): PrintReport {
+  document.head.append(h('link', { rel: 'stylesheet', media: 'print', href: printSheet }));
   let source: PrintSource | null = null;
   /** The full table, and the source it was built for. */
   let built: { table: HTMLElement; from: PrintSource } | null = null;

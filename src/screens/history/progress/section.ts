@@ -2,7 +2,8 @@
 // start, the weight line, and the Print button. Loaded on first use (loader.ts), so the first
 // screenful carries none of it.
 import type { History } from '../../../model/history/history';
-import { planSaves, type ProgressPlan, recentPace } from '../../../model/progress/saves';
+import type { ProgressPlan } from '../../../model/history/plan';
+import { planSaves, recentPace } from '../../../model/progress/saves';
 import { weightLine } from '../../../model/progress/weightLine';
 import { h } from '../../../ui/h';
 import type { Words } from '../words';

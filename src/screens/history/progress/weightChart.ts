@@ -5,10 +5,10 @@
 import { dayLabel } from '../../../model/dayLabels';
 import { fixed } from '../../../model/number';
 import type { Language } from '../../../model/params';
-import type { ProgressPlan } from '../../../model/progress/saves';
+import type { ProgressPlan } from '../../../model/history/plan';
 import type { WeightLine, WeightMark } from '../../../model/progress/weightLine';
 import { chart, type ChartDot, type ChartShape } from '../../../ui/chart';
-import { keyParts } from '../../../model/recordKey';
+import { keyParts } from '../../../model/recordKey/parts';
 import { h } from '../../../ui/h';
 import { chartSize, dayAxis, round, unitText, valueAxis } from '../axes';
 import type { ProgressWords } from './progressWords';

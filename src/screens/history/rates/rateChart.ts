@@ -9,7 +9,7 @@ import { chart } from '../../../ui/chart';
 import { h } from '../../../ui/h';
 import { chartLayout } from './rateLayout';
 import { bandText, dayText, rateText } from '../format';
-import { keyParts } from '../../../model/recordKey';
+import { keyParts } from '../../../model/recordKey/parts';
 import type { PointFigures, Words } from '../words';
 
 /**

@@ -1,6 +1,6 @@
 import type { History, HistoryRecord } from '../../../model/history/history';
 import type { HistoryPlan } from '../../../model/history/plan';
-import { keyParts } from '../../../model/recordKey';
+import { keyParts } from '../../../model/recordKey/parts';
 import { fixed } from '../../../model/number';
 import { h } from '../../../ui/h';
 import { dayText, rateText } from '../format';

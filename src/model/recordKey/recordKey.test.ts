@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { calendarDate, monthNames } from './calendar';
-import { keyDateDay, keyParts, parseRecordId, readRecordKey } from './recordKey';
+import { calendarDate, monthNames } from '../calendar';
+import { parseRecordId } from './appForm';
+import { keyDateDay, keyParts, readRecordKey } from './parts';
 
 const utcDays = (y: number, m: number, d: number): number => {
   const date = new Date(0);
