@@ -75,9 +75,9 @@ function hostHeaders(): Plugin {
 /**
  * Lazy imports as the browser's own `import()`. Vite wraps each in a helper that, before the
  * import, adds a preload link for every file the lazy code imports, so that they load side by
- * side instead of one after the other; its code cost the history screens, which have the one lazy
- * import, some 0.8 KB at open. The only file that import asks for is served by the worker's cache
- * once the app was installed, and the files it imports mostly are the page's own, already loaded.
+ * side instead of one after the other; its code costs the history screens, which have the lazy
+ * imports, bytes at open. The only file that import asks for is served by the worker's cache once
+ * the app was installed, and the files it imports mostly are the page's own, already loaded.
  */
 function plainLazyImports(): Plugin {
   const wrapped =

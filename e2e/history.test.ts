@@ -215,9 +215,11 @@ test.describe('the chart', () => {
     await expect(all).toHaveAttribute('aria-pressed', 'false');
     const ids = await points(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('data-id')));
     expect(ids).toEqual(['02#05/Jan/2024-12/Jan/2024', '03#05/Jan/2024-26/Jan/2024']);
-    // Two weeks now span the chart: the days are far apart.
+    // The plan's own time now spans the chart, from its start (5 Jan) to today (19 Feb), as on the
+    // weight chart below: 45 days and a margin of 4% on each side across the 288 units of the
+    // plotting area, so the two saves, 14 days apart, stand 83 units apart.
     const xs = await points(page).evaluateAll((ps) => ps.map((p) => Number(p.getAttribute('cx'))));
-    expect(xs[1]! - xs[0]!).toBeGreaterThan(200);
+    expect(xs[1]! - xs[0]!).toBeCloseTo((14 * 288) / (45 * 1.08), 0);
     await expect(page.locator('.chart-readout')).toHaveText(
       '26 Jan 2024: 0.50 kg/week, inside the goal; ID 03',
     );

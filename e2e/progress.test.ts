@@ -205,6 +205,28 @@ test.describe('the weight line', () => {
     await expect(readout).toHaveText('12 Feb 2024: 77.28\u00a0kg (save 03)');
   });
 
+  test('a day stands at the same place on both charts, in either view', async ({ page }) => {
+    await openProgress(page, 'history', slowed);
+    const places = (chart: string) =>
+      page
+        .locator(`svg[${chart}] [data-point]`)
+        .evaluateAll((points) =>
+          Object.fromEntries(points.map((p) => [p.getAttribute('data-id'), p.getAttribute('cx')])),
+        );
+    for (const view of ['This plan', 'All plans']) {
+      await page.getByRole('button', { name: view }).click();
+      await expect(page.getByRole('button', { name: view })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      const rate = await places('data-chart');
+      const weight = await places('data-weight-chart');
+      expect(Object.keys(weight)).toHaveLength(5);
+      for (const [id, x] of Object.entries(weight))
+        expect([view, id, rate[id]]).toEqual([view, id, x]);
+    }
+  });
+
   test('draws no other plan, and says what it needs without a start weight', async ({ page }) => {
     await openHistory(page, 'history', 'kg,,76,2024-01-01,lost,0.25,1', slowed);
     await expect(page.locator('.weight-none')).toHaveText(

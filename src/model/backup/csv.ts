@@ -72,7 +72,7 @@ export interface LeftOut {
  * The whole file of the records that have a line, in the order given: header and one CRLF-ended
  * line per record, to follow the byte order mark in the file; and the records left out, by
  * reason. The mark stays apart: a text of plain characters alone is kept in one byte a character
- * and encoded faster, which takes the export of 10,000 records from 3.3 to 2.5 times a bare read.
+ * and encoded faster than one that holds a wider character.
  */
 export function exportCsv(stored: readonly StoredRecord[]): {
   body: string;

@@ -7,7 +7,7 @@ import { type Band, verdictOf } from '../rate';
 import type { RecordEntry } from '../record';
 import { historyPlan, type HistoryPlan } from './plan';
 import { chartSeries, perPlan, target } from './series';
-import { canNarrow, initialView } from './view';
+import { canNarrow, type HistoryView, initialView, sharedDays } from './view';
 import { bandShare, historyStats } from './stats';
 import { savedStats } from '../stats';
 import { parseParams } from '../params';
@@ -429,5 +429,31 @@ describe('the view a history opens on', () => {
     ],
   ])('%s', (_, store, expected) => {
     expect(open(store)).toEqual(expected);
+  });
+});
+
+describe('sharedDays', () => {
+  const history = historyOf(store, kgPlan);
+  const today = day(2024, 3, 1);
+  it.each<[string, HistoryView, number, [number, number] | null]>([
+    // 29 Dec 2023 (the other plan's first drawable save) to today.
+    [
+      'every plan, from the first save drawn to today',
+      'all',
+      kgPlan.startDay,
+      [day(2023, 12, 29), today],
+    ],
+    // The plan's start, 5 Jan, comes before its first save, 12 Feb.
+    ['the viewed plan, from its start to today', 'own', kgPlan.startDay, [day(2024, 1, 5), today]],
+    ['a plan that names no start day: the records alone', 'own', NaN, null],
+  ])('%s', (_, view, viewedDay, days) => {
+    expect(sharedDays(history, viewedDay, view, today)).toEqual(days);
+  });
+
+  it('reaches a save later than today', () => {
+    expect(sharedDays(history, kgPlan.startDay, 'own', day(2024, 2, 1))).toEqual([
+      day(2024, 1, 5),
+      day(2024, 2, 19),
+    ]);
   });
 });

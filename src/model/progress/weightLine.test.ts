@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseParams } from '../params';
 import { progressPlan } from '../history/plan';
 import type { SavePoint } from './saves';
-import { thinEvenly, weightLine } from './weightLine';
+import { mostPoints, weightLine } from './weightLine';
 
 const plan = (list: string) => progressPlan(parseParams(`?${list}`));
 const save = (day: number, weight: number): SavePoint => ({
@@ -42,19 +42,23 @@ describe('weightLine', () => {
   });
 });
 
-describe('thinEvenly', () => {
-  it('keeps every place up to the limit', () => {
-    expect(thinEvenly([80, 79], 2)).toEqual([0, 1]);
+describe('weightLine of many saves', () => {
+  const loss = plan('kg,80,60,2024-01-01,lost,0.25,1');
+  const start = loss.startDay;
+
+  it('draws every save up to the limit', () => {
+    const saves = [save(start + 1, 80), save(start + 2, 79)];
+    expect(weightLine(saves, loss, start + 3)?.points).toEqual(saves);
   });
 
-  it('keeps at most the limit, the first and last places, and the lowest and highest weights', () => {
+  it('draws at most the limit, the first and last saves, and the lowest and highest weights', () => {
     // A slow line with one dip and one peak somewhere in the middle.
-    const weights = Array.from({ length: 5000 }, (_, i) =>
-      i === 1234 ? 60 : i === 3210 ? 99 : 80 - i / 1000,
+    const saves = Array.from({ length: 5000 }, (_, i) =>
+      save(start + i, i === 1234 ? 60 : i === 3210 ? 99 : 80 - i / 1000),
     );
-    const kept = thinEvenly(weights, 300);
-    expect(kept.length).toBeLessThanOrEqual(300);
-    expect(kept.length).toBeGreaterThan(250);
+    const kept = (weightLine(saves, loss, start + 5000)?.points ?? []).map((p) => p.day - start);
+    expect(kept.length).toBeLessThanOrEqual(mostPoints);
+    expect(kept.length).toBeGreaterThan(mostPoints - 10);
     expect(kept[0]).toBe(0);
     expect(kept[kept.length - 1]).toBe(4999);
     expect(kept).toContain(1234);

@@ -2,6 +2,7 @@
 // start weight at the start date and the address's current weight today, and the ranges of days
 // and weights that hold them all.
 import type { ProgressPlan } from '../history/plan';
+import { thinSeries } from '../history/thin';
 import type { SavePoint } from './saves';
 
 export interface WeightMark {
@@ -21,8 +22,7 @@ export interface WeightLine {
 
 /**
  * Points drawn at most: one to every 2.4 px of a phone's chart, where beads on a line show no
- * more. Each point is an element built on every opening (200 took 1.8 ms of the section's 4 ms
- * on 10,000 records).
+ * more, and each point is an element built on every opening.
  */
 export const mostPoints = 120;
 
@@ -39,10 +39,11 @@ export function weightLine(
   const drawn: WeightMark[] = [start, ...(now ? [now] : []), ...saves];
   const weights = drawn.map((mark) => mark.weight);
   return {
-    points: thinEvenly(
-      saves.map((save) => save.weight),
-      mostPoints,
-    ).map((k) => saves[k] as SavePoint),
+    // The thinning keeps the lowest and the highest beside the points it chooses.
+    points: thinSeries(
+      saves.map((save) => ({ x: save.day, y: save.weight, save })),
+      mostPoints - 2,
+    ).map((point) => point.save),
     start,
     today: now,
     days: [startDay, highest(drawn.map((mark) => mark.day))],
@@ -54,28 +55,3 @@ export function weightLine(
 // takes arguments.
 const lowest = (list: number[]): number => list.reduce((a, b) => Math.min(a, b), Infinity);
 const highest = (list: number[]): number => list.reduce((a, b) => Math.max(a, b), -Infinity);
-
-/**
- * The places of at most `most` of the weights, spread evenly over the list: it is cut into runs
- * of equal length, and of each run the lowest and the highest weight are kept in their order, so
- * a dip or a peak is never lost. The first and the last are always kept.
- */
-export function thinEvenly(weights: readonly number[], most: number): number[] {
-  const n = weights.length;
-  if (n <= most) return Array.from({ length: n }, (_, k) => k);
-  const runs = Math.max(1, Math.floor((most - 2) / 2));
-  const kept = new Set<number>([0, n - 1]);
-  for (let r = 0; r < runs; r++) {
-    const from = Math.floor((r * n) / runs);
-    const to = Math.floor(((r + 1) * n) / runs);
-    let low = from;
-    let high = from;
-    for (let i = from; i < to; i++) {
-      const weight = weights[i] as number;
-      if (weight < (weights[low] as number)) low = i;
-      if (weight > (weights[high] as number)) high = i;
-    }
-    kept.add(low).add(high);
-  }
-  return [...kept].sort((a, b) => a - b);
-}
