@@ -207,11 +207,13 @@ test.describe('the weight line', () => {
 
   test('a day stands at the same place on both charts, in either view', async ({ page }) => {
     await openProgress(page, 'history', slowed);
-    const places = (chart: string) =>
+    const places = (chart: string): Promise<Record<string, string | null>> =>
       page
         .locator(`svg[${chart}] [data-point]`)
         .evaluateAll((points) =>
-          Object.fromEntries(points.map((p) => [p.getAttribute('data-id'), p.getAttribute('cx')])),
+          Object.fromEntries(
+            points.map((p) => [p.getAttribute('data-id') ?? '', p.getAttribute('cx')]),
+          ),
         );
     for (const view of ['This plan', 'All plans']) {
       await page.getByRole('button', { name: view }).click();
