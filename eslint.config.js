@@ -76,29 +76,24 @@ export default tseslint.config(
     ['sw', 'scripts'],
     'is the worker and its registration: it imports only scripts/.',
   ),
-  // The history's lazy rooms: the progress section and the backup's actions load after the first
-  // screenful, through their loaders alone (progress/loader.ts, and the backup section's dynamic
-  // import of its actions). A static import from anywhere else would pull them into the first
-  // screenful; types cost nothing and may be shared.
+  // The history's lazy rooms: what stands below the first screenful (below.ts: the progress
+  // section, the tables, the backup section) loads after that screenful has painted, through its
+  // loader alone (belowLoader.ts), and the backup's actions load on first use, through the
+  // backup section's import(). A static import from the first screenful would pull them into it;
+  // types cost nothing and may be shared.
   {
-    files: ['src/**/*.ts'],
-    ignores: ['src/screens/history/progress/**', 'src/**/*.test.ts'],
+    files: ['src/screens/history/*.ts'],
+    ignores: ['src/screens/history/below.ts', 'src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '^(?!.*model/)(?:.*/)?progress/(?!loader$)[^/]+$',
+              regex: '^\\./(?:below$|progress/|tables/|backup/)',
               allowTypeImports: true,
               message:
-                'The progress section loads after the first screenful: import progress/loader.',
-            },
-            {
-              regex: '(?:^|/)backupActions$',
-              allowTypeImports: true,
-              message:
-                'The backup actions load on first use: import() them from the backup section.',
+                'What stands below the first screenful loads apart: reach it through belowLoader.',
             },
           ],
         },
@@ -106,18 +101,32 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/history/progress/loader.ts'],
+    files: ['src/screens/history/rates/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '^\\./(?!loader$)',
+              regex: '^\\.\\./(?:below$|progress/|tables/|backup/)',
               allowTypeImports: true,
-              message: 'The loader asks for the section with import(), so it loads apart.',
+              message: 'The first screenful reaches what stands below it through belowLoader.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/backupActions$/]",
+          message: 'The backup actions load on first use: import() them from the backup section.',
         },
       ],
     },

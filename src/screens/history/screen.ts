@@ -1,7 +1,6 @@
 import { todayNumber } from '../../model/calendar';
 import { historyOf } from '../../model/history/history';
 import { historyStats } from '../../model/history/stats';
-import { planRows } from '../../model/history/planRows';
 import { type HistoryView, initialView, sharedDays, viewFigures } from '../../model/history/view';
 import { parseParams } from '../../model/params';
 import { progressPlan, type ProgressPlan } from '../../model/history/plan';
@@ -10,13 +9,11 @@ import { afterPaint } from '../../ui/afterPaint';
 import { buildTime } from '../../ui/buildTime';
 import { h } from '../../ui/h';
 import { mountScreen } from '../chrome/frame';
-import { askStore, backupSection } from './backup/backupSection';
 import { emptyBlock, titleBlock } from './head';
-import { loadProgress, type ProgressBuild } from './progress/loader';
+import type { StoreQuestion } from './backup/backupSection';
+import { type Below, loadBelow } from './belowLoader';
 import { chartBlock } from './rates/rateChart';
 import { statisticsBlock } from './rates/statistics';
-import { plansBlock } from './tables/plansTable';
-import { recordsBlock } from './tables/recordsTable';
 import type { Words } from './words';
 
 /**
@@ -30,10 +27,8 @@ import type { Words } from './words';
 export function openHistory(words: Words): void {
   const plan = progressPlan(parseParams(location.search));
   const today = todayNumber(new Date());
-  const storeQuestion = askStore();
-  // The part below waits for the progress section's code, mostly in by then, so that the section
-  // never comes later and pushes the tables down under a reader's eyes.
-  const progress = loadProgress();
+  // The part below the first screenful comes apart, mostly in by the time the first has painted.
+  const belowCode = loadBelow();
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
@@ -45,27 +40,44 @@ export function openHistory(words: Words): void {
     body.append(...titleBlock(words, plan), content);
     return blocks;
   });
-  const buildBelow = (build: ProgressBuild | null): void => {
-    chosen.progress = build;
+  const buildBelow = (parts: Below | null): void => {
+    chosen.below = parts;
     time.part(() => {
       content.append(...below());
       content.removeAttribute('aria-busy');
+      if (!parts) {
+        content.append(h('p', { class: 'history-empty' }, words.notLoaded));
+        return;
+      }
       const rebuild = (): void => {
         const blocks = recordBlocks(words, plan, chosen);
         content.replaceChildren(...blocks.top, ...blocks.below());
       };
-      body.append(backupSection(words.backup, rebuild, storeQuestion));
+      body.append(parts.backupSection(words.backup, rebuild, storeQuestion));
     });
     time.measure('history-build');
   };
-  afterPaint(() => void progress.then(buildBelow));
+  // The backup section's question to the browser is asked as its code comes, and the part is
+  // built once the answer is in, so that the notice stands from the section's first frame; a
+  // browser slow to answer shows the notice later rather than holding the part back.
+  let storeQuestion: StoreQuestion | undefined;
+  const ready = belowCode.then(async (parts) => {
+    storeQuestion = parts?.askStore();
+    const waited = new Promise((resolve) => setTimeout(resolve, answerWaitMs));
+    await Promise.race([storeQuestion?.asked, waited]);
+    return parts;
+  });
+  afterPaint(() => void ready.then(buildBelow));
 }
 
-/** What the screen keeps from build to build: the view chosen, today, the progress builder. */
+/** How long the part below waits for the browser to say what becomes of the store. */
+const answerWaitMs = 200;
+
+/** What the screen keeps from build to build: the view chosen, today, the part below. */
 interface Chosen {
   view: HistoryView | null;
   today: number;
-  progress?: ProgressBuild | null;
+  below?: Below | null;
 }
 
 interface Blocks {
@@ -98,7 +110,9 @@ function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks 
     );
   const progressOf = (shown: HistoryView): HTMLElement | null => {
     const days = sharedDays(history, plan.startDay, shown, chosen.today);
-    return chosen.progress?.(history, plan, words, { today: chosen.today, days }) ?? null;
+    return (
+      chosen.below?.progressSection(history, plan, words, { today: chosen.today, days }) ?? null
+    );
   };
   let statistics = statsOf(view);
   let progress: HTMLElement | null = null;
@@ -113,15 +127,13 @@ function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks 
       progress = section;
     }
   });
-  const plans = planRows(history, plan);
   return {
     top: [chart, statistics],
     below: () => {
       progress = progressOf(chosen.view ?? view);
       return [
         ...(progress ? [progress] : []),
-        plansBlock(words, plan, plans),
-        recordsBlock(words, plan, history),
+        ...(chosen.below?.tables(history, plan, words) ?? []),
       ];
     },
   };

@@ -7,6 +7,7 @@ export const historyEn: Words = {
   title: 'History',
   empty: 'No saved rates yet. Save a rate on the dashboard to see it here.',
   unavailable: "The phone's storage cannot be read, so no saved rate can be shown.",
+  notLoaded: 'The rest of this screen could not load; reload the page.',
   perWeek: (unit) => `${unit}/week`,
   planLine: (direction, band, start) =>
     [

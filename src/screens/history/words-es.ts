@@ -8,6 +8,7 @@ export const historyEs: Words = {
   empty: 'Aún no hay ratios almacenados. Almacene un ratio en el panel para verlo aquí.',
   unavailable:
     'No se puede leer el almacenamiento del teléfono, así que no se puede mostrar ningún ratio.',
+  notLoaded: 'El resto de esta pantalla no pudo cargarse; recargue la página.',
   perWeek: (unit) => `${unit}/semana`,
   planLine: (direction, band, start) =>
     [

@@ -16,6 +16,8 @@ export interface Words {
   title: string;
   empty: string;
   unavailable: string;
+  /** Where the part below the first screenful could not load. */
+  notLoaded: string;
   perWeek: (unit: string) => string;
   planLine: (direction: PlanDirection, band: string, start: string | null) => string;
   chartSummary: (figures: ChartFigures) => string;

@@ -1,20 +1,30 @@
 // The history's progress section for the viewed plan: the recent pace beside the rate since the
-// start, the weight line, and the Print button. Loaded on first use (loader.ts), so the first
-// screenful carries none of it.
+// start, the weight line, and the Print button. It stands below the first screenful and loads
+// with the rest of that part (../below.ts).
 import type { History } from '../../../model/history/history';
 import type { ProgressPlan } from '../../../model/history/plan';
 import { planSaves, recentPace } from '../../../model/progress/saves';
 import { weightLine } from '../../../model/progress/weightLine';
 import { h } from '../../../ui/h';
 import type { Words } from '../words';
-import type { ProgressBuild, SharedSpan } from './loader';
 import { printReport, type PrintReport } from './printReport';
 import { progressWordsOf } from './progressWords';
 import { recentPaceBlock } from './recentPace';
 import { weightBlock } from './weightChart';
 
+/** Today's day number, and the days both charts run across (null where neither has one). */
+export interface SharedSpan {
+  today: number;
+  days: readonly [number, number] | null;
+}
+
 /** The section's builder; every section it builds hands its records to the one printed report. */
-export function sectionBuilder(): ProgressBuild {
+export function sectionBuilder(): (
+  history: History,
+  plan: ProgressPlan,
+  words: Words,
+  span: SharedSpan,
+) => HTMLElement {
   const print = printReport();
   return (history, plan, words, span) => progressSection(history, plan, words, span, print);
 }
