@@ -1,0 +1,96 @@
+// The weight a Save keeps beside its record: under the record's key with "@" for its "#", so that
+// no reading of records ever takes it for one, the plan's current weight as a plain decimal, the
+// no-break space a record's value has, and the unit: "78.2 kg". With it the weight line and the
+// pace read what the person typed, not a weight worked back from a rounded rate.
+import { readNumber, roundTo, shortest } from './number';
+import type { Unit } from './units';
+
+/**
+ * The weight key of a record key: its "#" made "@". Null for a key that has no "#", more than one
+ * (the weight key would still read as a record), or an "@" already (it would not map back).
+ */
+export function weightKeyOf(recordKey: string): string | null {
+  return hasOneMark(recordKey, '#', '@') ? recordKey.replace('#', '@') : null;
+}
+
+/** The record key a weight key belongs to; null when the text is no weight key. */
+export function recordKeyOf(weightKey: string): string | null {
+  return hasOneMark(weightKey, '@', '#') ? weightKey.replace('@', '#') : null;
+}
+
+const hasOneMark = (key: string, mark: string, other: string): boolean => {
+  const at = key.indexOf(mark);
+  return at >= 0 && key.lastIndexOf(mark) === at && !key.includes(other);
+};
+
+/**
+ * The weights a weight field could mean, by unit: above zero and below about a tonne. The form's fields
+ * set no limit of their own, so this is what a weight can be, not what a plan may hold.
+ */
+export const weightLimits: Record<Unit, number> = { kg: 1000, lbs: 2205 };
+
+/** Why a stored weight is not one a Save could have written. */
+export type WeightProblem = 'weight' | 'weightRange' | 'weightUnit';
+
+export interface TypedWeight {
+  weight: number;
+  unit: Unit;
+}
+
+const unitOfText = (sys: string | undefined): Unit | null =>
+  sys === 'kg' || sys === 'lbs' ? sys : null;
+
+const inRange = (weight: number, unit: Unit): boolean => weight > 0 && weight < weightLimits[unit];
+
+/**
+ * The stored text of a weight of at most two decimals: its shortest decimal form, the no-break
+ * space and the unit. Also the one form of a weight read back ("78.20 kg" is stored as "78.2 kg").
+ */
+export function typedWeightText(weight: number, unit: Unit): string {
+  return `${shortest(weight)}\u00a0${unit}`;
+}
+
+/**
+ * The value a Save writes for the address's current weight and unit, or null when it writes none.
+ *
+ * The weight is the number the dashboard itself reads from the address (the leading-number rule,
+ * so "78,2", which only a hand-made address holds, is 78 there and here: the record's rate was
+ * worked out from 78). It is kept to two decimals, rounded half away from zero, which is all a
+ * scale shows and all the backup takes back, and written in its shortest form: "78.20" is 78.2,
+ * "7.82e1" is 78.2, "78.254" is 78.25. No weight is written when it is not a number, not above
+ * zero or not below the limit of its unit, or when the unit is neither "kg" nor "lbs": a Save
+ * only writes what reading it back accepts.
+ */
+export function typedWeightValue(
+  wnowText: string | undefined,
+  sys: string | undefined,
+): string | null {
+  const unit = unitOfText(sys);
+  const weight = roundTo(readNumber(wnowText), 2);
+  // NaN lies in no range, and neither does either Infinity.
+  if (unit === null || !inRange(weight, unit)) return null;
+  return typedWeightText(weight, unit);
+}
+
+// Digits with at most two decimals after a point, the no-break space, the unit. A sign is let
+// through so that a negative weight is told as out of range rather than as no number.
+const storedWeight = /^(-?\d+(?:\.\d{1,2})?)\u00a0(kg|lbs)$/;
+
+/** The weight and unit of a stored value, or why it is not one a Save could have written. */
+export function checkTypedWeight(
+  value: string,
+  recordUnit: string | undefined,
+): TypedWeight | WeightProblem {
+  const parts = storedWeight.exec(value);
+  if (!parts) return 'weight';
+  const unit = parts[2] as Unit;
+  if (unit !== recordUnit) return 'weightUnit';
+  const weight = Number(parts[1]);
+  return inRange(weight, unit) ? { weight, unit } : 'weightRange';
+}
+
+/** The weight and unit of a stored value a Save could have written, beside a record of `recordUnit`. */
+export function readTypedWeight(value: string, recordUnit: string | undefined): TypedWeight | null {
+  const read = checkTypedWeight(value, recordUnit);
+  return typeof read === 'string' ? null : read;
+}
