@@ -6,12 +6,12 @@ import type { Unit } from '../units';
 import {
   derivedPoint,
   inPlanUnit,
-  kgPerLb,
   largestBound,
   type PlanStart,
   typedPoint,
   type WeightPoint,
 } from './derived';
+import { kgPerLb } from '../units';
 
 const runs = { numRuns: 2000, seed: 1_03_2025 };
 const start = 20_000;

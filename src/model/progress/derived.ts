@@ -3,7 +3,7 @@
 // is saved rounded to two decimals, so it is off by up to half a hundredth of its unit per week,
 // and the weight worked out from it by that much for every week since the start.
 import { isLoss } from '../rate';
-import type { Unit } from '../units';
+import { kgPerLb, type Unit } from '../units';
 
 /** One weight of the viewed plan, in the plan's unit, on a day number (see days.ts). */
 export interface WeightPoint {
@@ -22,8 +22,6 @@ export interface PlanStart {
   /** The plan code: a loss only for "lost", as the dashboard reads it. */
   goal: string | undefined;
 }
-
-export const kgPerLb = 0.45359237;
 
 /** The largest error of a rate saved with two decimals, in its own unit per week. */
 export const rateRounding = 0.005;
