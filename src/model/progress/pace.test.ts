@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from '../days';
+import { dayNumber } from '../calendar';
 import { fixed, roundTo } from '../number';
 import { RateRecord, readEntry } from '../record';
 import { type Band, recommendedBand, weeklyRate } from '../rate';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from '../days';
+import { dayNumber } from '../calendar';
 import { fixed } from '../number';
 import { type DayWeight, trendOf } from './trend';
 
