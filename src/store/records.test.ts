@@ -118,6 +118,33 @@ describe('reading the records for the history', () => {
   });
 });
 
+describe('the weights typed with the saves', () => {
+  it('come with their records to the history, as stored, and never count as records', () => {
+    seed({
+      [RecordId('00', '05/Jan/2024', '10/Feb/2024')]: RateRecord(0.5, 'kg'),
+      ['00@05/Jan/2024-10/Feb/2024']: `78.2${nbsp}kg`,
+      [RecordId('01', '05/Jan/2024', '12/Feb/2024')]: RateRecord(0.6, 'kg'),
+      // A weight key whose record is gone, and one that is not a weight key.
+      ['07@05/Jan/2024-12/Feb/2024']: `70${nbsp}kg`,
+      ['02@x@y']: `71${nbsp}kg`,
+      count: '2',
+    });
+    const before = storeCopy();
+    expect(readStoredRecords()).toEqual([
+      { num: 1, fecha: '01#05/Jan/2024-12/Feb/2024', rate: 0.6, unit: 'kg' },
+      {
+        num: 0,
+        fecha: '00#05/Jan/2024-10/Feb/2024',
+        rate: 0.5,
+        unit: 'kg',
+        weight: `78.2${nbsp}kg`,
+      },
+    ]);
+    expect(readRecords()).toHaveLength(2);
+    expect(storeCopy()).toEqual(before);
+  });
+});
+
 describe('the label of the next save', () => {
   const threeRecords = {
     '00#a': `0.5${nbsp}kg/week`,

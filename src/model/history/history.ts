@@ -12,8 +12,11 @@ import { exactRateInUnit, rateInUnit } from '../stats';
 /** Why a record is not drawn: its saved day names no day, its rate is no number, or it was saved before its plan started. */
 export type LeftOutReason = 'date' | 'rate' | 'early';
 
-/** A record as the store gives it to the history: one whose value holds no rate comes as stored, its rate NaN. */
-export type StoredEntry = RecordEntry & { stored?: string };
+/**
+ * A record as the store gives it to the history: one whose value holds no rate comes as stored,
+ * its rate NaN; `weight` is what its weight key holds (the weight typed for that Save), as stored.
+ */
+export type StoredEntry = RecordEntry & { stored?: string; weight?: string };
 
 export interface HistoryRecord {
   /** The record as read from the store; its rate is NaN when the stored value holds no number. */
