@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { buildFolder, serveFolder } from './fixtures/static-host';
 import { watchStay } from './fixtures/stays';
 
 // Back on every path the app can take: with the Navigation API and without it (as on WebKit and
@@ -12,23 +13,6 @@ test.use({ serviceWorkers: 'allow' });
 async function withoutNavigationApi(page: Page): Promise<void> {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
-  });
-}
-
-/** Sends every file with a policy that keeps the referrer from every request. */
-async function withoutReferrer(page: Page): Promise<void> {
-  await page.route('**/*', async (route) => {
-    try {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'referrer-policy': 'no-referrer' },
-      });
-    } catch (error) {
-      // A request the page dropped as it navigated on (its answer disposed), or one still on its
-      // way when the test ended, needs no answer.
-      if (!/disposed|closed|aborted|Test ended/i.test(String(error))) throw error;
-    }
   });
 }
 
@@ -96,9 +80,18 @@ test.describe('with no referrer', () => {
 
   test('without the Navigation API, back still walks the screens', async ({ page }) => {
     await withoutNavigationApi(page);
-    await withoutReferrer(page);
-    await page.goto('index.html');
-    await walk(page, { worker: false });
+    // The build on a host of its own whose every answer keeps the referrer from the next request.
+    const host = await serveFolder(buildFolder, {
+      rules: [{ path: '/*', headers: { 'Referrer-Policy': 'no-referrer' } }],
+    });
+    try {
+      const sent = await page.request.get(`${host.base}pre.html`);
+      expect(sent.headers()['referrer-policy']).toBe('no-referrer');
+      await page.goto(`${host.base}index.html`);
+      await walk(page, { worker: false });
+    } finally {
+      await host.close();
+    }
   });
 });
 
