@@ -130,15 +130,14 @@ test.describe('a small plan among many records', () => {
     return { ...store, count: String(label), str_count: String(label - 1) };
   }
 
-  test('opens on "This plan"; under "All plans" the others are smaller and fainter, dense lines thin', async ({
+  test('opens on "All plans", as the dashboard box counts; the others are smaller and fainter, dense lines thin; "This plan" narrows', async ({
     page,
   }) => {
-    await openHistory(page, 'history', december, fivePlans());
-    await expect(thisPlan(page)).toHaveAttribute('aria-pressed', 'true');
-    expect((await ids(page)).every((id) => id.includes('#05/Dec/2023-'))).toBe(true);
-    await expect(stat(page, 'count')).toHaveText('300');
+    const store = fivePlans();
+    await openHistory(page, 'history', december, store);
+    await expect(allPlans(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(stat(page, 'count')).toHaveText(store.count);
 
-    await allPlans(page).click();
     const sizes = await points(page).evaluateAll((ps) =>
       ps.map((p) => ({
         own: !p.classList.contains('dot-other'),
@@ -156,6 +155,14 @@ test.describe('a small plan among many records', () => {
       .locator('svg[data-chart] polyline')
       .evaluateAll((ls) => ls.map((l) => parseFloat(getComputedStyle(l).strokeWidth)));
     expect(Math.max(...widths)).toBeLessThanOrEqual(1);
+
+    await thisPlan(page).click();
+    await expect(thisPlan(page)).toHaveAttribute('aria-pressed', 'true');
+    expect((await ids(page)).every((id) => id.includes('#05/Dec/2023-'))).toBe(true);
+    await expect(stat(page, 'count')).toHaveText('300');
+    // The tables follow the view: the viewed plan's row alone, and its records.
+    await expect(page.locator('table[data-plans] tbody tr')).toHaveCount(1);
+    await expect(page.locator('.records-shown')).toHaveText('100 of 300 shown, newest first.');
   });
 });
 
@@ -247,13 +254,14 @@ test('a record whose rate is no number and one saved before its plan started are
     '3 saved rates are left out of the chart: 1 whose date cannot be read, ' +
       '1 whose rate cannot be read, 1 saved before its plan started.',
   );
+  // Latest saved day first, the one whose day cannot be read ahead of them all.
   const rows = await tableRows(page, 'table[data-history]');
   expect(rows).toEqual([
-    ['26 Jan 2024', '5 Jan 2024', '04', '0.70 kg', 'Within'],
-    ['2 Jan 2024\nsaved before the plan started', '5 Jan 2024', '03', '0.60 kg', 'Within'],
     ['31/Feb/2024', '5 Jan 2024', '02', '0.50 kg', 'Within'],
+    ['26 Jan 2024', '5 Jan 2024', '04', '0.70 kg', 'Within'],
     ['19 Jan 2024', '5 Jan 2024', '01', 'abc\u00a0kg/week', '–'],
     ['12 Jan 2024', '5 Jan 2024', '00', '0.40 kg', 'Within'],
+    ['2 Jan 2024\nsaved before the plan started', '5 Jan 2024', '03', '0.60 kg', 'Within'],
   ]);
   // As on the dashboard, the statistics count every record whose value holds a rate.
   await expect(stat(page, 'count')).toHaveText('4');
@@ -344,4 +352,63 @@ test('two-line day labels: the year a line under the day, no label over another'
       if (k > 0) expect(left).toBeGreaterThanOrEqual(axis[k - 1]![1]!);
     });
   }
+});
+
+test.describe('one latest save everywhere: by saved day, then label', () => {
+  // Two phones' files merged: saves of 5 and 12 Feb took labels 00 and 01 beside a store whose
+  // newest label, 02, is of 29 Jan.
+  const merged = {
+    '00#05/Jan/2024-05/Feb/2024': saved('0.30'),
+    '01#05/Jan/2024-12/Feb/2024': saved('1.20'),
+    '02#05/Jan/2024-29/Jan/2024': saved('0.30'),
+    count: '3',
+    str_count: '02',
+  };
+  const red = 'rgb(255, 0, 0)';
+  const sky = 'rgb(135, 206, 235)';
+  const yellow = 'rgb(255, 255, 0)';
+
+  for (const [screen, note, above, within] of [
+    [
+      'history',
+      'The last value is the latest save by day (12 Feb 2024, ID 01); the dashboard shows the save of highest ID.',
+      'Above',
+      'Within',
+    ],
+    [
+      'history2',
+      'El último valor es el del último día almacenado (12 feb 2024, ID 01); el panel muestra el de ID más alto.',
+      'Por encima',
+      'Dentro',
+    ],
+  ] as const) {
+    test(`${screen}: the tiles, the plans table and the records table show 12 Feb`, async ({
+      page,
+    }) => {
+      await openHistory(page, screen, 'kg,80.5,79,2024-01-05,lost,0.25,1', merged);
+      // The last value (1.20, above the goal) and the average (0.60, inside) say their own
+      // verdicts, in colour and in words.
+      await expect(stat(page, 'last')).toHaveText('1.20');
+      await expect(stat(page, 'last')).toHaveCSS('background-color', yellow);
+      await expect(stat(page, 'average')).toHaveText('0.60');
+      await expect(stat(page, 'average')).toHaveCSS('background-color', sky);
+      expect(await page.locator('.tile-verdict').allTextContents()).toEqual([above, within]);
+      await expect(page.locator('[data-last-apart]')).toHaveText(note);
+      const plans = await tableRows(page, 'table[data-plans]');
+      expect(plans[0]?.[3]).toBe('1.20');
+      expect(plans[0]?.[2]).toBe('0.30');
+      const records = await tableRows(page, 'table[data-history]');
+      expect(records.map((row) => row[2])).toEqual(['01', '00', '02']);
+    });
+  }
+
+  test('where the latest by day is the newest label, nothing more is said', async ({ page }) => {
+    await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+      '00#05/Jan/2024-29/Jan/2024': saved('0.10'),
+      '01#05/Jan/2024-12/Feb/2024': saved('0.20'),
+    });
+    await expect(stat(page, 'last')).toHaveText('0.20');
+    await expect(stat(page, 'last')).toHaveCSS('background-color', red);
+    await expect(page.locator('[data-last-apart]')).toHaveCount(0);
+  });
 });

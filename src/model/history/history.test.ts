@@ -7,7 +7,7 @@ import { type Band, verdictOf } from '../rate';
 import type { RecordEntry } from '../record';
 import { historyPlan, type HistoryPlan } from './plan';
 import { chartSeries, perPlan, target } from './series';
-import { canNarrow, type HistoryView, initialView, sharedDays } from './view';
+import { canNarrow, type HistoryView, sharedDays } from './view';
 import { bandShare, historyStats } from './stats';
 import { savedStats } from '../stats';
 import { parseParams } from '../params';
@@ -254,7 +254,8 @@ describe('planRows', () => {
         startDay: day(2024, 1, 5),
         startText: '05/Jan/2024',
         saves: 3,
-        first: 0.5,
+        // The earliest save of a day (12 Feb, 1 lbs/week); the 31 Feb one names no day.
+        first: 0.45,
         last: 0.6,
         average: '0.52',
         inBand: { inside: 3, of: 3, percent: '100' },
@@ -391,7 +392,7 @@ describe('the share of points each plan keeps', () => {
   );
 });
 
-describe('the view a history opens on', () => {
+describe('whether the chart can narrow to the viewed plan', () => {
   /** `count` saves of a plan, one a day from `first` (days from 1 Jan 2020). */
   const run = (start: string, count: number, first: number): [string, string][] =>
     Array.from({ length: count }, (_, k) => {
@@ -402,30 +403,26 @@ describe('the view a history opens on', () => {
   const viewed = historyPlan(parseParams('kg,80,79,2024-01-01,lost,0.25,1'));
   const open = (store: [string, string][]) => {
     const history = historyOf(read(store), viewed);
-    return [canNarrow(history, viewed.startDay), initialView(history, viewed.startDay)];
+    return canNarrow(history, viewed.startDay);
   };
 
-  it.each<[string, [string, string][], [boolean, string]]>([
-    ['one plan: all of it', run('01/Jan/2024', 100, 1461), [false, 'all']],
+  it.each<[string, [string, string][], boolean]>([
+    ['one plan: nothing to narrow to', run('01/Jan/2024', 100, 1461), false],
     [
-      'a short plan after four years of another: its own',
+      'a short plan after four years of another',
       [...run('01/Jan/2024', 30, 1461), ...run('01/Jan/2020', 400, 0)],
-      [true, 'own'],
+      true,
     ],
     [
-      'a plan covering half the days: every plan',
+      'a plan covering half the days',
       [...run('01/Jan/2024', 60, 1461), ...run('01/Jan/2020', 60, 1400)],
-      [true, 'all'],
+      true,
     ],
+    ['a handful of points', [...run('01/Jan/2024', 3, 1461), ...run('01/Jan/2020', 10, 0)], true],
     [
-      'a handful of points reads at once: every plan',
-      [...run('01/Jan/2024', 3, 1461), ...run('01/Jan/2020', 10, 0)],
-      [true, 'all'],
-    ],
-    [
-      'the viewed plan has nothing to draw: every plan',
+      'the viewed plan has nothing to draw',
       [['9#01/Jan/2024-31/Feb/2024', `0.50${nbsp}kg/week`], ...run('01/Jan/2020', 400, 0)],
-      [false, 'all'],
+      false,
     ],
   ])('%s', (_, store, expected) => {
     expect(open(store)).toEqual(expected);

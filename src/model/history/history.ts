@@ -46,9 +46,14 @@ export interface Figures {
   /** Their lowest and highest rate; Infinity and -Infinity while there is none. */
   min: number;
   max: number;
-  /** The newest (first read) and oldest (last read) of them. */
+  /**
+   * The latest and the earliest of them by saved day, then label; a record whose day cannot be
+   * read is neither while one can.
+   */
   newest: HistoryRecord | null;
   oldest: HistoryRecord | null;
+  /** The one of highest label (the first read): the dashboard's "last saved value". */
+  newestLabel: HistoryRecord | null;
 }
 
 export interface PlanGroup {
@@ -62,7 +67,7 @@ export interface PlanGroup {
 }
 
 export interface History {
-  /** Newest label first, as the store is read. */
+  /** Newest label first, as the store is read; `latestFirst` orders them as the screen lists them. */
   records: HistoryRecord[];
   /** Newest start date first; plans whose start names no day come last. */
   plans: PlanGroup[];
@@ -126,7 +131,16 @@ export function historyOf(entries: readonly StoredEntry[], plan: HistoryPlan): H
 }
 
 export function noFigures(): Figures {
-  return { count: 0, sum: 0, inside: 0, min: Infinity, max: -Infinity, newest: null, oldest: null };
+  return {
+    count: 0,
+    sum: 0,
+    inside: 0,
+    min: Infinity,
+    max: -Infinity,
+    newest: null,
+    oldest: null,
+    newestLabel: null,
+  };
 }
 
 function addTo(figures: Figures, record: HistoryRecord): void {
@@ -135,8 +149,30 @@ function addTo(figures: Figures, record: HistoryRecord): void {
   if (record.verdict === 'Within') figures.inside++;
   figures.min = Math.min(figures.min, record.rate);
   figures.max = Math.max(figures.max, record.rate);
-  figures.newest ??= record;
-  figures.oldest = record;
+  figures.newestLabel ??= record;
+  if (!figures.newest || outranks(record, figures.newest, 1)) figures.newest = record;
+  if (!figures.oldest || outranks(record, figures.oldest, -1)) figures.oldest = record;
+}
+
+/**
+ * The order of the history's tables: the later saved day first, then the higher label. A record
+ * whose day cannot be read comes first, where it is seen and can be mended.
+ */
+export function latestFirst(a: HistoryRecord, b: HistoryRecord): number {
+  return dayRank(b.saved) - dayRank(a.saved) || b.entry.num - a.entry.num;
+}
+
+const dayRank = (day: number): number => (Number.isNaN(day) ? Infinity : day);
+
+/**
+ * Whether `a` is later (`sign` 1) or earlier (-1) than `b` by saved day, then label. A save whose
+ * day cannot be read is neither the latest nor the earliest while one of a day is there.
+ */
+function outranks(a: HistoryRecord, b: HistoryRecord, sign: 1 | -1): boolean {
+  const dated = Number(!Number.isNaN(a.saved)) - Number(!Number.isNaN(b.saved));
+  if (dated !== 0) return dated > 0;
+  const order = a.saved - b.saved || 0 || a.entry.num - b.entry.num;
+  return sign * order > 0;
 }
 
 /** The band's ends read once as numbers, for verdictIn. */

@@ -9,7 +9,7 @@ export interface PlanRow {
   startDay: number;
   startText: string;
   saves: number;
-  /** Rates in the plan's unit of the plan's earliest and latest save (by label); NaN when none. */
+  /** Rates in the plan's unit of the plan's earliest and latest save (by day, then label); NaN when none. */
   first: number;
   last: number;
   /**

@@ -1,7 +1,7 @@
 // The figures of the history's statistics: the dashboard's own (saves, last value, average), then
 // the lowest and highest rate and how many saves lie inside the plan's band, over the records of
 // the plans shown.
-import type { Figures } from './history';
+import type { Figures, HistoryRecord } from './history';
 import type { HistoryPlan } from './plan';
 import { fixed } from '../number';
 import { type SavedStats, savedStatsOfSum } from '../stats';
@@ -13,6 +13,11 @@ export interface HistoryStats {
   min: number;
   max: number;
   inBand: BandShare;
+  /**
+   * The save the last value shows (the latest by saved day), where it is not the one of highest
+   * label that the dashboard's "last saved value" shows; null where they are one.
+   */
+  lastApart: HistoryRecord | null;
 }
 
 export interface BandShare {
@@ -24,12 +29,13 @@ export interface BandShare {
 
 /** The statistics of the records behind some figures. */
 export function historyStats(figures: Figures, plan: HistoryPlan): HistoryStats {
-  const { count, sum, inside, min, max, newest } = figures;
+  const { count, sum, inside, min, max, newest, newestLabel } = figures;
   return {
     saved: savedStatsOfSum(newest?.entry, count, sum, plan.unit, plan.band),
     min: count > 0 ? min : NaN,
     max: count > 0 ? max : NaN,
     inBand: bandShare(inside, count),
+    lastApart: newest !== newestLabel ? newest : null,
   };
 }
 

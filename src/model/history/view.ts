@@ -37,27 +37,6 @@ export function canNarrow(history: History, viewedDay: number): boolean {
 }
 
 /**
- * The view a screen opens on: the viewed plan alone when it is lost among the others, covering
- * under a quarter of the days drawn on a chart that holds more than a handful of points; every
- * plan otherwise.
- */
-export function initialView(history: History, viewedDay: number): HistoryView {
-  if (!canNarrow(history, viewedDay)) return 'all';
-  const drawable = history.records.filter((record) => record.leftOut === null);
-  if (drawable.length <= crowdedFrom) return 'all';
-  const own = drawable.filter((record) => history.plans[record.plan]?.startDay === viewedDay);
-  return span(own) < span(drawable) / 4 ? 'own' : 'all';
-}
-
-/** Points that read one by one; more than this on one chart and a small plan is lost among them. */
-const crowdedFrom = 60;
-
-function span(records: readonly HistoryRecord[]): number {
-  const days = records.map((record) => record.saved);
-  return days.reduce((a, b) => Math.max(a, b)) - days.reduce((a, b) => Math.min(a, b));
-}
-
-/**
  * The days both charts run across, so that a day stands at the same place on each: those of the
  * records the view draws, and the viewed plan's own time, from its start to today (the weight
  * line's span). Null when neither has a day.

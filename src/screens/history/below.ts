@@ -1,7 +1,8 @@
 // What a history screen shows below its first screenful, for the records read: the progress
 // section of the viewed plan, the comparison of plans, the records table and the backup section.
 // Loaded apart (belowLoader.ts), after the first screenful has painted.
-import type { History } from '../../model/history/history';
+import { type History, latestFirst } from '../../model/history/history';
+import { type HistoryView, viewRecords } from '../../model/history/view';
 import type { ProgressPlan } from '../../model/history/plan';
 import { planRows } from '../../model/history/planRows';
 import { sectionBuilder } from './progress/section';
@@ -15,7 +16,14 @@ export type { SharedSpan } from './progress/section';
 /** The progress section; every section built hands its records to the one printed report. */
 export const progressSection = sectionBuilder();
 
-/** The comparison of plans, then the records table. */
-export function tables(history: History, plan: ProgressPlan, words: Words): HTMLElement[] {
-  return [plansBlock(words, plan, planRows(history, plan)), recordsBlock(words, plan, history)];
+/** The comparison of the plans in view, then the table of their records, latest first. */
+export function tables(
+  history: History,
+  plan: ProgressPlan,
+  words: Words,
+  view: HistoryView,
+): HTMLElement[] {
+  const rows = planRows(history, plan).filter((row) => view === 'all' || row.viewed);
+  const records = [...viewRecords(history, plan.startDay, view)].sort(latestFirst);
+  return [plansBlock(words, plan, rows), recordsBlock(words, plan, records)];
 }

@@ -1,7 +1,7 @@
 import { todayNumber } from '../../model/calendar';
 import { historyOf } from '../../model/history/history';
 import { historyStats } from '../../model/history/stats';
-import { type HistoryView, initialView, sharedDays, viewFigures } from '../../model/history/view';
+import { type HistoryView, sharedDays, viewFigures } from '../../model/history/view';
 import { parseParams } from '../../model/params';
 import { progressPlan, type ProgressPlan } from '../../model/history/plan';
 import { CheckBrowser, readStoredRecords } from '../../store/records';
@@ -32,7 +32,8 @@ export function openHistory(words: Words): void {
   const body = mountScreen(words.screen);
   const time = buildTime();
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
-  // The view of the charts and the statistics; until one is chosen, the one the records suggest.
+  // The view of the charts, the statistics and the tables: every plan, as the dashboard's box
+  // counts them, until the viewed plan alone is chosen.
   const chosen: Chosen = { view: null, today };
   const { below } = time.part(() => {
     const blocks = recordBlocks(words, plan, chosen);
@@ -89,9 +90,9 @@ interface Blocks {
 
 /**
  * The charts, statistics and tables of every record in the store, or why there are none. The
- * charts and the statistics cover the plans of the view `chosen`, which a switch of the view
- * updates: the rate chart and the statistics at once, the progress section once it stands, so
- * that both charts keep one span of days.
+ * charts, the statistics and the tables cover the plans of the view `chosen`, which a switch of
+ * the view updates: the rate chart and the statistics at once, and what stands below once it
+ * stands, so that both charts keep one span of days and the tables the records counted above.
  */
 function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks {
   const usable = CheckBrowser();
@@ -99,7 +100,7 @@ function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks 
   if (history.records.length === 0) {
     return { top: [emptyBlock(usable ? words.empty : words.unavailable)], below: () => [] };
   }
-  const view = chosen.view ?? initialView(history, plan.startDay);
+  const view = chosen.view ?? 'all';
   chosen.view = view;
   const statsOf = (shown: HistoryView): HTMLElement =>
     statisticsBlock(
@@ -108,33 +109,31 @@ function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks 
       historyStats(viewFigures(history, plan.startDay, shown), plan),
       shown,
     );
-  const progressOf = (shown: HistoryView): HTMLElement | null => {
+  /** What stands below the first screenful for a view, once its code has come. */
+  const belowOf = (shown: HistoryView): HTMLElement[] => {
+    const parts = chosen.below;
+    if (!parts) return [];
     const days = sharedDays(history, plan.startDay, shown, chosen.today);
-    return (
-      chosen.below?.progressSection(history, plan, words, { today: chosen.today, days }) ?? null
-    );
+    return [
+      parts.progressSection(history, plan, words, { today: chosen.today, days }),
+      ...parts.tables(history, plan, words, shown),
+    ];
   };
   let statistics = statsOf(view);
-  let progress: HTMLElement | null = null;
+  let below: HTMLElement[] = [];
   const chart = chartBlock(history, plan, words, view, chosen.today, (shown) => {
     chosen.view = shown;
     const next = statsOf(shown);
     statistics.replaceWith(next);
     statistics = next;
-    if (progress) {
-      const section = progressOf(shown) as HTMLElement;
-      progress.replaceWith(section);
-      progress = section;
+    if (below.length > 0) {
+      const next = belowOf(shown);
+      below.forEach((block, k) => block.replaceWith(next[k] as HTMLElement));
+      below = next;
     }
   });
   return {
     top: [chart, statistics],
-    below: () => {
-      progress = progressOf(chosen.view ?? view);
-      return [
-        ...(progress ? [progress] : []),
-        ...(chosen.below?.tables(history, plan, words) ?? []),
-      ];
-    },
+    below: () => (below = belowOf(chosen.view ?? view)),
   };
 }

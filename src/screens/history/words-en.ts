@@ -73,6 +73,8 @@ export const historyEn: Words = {
       `Rates in ${unit}/week, ${view === 'own' ? "this plan's records only" : 'every record included'}.`,
     inBand: (inside, of, percent) => `${inside} of ${of} inside the goal (${percent}%)`,
     noValues: 'No values',
+    lastApart: (day, id) =>
+      `The last value is the latest save by day (${day}, ID ${id}); the dashboard shows the save of highest ID.`,
   },
   plans: {
     heading: 'Comparison of plans',

@@ -76,6 +76,8 @@ export const historyEs: Words = {
       `Ratios en ${unit}/semana, ${view === 'own' ? 'solo con los registros de este plan' : 'con todos los registros'}.`,
     inBand: (inside, of, percent) => `${inside} de ${of} dentro de la meta (${percent}%)`,
     noValues: 'Sin valores',
+    lastApart: (day, id) =>
+      `El último valor es el del último día almacenado (${day}, ID ${id}); el panel muestra el de ID más alto.`,
   },
   plans: {
     heading: 'Comparación de planes',

@@ -42,6 +42,8 @@ export interface Words {
     unitNote: (unit: string, view: HistoryView) => string;
     inBand: (inside: number, of: number, percent: string) => string;
     noValues: string;
+    /** Where the last value is not the dashboard's: the day and ID of the save it shows. */
+    lastApart: (day: string, id: string) => string;
   };
   plans: {
     heading: string;

@@ -4,7 +4,7 @@
 // of records that the screen itself never shows at once.
 import printSheet from '../../../styles/print.css?url';
 import { dayLabel } from '../../../model/dayLabels';
-import type { History } from '../../../model/history/history';
+import { type History, latestFirst } from '../../../model/history/history';
 import { todayNumber } from '../../../model/calendar';
 import type { ProgressPlan } from '../../../model/history/plan';
 import { h } from '../../../ui/h';
@@ -88,7 +88,9 @@ function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement
     ),
   );
   const rows = document.createDocumentFragment();
-  for (const record of history.records) rows.append(recordRow(words, plan, record));
+  for (const record of [...history.records].sort(latestFirst)) {
+    rows.append(recordRow(words, plan, record));
+  }
   return h(
     'div',
     { class: 'print-records', 'data-print-only': '', hidden: true },

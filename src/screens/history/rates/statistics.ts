@@ -3,7 +3,10 @@ import type { HistoryView } from '../../../model/history/view';
 import type { HistoryStats } from '../../../model/history/stats';
 import { readNumber } from '../../../model/number';
 import { h, type Child } from '../../../ui/h';
-import { rateText } from '../format';
+import { dayText, rateText } from '../format';
+import { keyParts } from '../../../model/recordKey/parts';
+import type { RateVerdict } from '../../../model/rate';
+import type { StatColour } from '../../../model/stats';
 import type { Words } from '../words';
 
 /**
@@ -17,10 +20,28 @@ export function statisticsBlock(
   view: HistoryView,
 ): HTMLElement {
   const { saved, inBand } = stats;
-  const tile = (label: string, value: Child, className = ''): HTMLElement =>
-    h('div', { class: `tile ${className}` }, h('dt', {}, label), h('dd', {}, value));
-  const badge = (stat: string, text: string, colour: string): HTMLElement =>
-    h('span', { class: `tile-badge c-${colour}`, 'data-stat': stat }, text);
+  // The dashboard writes its last value short (0.4); here it has the two decimals of every other
+  // figure on the screen.
+  const last =
+    saved.weightprogresslast === 'No values'
+      ? saved.weightprogresslast
+      : rateText(readNumber(saved.weightprogresslast));
+  const tile = (label: string, value: Child | Child[], className = ''): HTMLElement =>
+    h(
+      'div',
+      { class: `tile ${className}` },
+      h('dt', {}, label),
+      h('dd', {}, ...(Array.isArray(value) ? value : [value])),
+    );
+  // The verdict is said in words beside its colour, which a black-and-white print loses.
+  const badge = (stat: string, text: string, colour: StatColour): HTMLElement[] => {
+    const verdict = colourVerdicts[colour];
+    const shown = text === 'No values' ? words.stats.noValues : text;
+    return [
+      h('span', { class: `tile-badge c-${colour}`, 'data-stat': stat }, shown),
+      ...(verdict ? [h('span', { class: 'tile-verdict' }, words.verdicts[verdict])] : []),
+    ];
+  };
   return h(
     'section',
     { class: 'history-stats', 'aria-labelledby': 'stats-heading' },
@@ -33,13 +54,7 @@ export function statisticsBlock(
         h('span', { 'data-stat': 'count' }, String(saved.saves)),
         'tile-third',
       ),
-      tile(
-        words.stats.last,
-        // The dashboard writes its last value short (0.4); here it has the two decimals of
-        // every other figure on the screen.
-        badge('last', rateText(readNumber(saved.weightprogresslast)), saved.lastColour),
-        'tile-third',
-      ),
+      tile(words.stats.last, badge('last', last, saved.lastColour), 'tile-third'),
       tile(words.stats.average, badge('average', saved.average, saved.averageColour), 'tile-third'),
       tile(words.stats.min, h('span', { 'data-stat': 'min' }, rateText(stats.min)), 'tile-half'),
       tile(words.stats.max, h('span', { 'data-stat': 'max' }, rateText(stats.max)), 'tile-half'),
@@ -54,5 +69,21 @@ export function statisticsBlock(
       ),
     ),
     h('p', { class: 'tiles-unit' }, words.stats.unitNote(plan.unit, view)),
+    stats.lastApart &&
+      h(
+        'p',
+        { class: 'tiles-unit', 'data-last-apart': '' },
+        words.stats.lastApart(
+          dayText(stats.lastApart.saved, '', words.lang),
+          keyParts(stats.lastApart.entry.fecha).label,
+        ),
+      ),
   );
 }
+
+const colourVerdicts: Record<StatColour, RateVerdict | null> = {
+  red: 'Below',
+  skyblue: 'Within',
+  yellow: 'Above',
+  white: null,
+};

@@ -1,4 +1,4 @@
-import type { History, HistoryRecord } from '../../../model/history/history';
+import type { HistoryRecord } from '../../../model/history/history';
 import type { HistoryPlan } from '../../../model/history/plan';
 import { keyParts } from '../../../model/recordKey/parts';
 import { fixed } from '../../../model/number';
@@ -9,10 +9,14 @@ import type { Words } from '../words';
 /** Rows built per press: 50,000 records never become 50,000 rows at once. */
 export const pageSize = 100;
 
-/** The table of every record, newest first, a hundred rows at a time. */
-export function recordsBlock(words: Words, plan: HistoryPlan, history: History): HTMLElement {
+/** The table of some records, in the order given, a hundred rows at a time. */
+export function recordsBlock(
+  words: Words,
+  plan: HistoryPlan,
+  records: readonly HistoryRecord[],
+): HTMLElement {
   const w = words.records;
-  const total = history.records.length;
+  const total = records.length;
   const rows = h('tbody');
   const status = h('p', { class: 'records-shown', role: 'status', tabindex: -1 });
   const more = h('button', { type: 'button', class: 'show-more' }, w.showMore);
@@ -21,7 +25,7 @@ export function recordsBlock(words: Words, plan: HistoryPlan, history: History):
     const end = Math.min(total, shown + pageSize);
     const page = document.createDocumentFragment();
     for (let i = shown; i < end; i++)
-      page.append(recordRow(words, plan, history.records[i] as HistoryRecord));
+      page.append(recordRow(words, plan, records[i] as HistoryRecord));
     rows.append(page);
     shown = end;
     status.textContent = w.shown(shown, total);
