@@ -25,7 +25,7 @@ test('offline, the progress section and the print styles come from the cache', a
   await context.setOffline(true);
   const lazy: string[] = [];
   page.on('response', (response) => {
-    if (/\/(below|progress|print)-[\w-]+\.(js|css)$/.test(response.url())) {
+    if (/\/(below|print)-[\w-]+\.(js|css)$/.test(response.url())) {
       lazy.push(
         `${response.url().replace(/.*\/(\w+)-[\w-]+\.(\w+)$/, '$1.$2')} ${response.fromServiceWorker()}`,
       );
@@ -36,7 +36,7 @@ test('offline, the progress section and the print styles come from the cache', a
   await expect(page.locator('svg[data-weight-chart] [data-point]')).toHaveCount(2);
   await expect
     .poll(() => lazy.sort())
-    .toEqual(['below.js true', 'print.css true', 'progress.css true']);
+    .toEqual(['below.css true', 'below.js true', 'print.css true']);
   await page.emulateMedia({ media: 'print' });
   await expect(page.locator('header.bar')).toBeHidden();
 });

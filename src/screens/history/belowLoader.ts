@@ -2,7 +2,7 @@
 // the backup section, below.ts) is not needed to paint that screenful: its code and its style
 // sheet are asked for as the screen starts, and the part is built once they have come. This is
 // the one door to that part: the first screenful imports nothing else of it.
-import progressSheet from '../../styles/progress.css?url';
+import belowSheet from '../../styles/below.css?url';
 import { h } from '../../ui/h';
 
 /** The part below, as its module gives it. */
@@ -16,7 +16,7 @@ const fetchBelow = () => import('./below');
  * never shows unstyled; with null where the code could not come.
  */
 export function loadBelow(): Promise<Below | null> {
-  const styled = linkSheet(progressSheet);
+  const styled = linkSheet(belowSheet);
   const code = fetchBelow().then(
     (below) => below,
     () => null,
