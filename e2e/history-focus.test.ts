@@ -91,3 +91,28 @@ for (const { screen, label, summary } of [
     await expect(field).toBeFocused();
   });
 }
+
+test('going back with Shift+Tab keeps what holds the focus, ring and heading, clear of the header bar', async ({
+  page,
+}) => {
+  await openHistory(page, 'history', plan, store);
+  const file = page.getByLabel('Import CSV');
+  await tabTo(page, file);
+  const bar = await page.locator('header.bar').boundingBox();
+  if (!bar) throw new Error('no header bar');
+  // Back through every stop between the import field and the top, as a keyboard user would.
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Shift+Tab');
+    const at = await page.evaluate(() => {
+      const focused = document.activeElement;
+      // The bar's own buttons are the end of the walk.
+      if (!focused || focused === document.body || focused.closest('header')) return null;
+      const box = focused.getBoundingClientRect();
+      const ring = parseFloat(getComputedStyle(focused).outlineWidth) || 0;
+      const offset = parseFloat(getComputedStyle(focused).outlineOffset) || 0;
+      return { top: box.top - ring - Math.max(0, offset), name: focused.outerHTML.slice(0, 60) };
+    });
+    if (!at) break;
+    expect(at.top, at.name).toBeGreaterThanOrEqual(bar.y + bar.height);
+  }
+});

@@ -23,7 +23,7 @@ export const historyEn: Words = {
       .join(', '),
   chartSummary: ({ count, first, last, low, high, unit, band }) =>
     `Chart of ${count} saved ${count === 1 ? 'rate' : 'rates'} from ${first} to ${last}, ` +
-    `between ${low} and ${high} ${unit}/week; the goal is ${band}/week. ` +
+    `${low === high ? `at ${low}` : `between ${low} and ${high}`} ${unit}/week; the goal is ${band}/week. ` +
     'The table of saved rates below holds every value.',
   leftOut: ({ date, rate, early }) => {
     const count = date + rate + early;
@@ -71,7 +71,8 @@ export const historyEn: Words = {
     inBandLabel: 'Inside the goal',
     unitNote: (unit, view) =>
       `Rates in ${unit}/week, ${view === 'own' ? "this plan's records only" : 'every record included'}.`,
-    inBand: (inside, of, percent) => `${inside} of ${of} inside the goal (${percent}%)`,
+    inBand: (inside, of, percent) =>
+      of === 0 ? '–' : `${inside} of ${of} inside the goal (${percent}%)`,
     noValues: 'No values',
     lastApart: (day, id) =>
       `The last value is the latest save by day (${day}, ID ${id}); the dashboard shows the save of highest ID.`,

@@ -24,7 +24,7 @@ export const historyEs: Words = {
       .join(', '),
   chartSummary: ({ count, first, last, low, high, unit, band }) =>
     `Gráfico de ${count} ${count === 1 ? 'ratio almacenado' : 'ratios almacenados'} ` +
-    `del ${first} al ${last}, entre ${low} y ${high} ${unit}/semana; la meta es ${band}/semana. ` +
+    `del ${first} al ${last}, ${low === high ? `en ${low}` : `entre ${low} y ${high}`} ${unit}/semana; la meta es ${band}/semana. ` +
     'La tabla de ratios almacenados de abajo recoge cada valor.',
   leftOut: ({ date, rate, early }) => {
     const count = date + rate + early;
@@ -74,7 +74,8 @@ export const historyEs: Words = {
     inBandLabel: 'Dentro de la meta',
     unitNote: (unit, view) =>
       `Ratios en ${unit}/semana, ${view === 'own' ? 'solo con los registros de este plan' : 'con todos los registros'}.`,
-    inBand: (inside, of, percent) => `${inside} de ${of} dentro de la meta (${percent}%)`,
+    inBand: (inside, of, percent) =>
+      of === 0 ? '–' : `${inside} de ${of} dentro de la meta (${percent}%)`,
     noValues: 'Sin valores',
     lastApart: (day, id) =>
       `El último valor es el del último día almacenado (${day}, ID ${id}); el panel muestra el de ID más alto.`,

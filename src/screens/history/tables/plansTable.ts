@@ -28,7 +28,8 @@ export function plansBlock(words: Words, plan: HistoryPlan, rows: PlanRow[]): HT
       h('td', {}, rateText(row.first)),
       h('td', {}, rateText(row.last)),
       h('td', {}, row.average),
-      h('td', {}, `${row.inBand.percent}%`),
+      // A plan none of whose saves holds a rate has no share to give.
+      h('td', {}, row.inBand.of === 0 ? '–' : `${row.inBand.percent}%`),
     ),
   );
   return h(
