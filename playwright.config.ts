@@ -1,17 +1,19 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium, quietFlags } from './scripts/chromium.mjs';
-import { ownCache } from './scripts/side-by-side.mjs';
+import { previewCommand } from './scripts/preview.mjs';
+import { findChromium, quietFlags } from './scripts/programs.mjs';
+import { pinnedPort, runKey } from './scripts/side-by-side.mjs';
 
-// E2E_PORT and E2E_OUT let several test runs share one checkout, each on its own build and port.
-const port = Number(process.env.E2E_PORT ?? 4174);
+// Several test runs may share one checkout, each on a build folder of its own (E2E_OUT) and a
+// port the system gives, pinned in E2E_PORT for the workers (scripts/side-by-side.mjs).
 const outDir = process.env.E2E_OUT ?? 'dist';
+const port = await pinnedPort('E2E_PORT');
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // Served by nginx, which may be missing: npm run e2e:nginx.
   testIgnore: 'nginx/**',
-  outputDir: `test-results-${port}`,
+  outputDir: `test-results-${runKey(outDir)}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   // One more try on CI, where a shared, busy machine can stall a single request; a test that
@@ -33,8 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `./node_modules/.bin/vite preview --outDir ${outDir} --port ${port} --strictPort`,
-    env: ownCache(port),
+    command: previewCommand(outDir, port).join(' '),
     url: `http://localhost:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,14 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
+import { runKey } from './scripts/side-by-side.mjs';
 
-// The README's nginx snippet on Debian's nginx (scripts/nginx.mjs runs this): the tests start
-// nginx themselves, on NGINX_PORT and the ports after it, over the built folder.
-const port = Number(process.env.NGINX_PORT ?? Number(process.env.E2E_PORT ?? 4174) + 2);
+// The README's nginx snippet on Debian's nginx (npm run e2e:nginx runs this): the tests start
+// nginx themselves, on ports the system gives, over the built folder.
+const outDir = process.env.E2E_OUT ?? 'dist';
 
 export default defineConfig({
   ...base,
   testDir: 'e2e/nginx',
   testIgnore: [],
-  outputDir: `test-results-nginx-${port}`,
+  outputDir: `test-results-nginx-${runKey(outDir)}`,
   webServer: undefined,
 });

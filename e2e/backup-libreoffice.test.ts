@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { findSoffice } from '../scripts/programs.mjs';
 import { expect, test } from './fixtures/test';
 import {
   exportDownload,
@@ -15,14 +16,7 @@ import {
 // would, and by Python's csv module, and imported back: run by `npm run e2e:spreadsheet` where
 // Debian's libreoffice-calc-nogui is installed (soffice on the PATH), and skipped otherwise.
 
-const soffice = (() => {
-  if (!process.env.E2E_SPREADSHEET) return null;
-  try {
-    return execFileSync('which', ['soffice'], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-})();
+const soffice = process.env.E2E_SPREADSHEET ? findSoffice() : null;
 
 test.skip(!soffice, 'npm run e2e:spreadsheet runs this where soffice is installed');
 

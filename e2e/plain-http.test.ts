@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures/test';
-import { findChromium, quietFlags } from '../scripts/chromium.mjs';
+import { findChromium, quietFlags } from '../scripts/programs.mjs';
 import { checkSaveAndGoBack } from './fixtures/check-and-save';
 import { buildFolder, serveFolder } from './fixtures/static-host';
 

@@ -1,5 +1,5 @@
 import puppeteer, { type Browser as Firefox, type ElementHandle, type Page } from 'puppeteer-core';
-import { findFirefox } from '../scripts/engines.mjs';
+import { findFirefox } from '../scripts/programs.mjs';
 import { phone, type Adapter, type LaunchOptions } from './adapter';
 import { findControl, watchPage, type Role } from './in-page';
 

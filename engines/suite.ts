@@ -9,8 +9,6 @@ declare module 'vitest' {
     origin: string;
     /** The folder screenshots go to. */
     shots: string;
-    /** A number of its own for each virtual screen the run starts. */
-    display: number;
   }
 }
 

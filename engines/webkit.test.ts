@@ -1,9 +1,9 @@
-import { afterAll, inject } from 'vitest';
+import { afterAll } from 'vitest';
 import { flows } from './flows';
 import { engineSuite } from './suite';
 import { WebKitHost } from './webkit';
 
-const webkit = new WebKitHost(inject('display'));
+const webkit = new WebKitHost();
 afterAll(() => webkit.stop());
 
 engineSuite(

@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { Builder, Key, WebElement, type WebDriver } from 'selenium-webdriver';
-import { findWebKitDriver, findXvfbRun } from '../scripts/engines.mjs';
+import { findWebKitDriver, findXvfbRun } from '../scripts/programs.mjs';
+import { freePort } from '../scripts/side-by-side.mjs';
 import { phone, type Adapter, type LaunchOptions } from './adapter';
 import { answered, Hung } from './browser';
 import { findControl, watchPage, type Role } from './in-page';
@@ -16,8 +16,11 @@ interface WebKitDriver {
   stop(): void;
 }
 
-/** Starts WebKitWebDriver on a screen of its own, the size of the phone. */
-async function startWebKitDriver(display: number): Promise<WebKitDriver> {
+/**
+ * Starts WebKitWebDriver on a screen of its own, the size of the phone. The driver's port, which
+ * no other run holds, is also the first screen number xvfb-run tries.
+ */
+async function startWebKitDriver(): Promise<WebKitDriver> {
   const driver = findWebKitDriver();
   const xvfbRun = findXvfbRun();
   if (!driver || !xvfbRun) throw new Error('No WebKitWebDriver or xvfb-run found');
@@ -26,7 +29,7 @@ async function startWebKitDriver(display: number): Promise<WebKitDriver> {
   // Its own process group, so that stopping it stops the screen and the browsers with it.
   const process: ChildProcess = spawn(
     xvfbRun,
-    ['-a', '-n', String(display), '-s', screen, driver, `--port=${port}`],
+    ['-a', '-n', String(port), '-s', screen, driver, `--port=${port}`],
     { detached: true, stdio: 'ignore' },
   );
   const url = `http://localhost:${port}`;
@@ -53,17 +56,6 @@ async function startWebKitDriver(display: number): Promise<WebKitDriver> {
   throw new Error(`WebKitWebDriver did not start on port ${port}`);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, 'localhost', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 /**
  * WebKit for the flows of one run: one WebKitWebDriver, a fresh MiniBrowser session per flow.
  * Now and then, on a busy machine, a new session never answers (MiniBrowser does not come up, or
@@ -72,11 +64,9 @@ function freePort(): Promise<number> {
 export class WebKitHost {
   private driver: WebKitDriver | undefined;
 
-  constructor(private readonly display: number) {}
-
   async launch(options: LaunchOptions): Promise<Adapter> {
     for (let attempt = 1; ; attempt++) {
-      this.driver ??= await startWebKitDriver(this.display);
+      this.driver ??= await startWebKitDriver();
       try {
         return await newSession(this.driver.url, options);
       } catch (error) {

@@ -1,5 +1,5 @@
 // Builds the page of scripts/backup-page/main.ts in memory with the app's own toolchain, minified
-// as the app is, so that the bench can serve it on any origin by routing its requests:
+// as the app is, so that the bench can serve it from memory on an origin of its own:
 // buildBackupPage() gives { 'backup-page.html': {...}, 'backup-page.js': {...}, … }.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -8,114 +8,100 @@
 // Run directly: node scripts/bench-backup.mjs. Exits non-zero when a budget fails.
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { buildBackupPage } from './backup-page.mjs';
-import { seedRecords } from './bench-dashboard.mjs';
-import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
+import { bareRead, blank, blankHtml, fmt, median, onPage, seedStore } from './bench-browser.mjs';
 
 const records = 10_000;
 const budget = { exportRatio: 3, importRatio: 3 };
-// An origin of its own, served from memory (no server listens there): nothing else has touched
-// its store, and as a local address it is a secure context, with the Save lock.
-const port = Number(process.env.BENCH_BACKUP_PORT ?? 4187);
-const origin = `http://127.0.0.1:${port}/`;
-const blank = 'bench-blank.html';
-const settleMs = 3000;
 
 export async function benchBackup({ runs = 11 } = {}) {
   const files = await buildBackupPage();
-  const server = await serve({ ...files, [blank]: blankPage });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
-  const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
+  // An origin of its own, on a port the system gives: nothing else has touched its store, and as
+  // a local address it is a secure context, with the Save lock.
+  const { server, origin } = await serve({
+    ...files,
+    [blank]: { type: 'text/html', body: blankHtml },
+  });
   try {
-    const context = await browser.newContext({
-      baseURL: origin,
-      viewport: { width: 360, height: 640 },
-      serviceWorkers: 'block',
+    return await onPage(origin, (page, errors) => measureBackup(page, errors, runs), {
+      routeBlank: false,
     });
-
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-
-    await page.goto(blank);
-    await page.evaluate(seedRecords, records);
-    const seeded = await page.evaluate(storedRecords);
-    await page.waitForTimeout(settleMs);
-    const exportFigures = { exportMs: [], bareReadMs: [] };
-    let text = '';
-    let fileBytes = 0;
-    for (let run = -1; run < runs; run++) {
-      await page.goto(blank);
-      const bare = await page.evaluate(bareRead);
-      await openBackupPage(page);
-      const exported = await page.evaluate(timeExport);
-      text = exported.text;
-      fileBytes = exported.size;
-      if (run < 0) continue; // the first run fills the browser's caches of the page and its code
-      exportFigures.bareReadMs.push(bare);
-      exportFigures.exportMs.push(exported.ms);
-    }
-
-    const importFigures = { importMs: [], importDoneMs: [], bareWriteMs: [] };
-    let imported = null;
-    const pairs = Object.entries(seeded);
-    for (let run = -1; run < runs; run++) {
-      await page.goto(blank);
-      await page.evaluate(() => localStorage.clear());
-      await page.goto(blank);
-      const bare = await page.evaluate(bareWrite, pairs);
-      await page.evaluate(() => localStorage.clear());
-      await openBackupPage(page);
-      const result = await page.evaluate(timeImport, text);
-      imported = await page.evaluate(() => ({ ...localStorage }));
-      if (run < 0) continue;
-      importFigures.bareWriteMs.push(bare);
-      importFigures.importMs.push(result.writtenMs);
-      importFigures.importDoneMs.push(result.doneMs);
-    }
-
-    const figures = {
-      records,
-      exportMs: median(exportFigures.exportMs),
-      bareReadMs: median(exportFigures.bareReadMs),
-      importMs: median(importFigures.importMs),
-      importDoneMs: median(importFigures.importDoneMs),
-      bareWriteMs: median(importFigures.bareWriteMs),
-      fileBytes,
-      errors,
-    };
-    figures.exportRatio = figures.exportMs / figures.bareReadMs;
-    figures.importRatio = figures.importMs / figures.bareWriteMs;
-    const wrong = wrongRecords(seeded, imported);
-    figures.failures = [
-      figures.exportRatio > budget.exportRatio &&
-        `export of ${records} records takes ${fmt(figures.exportRatio)}x a bare read (budget ${budget.exportRatio}x)`,
-      figures.importRatio > budget.importRatio &&
-        `import of ${records} records takes ${fmt(figures.importRatio)}x a bare write (budget ${budget.importRatio}x)`,
-      wrong && `the import did not give back the records: ${wrong}`,
-      errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
-    ].filter(Boolean);
-    return figures;
   } finally {
-    await browser.close();
     await new Promise((done) => server.close(done));
   }
 }
 
+async function measureBackup(page, errors, runs) {
+  await seedStore(page, records);
+  const seeded = await page.evaluate(storedRecords);
+  const exportFigures = { exportMs: [], bareReadMs: [] };
+  let text = '';
+  let fileBytes = 0;
+  for (let run = -1; run < runs; run++) {
+    await page.goto(blank);
+    const bare = await page.evaluate(bareRead);
+    await openBackupPage(page);
+    const exported = await page.evaluate(timeExport);
+    text = exported.text;
+    fileBytes = exported.size;
+    if (run < 0) continue; // the first run fills the browser's caches of the page and its code
+    exportFigures.bareReadMs.push(bare);
+    exportFigures.exportMs.push(exported.ms);
+  }
+
+  const importFigures = { importMs: [], importDoneMs: [], bareWriteMs: [] };
+  let imported = null;
+  const pairs = Object.entries(seeded);
+  for (let run = -1; run < runs; run++) {
+    await page.goto(blank);
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(blank);
+    const bare = await page.evaluate(bareWrite, pairs);
+    await page.evaluate(() => localStorage.clear());
+    await openBackupPage(page);
+    const result = await page.evaluate(timeImport, text);
+    imported = await page.evaluate(() => ({ ...localStorage }));
+    if (run < 0) continue;
+    importFigures.bareWriteMs.push(bare);
+    importFigures.importMs.push(result.writtenMs);
+    importFigures.importDoneMs.push(result.doneMs);
+  }
+
+  const figures = {
+    records,
+    exportMs: median(exportFigures.exportMs),
+    bareReadMs: median(exportFigures.bareReadMs),
+    importMs: median(importFigures.importMs),
+    importDoneMs: median(importFigures.importDoneMs),
+    bareWriteMs: median(importFigures.bareWriteMs),
+    fileBytes,
+    errors,
+  };
+  figures.exportRatio = figures.exportMs / figures.bareReadMs;
+  figures.importRatio = figures.importMs / figures.bareWriteMs;
+  const wrong = wrongRecords(seeded, imported);
+  figures.failures = [
+    figures.exportRatio > budget.exportRatio &&
+      `export of ${records} records takes ${fmt(figures.exportRatio)}x a bare read (budget ${budget.exportRatio}x)`,
+    figures.importRatio > budget.importRatio &&
+      `import of ${records} records takes ${fmt(figures.importRatio)}x a bare write (budget ${budget.importRatio}x)`,
+    wrong && `the import did not give back the records: ${wrong}`,
+    errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
+  ].filter(Boolean);
+  return figures;
+}
+
 /** Serves the files as a static server does, cached by the browser as the app's files are. */
-function serve(files) {
+async function serve(files) {
   const server = createServer((request, response) => {
-    const file = files[new URL(request.url, origin).pathname.slice(1)];
+    const file = files[new URL(request.url, 'http://host').pathname.slice(1)];
     if (!file) return void response.writeHead(404).end();
     response.writeHead(200, { 'content-type': file.type, 'cache-control': 'max-age=3600' });
     response.end(Buffer.from(file.body));
   });
-  return new Promise((listening) => server.listen(port, '127.0.0.1', () => listening(server)));
+  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  return { server, origin: `http://127.0.0.1:${server.address().port}/` };
 }
-
-const blankPage = { type: 'text/html', body: '<!doctype html><title>bench</title>' };
 
 async function openBackupPage(page) {
   await page.goto('backup-page.html');
@@ -125,16 +111,6 @@ async function openBackupPage(page) {
 // Runs in the page: the records of the store, keys and values, to compare the import with.
 function storedRecords() {
   return Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.includes('#')));
-}
-
-// Runs in the page: the bare read the export is set against.
-function bareRead() {
-  const start = performance.now();
-  let length = 0;
-  for (const key of Object.keys(localStorage)) length += localStorage.getItem(key)?.length ?? 0;
-  const ms = performance.now() - start;
-  if (length < 0) throw new Error('unreachable: keeps the reads from being optimised away');
-  return ms;
 }
 
 // Runs in the page: the bare write the import is set against, into an empty store.
@@ -174,14 +150,6 @@ function wrongRecords(seeded, store) {
   return null;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const fmt = (n) => n.toFixed(2);
-
 /** Prints the figures of benchBackup, with a line for each budget that fails. */
 export function report(figures) {
   const kb = (figures.fileBytes / 1024).toFixed(0);
@@ -195,6 +163,11 @@ export function report(figures) {
       `${fmt(figures.importRatio)}x (budget ${budget.importRatio}x)`,
   );
   console.log(`import with the Save lock's settling after it: ${fmt(figures.importDoneMs)} ms`);
+  console.log(
+    `a bare write takes ${fmt(figures.bareWriteMs / figures.bareReadMs)}x a bare read of the ` +
+      "same records: the import's progress (src/store/backup.ts) weighs its look-ups and its " +
+      'writes by this',
+  );
   for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
 }
 

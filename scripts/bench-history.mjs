@@ -4,44 +4,19 @@
 // quickly. The build is timed by the screen's own measure; the cost of the records is the build
 // with 10,000 of them less the build with one.
 //
-// Run directly: node scripts/bench-history.mjs (BENCH_OUT and BENCH_PORT pick the build folder and
-// port; dist and 4181 otherwise). Exits non-zero when a budget fails.
+// Run directly: node scripts/bench-history.mjs (BENCH_OUT picks the build folder, dist otherwise;
+// it is served on a port the system gives). Exits non-zero when a budget fails.
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
-import {
-  bareRead,
-  expectedFigures,
-  median,
-  seedRecords,
-  startServer,
-  stopServer,
-} from './bench-dashboard.mjs';
+import { bareRead, blank, fmt, measureOf, median, overBuild, seedStore } from './bench-browser.mjs';
+import { expectedFigures } from './seeded-records.mjs';
 
 const sizes = [0, 1, 10_000, 50_000];
 const list = 'kg,80,79,2024-01-01,lost,0.25,1';
-const blank = 'bench-blank.html';
 const budget = { ratio: 2, showMoreMs: 100 };
-const settleMs = 3000;
 const presses = 5;
 
-export async function benchHistory({ outDir = 'dist', port = 4181, runs = 11 } = {}) {
-  const server = await startServer(outDir, port);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
-  const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
-  try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${port}/`,
-      viewport: { width: 360, height: 640 },
-      serviceWorkers: 'block',
-    });
-    await context.route(`**/${blank}`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-    );
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
+export async function benchHistory({ outDir = 'dist', runs = 11 } = {}) {
+  return overBuild(outDir, async (page, errors) => {
     const figures = { sizes: {}, errors };
     for (const size of sizes) figures.sizes[size] = await measureSize(page, size, runs);
     const tenK = figures.sizes[10_000];
@@ -63,10 +38,7 @@ export async function benchHistory({ outDir = 'dist', port = 4181, runs = 11 } =
       errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
     ].filter(Boolean);
     return figures;
-  } finally {
-    await browser.close();
-    await stopServer(server);
-  }
+  });
 }
 
 /**
@@ -74,10 +46,7 @@ export async function benchHistory({ outDir = 'dist', port = 4181, runs = 11 } =
  * another fresh page.
  */
 async function measureSize(page, size, runs) {
-  await page.goto(blank);
-  await page.evaluate(seedRecords, size);
-  // The browser writes the seeded store out to disk a little later; let that pass first.
-  await page.waitForTimeout(settleMs);
+  await seedStore(page, size);
   const bare = [];
   const history = [];
   let shows = null;
@@ -85,7 +54,7 @@ async function measureSize(page, size, runs) {
     await page.goto(blank);
     const bareMs = await page.evaluate(bareRead);
     await page.goto(`history.html?${list}`);
-    const historyMs = await measured(page, 'history-build');
+    const historyMs = await measureOf(page, 'history-build');
     shows = await shownFigures(page);
     if (run < 0) continue; // the first run fills the browser's caches of the pages and their code
     bare.push(bareMs);
@@ -99,15 +68,6 @@ async function measureSize(page, size, runs) {
   };
   if (size === 50_000) row.showMoreMs = await showMore(page);
   return row;
-}
-
-async function measured(page, name) {
-  const handle = await page.waitForFunction(
-    (measure) => performance.getEntriesByName(measure, 'measure')[0]?.duration,
-    name,
-    { timeout: 60_000 },
-  );
-  return handle.jsonValue();
 }
 
 /** The count, last value and average the history shows, and how many points and rows it built. */
@@ -154,8 +114,6 @@ async function showMore(page) {
   return median(times);
 }
 
-const fmt = (n) => n.toFixed(2);
-
 /** Prints the figures of benchHistory, with a line for each budget that fails. */
 export function report(figures) {
   console.log('records   cold read ms   history ms   history shows');
@@ -181,10 +139,7 @@ export function report(figures) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const figures = await benchHistory({
-    outDir: process.env.BENCH_OUT ?? 'dist',
-    port: Number(process.env.BENCH_PORT ?? 4181),
-  });
+  const figures = await benchHistory({ outDir: process.env.BENCH_OUT ?? 'dist' });
   report(figures);
   process.exitCode = figures.failures.length > 0 ? 1 : 0;
 }

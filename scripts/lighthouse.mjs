@@ -1,9 +1,10 @@
 // Lighthouse (mobile, its default) on a served build: every screen, pre and the dashboards opened
 // with a valid plan, and both history screens over an empty store and over one with records, each audited
 // several times; the medians of performance, accessibility and best practices
-// are compared with the budgets. Usage: node scripts/lighthouse.mjs [build folder] (LH_RUNS and
-// LH_PORT pick the number of runs and the port; 3 and 4186 otherwise; LH_PAGES picks pages by name).
-// Exits non-zero below budget.
+// are compared with the budgets. Usage: node scripts/lighthouse.mjs [build folder, dist when none],
+// which builds the app into that folder first and serves it on a port the system gives (LH_RUNS
+// picks the number of runs, 3 otherwise; LH_PAGES picks pages by name). Exits non-zero below
+// budget.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,9 +12,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium as playwrightChromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { seedRecords } from './bench-dashboard.mjs';
-import { findChromium, quietFlags, rootFlags } from './chromium.mjs';
-import { ownCache } from './side-by-side.mjs';
+import { median } from './bench-browser.mjs';
+import { servePreview } from './preview.mjs';
+import { findChromium, quietFlags, rootFlags } from './programs.mjs';
+import { seedRecords } from './seeded-records.mjs';
+import { buildInto, claimFolder } from './side-by-side.mjs';
 
 export const scoreBudgets = { performance: 98, accessibility: 100, 'best-practices': 100 };
 // The history screens carry no picture and no overlay: they are held to full marks.
@@ -89,24 +92,6 @@ async function waitFor(check, what, tries = 100) {
   throw new Error(`Timed out waiting for ${what}.`);
 }
 
-/** Serves the build with Vite's own preview server, started by its binary so it can be stopped. */
-export async function serveBuild(outDir, port) {
-  const server = spawn(
-    './node_modules/.bin/vite',
-    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', env: { ...process.env, ...ownCache(port) } },
-  );
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  await waitFor(async () => (await fetch(`http://localhost:${port}/index.html`)).ok, 'the server');
-  return {
-    origin: `http://localhost:${port}/`,
-    stop: async () => {
-      server.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
-
 /** A headless Chromium with its debugging port open for Lighthouse. */
 async function startChromium() {
   const executable = findChromium();
@@ -140,12 +125,6 @@ async function startChromium() {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Audits that cost points in the last run, so a failing score says what to fix. */
 function lostPoints(lhr) {
   return categories.flatMap((id) =>
@@ -156,14 +135,8 @@ function lostPoints(lhr) {
 }
 
 /** Runs the audits; figures per page are medians over `runs` runs, scores out of 100. */
-export async function runLighthouse({
-  outDir = 'dist',
-  port = 4186,
-  runs = 3,
-  only,
-  reports,
-} = {}) {
-  const server = await serveBuild(outDir, port);
+export async function runLighthouse({ outDir = 'dist', runs = 3, only, reports } = {}) {
+  const server = await servePreview(outDir);
   const browser = await startChromium();
   try {
     const results = {};
@@ -238,16 +211,14 @@ export function printLighthouse(results, runs) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2] ?? 'dist';
-  if (!existsSync(join(outDir, 'index.html'))) {
-    console.error(`No build in ${outDir}: run npm run build first (or name the build folder).`);
-    process.exit(2);
-  }
+  claimFolder(outDir);
+  console.log(`Building the app into ${outDir} to audit it ...`);
+  buildInto(outDir);
   const runs = Number(process.env.LH_RUNS ?? 3);
   // LH_PAGES, a comma-separated list, audits only the pages whose names hold one of its parts.
   const only = process.env.LH_PAGES?.split(',');
   const results = await runLighthouse({
     outDir,
-    port: Number(process.env.LH_PORT ?? 4186),
     runs,
     only,
     // LH_REPORTS names a folder that keeps every run's full report, to see where points went.

@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { findChromium, quietFlags } from './chromium.mjs';
+import { findChromium, quietFlags } from './programs.mjs';
 
 const at = (path) => fileURLToPath(new URL(path, import.meta.url));
 const jobs = [

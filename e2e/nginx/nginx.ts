@@ -3,12 +3,22 @@ import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { findNginx } from '../../scripts/nginx.mjs';
+import { findNginx } from '../../scripts/programs.mjs';
+import { freePorts } from '../../scripts/side-by-side.mjs';
 
 // Debian's nginx as a child of the test, with a prefix, a configuration and logs of its own in a
-// temporary folder and on the test's own ports: the machine's own nginx is never touched.
+// temporary folder and on ports the system gives: the machine's own nginx is never touched.
 
-export const nginxPort = Number(process.env.NGINX_PORT ?? Number(process.env.E2E_PORT ?? 4174) + 2);
+/** The snippet's two servers: the site (443 in the snippet) and the redirect of plain http (80). */
+export interface NginxPorts {
+  site: number;
+  redirect: number;
+}
+
+export async function nginxPorts(): Promise<NginxPorts> {
+  const [site = 0, redirect = 0] = await freePorts(2);
+  return { site, redirect };
+}
 
 /** The README's nginx snippet, the first block marked nginx. */
 export async function guideSnippet(): Promise<string> {
@@ -22,12 +32,12 @@ export async function guideSnippet(): Promise<string> {
  * The snippet as this machine runs it: plain http on the test's ports in place of 443 and 80 (a
  * certificate changes nothing of what is checked), the build folder as `root`, Debian's types.
  */
-export function localServer(snippet: string, root: string, port: number): string {
+export function localServer(snippet: string, root: string, ports: NginxPorts): string {
   return snippet
     .replace(/^\s*listen \[::\]:\d+.*\n/gm, '')
     .replace(/^\s*ssl_certificate.*\n/gm, '')
-    .replace(/^(\s*)listen 443 ssl;$/m, `$1listen 127.0.0.1:${port};`)
-    .replace(/^(\s*)listen 80;$/m, `$1listen 127.0.0.1:${port + 1};`)
+    .replace(/^(\s*)listen 443 ssl;$/m, `$1listen 127.0.0.1:${ports.site};`)
+    .replace(/^(\s*)listen 80;$/m, `$1listen 127.0.0.1:${ports.redirect};`)
     .replace(/^(\s*)root \S+;$/m, `$1root ${root};`)
     .replace(/^(\s*)include mime\.types;$/m, '$1include /etc/nginx/mime.types;');
 }

@@ -7,11 +7,12 @@ import {
   get,
   guideSnippet,
   localServer,
-  nginxPort,
+  nginxPorts,
   siteWith,
   startNginx,
   subFolderServer,
   type Nginx,
+  type NginxPorts,
 } from './nginx';
 
 // The README's nginx snippet, served by Debian's nginx at the root of a site and in a sub-folder
@@ -19,8 +20,8 @@ import {
 // no header file served, and a redirect to the server's own name.
 
 const layouts = [
-  { name: 'at the root', prefix: '/', port: nginxPort },
-  { name: 'in a sub-folder', prefix: '/kilotrend/', port: nginxPort + 2 },
+  { name: 'at the root', prefix: '/' },
+  { name: 'in a sub-folder', prefix: '/kilotrend/' },
 ];
 
 async function builtPaths(): Promise<string[]> {
@@ -32,23 +33,25 @@ async function builtPaths(): Promise<string[]> {
 
 const immutable = 'public, max-age=31536000, immutable';
 
-for (const { name, prefix, port } of layouts) {
+for (const { name, prefix } of layouts) {
   test.describe(`nginx ${name}`, () => {
     // One nginx on its ports for the block's tests, run one after another by one worker.
     test.describe.configure({ mode: 'default' });
     let nginx: Nginx;
+    let ports: NginxPorts;
 
     test.beforeAll(async () => {
+      ports = await nginxPorts();
       const snippet = await guideSnippet();
       const server =
         prefix === '/'
-          ? localServer(snippet, resolve(buildFolder), port)
+          ? localServer(snippet, resolve(buildFolder), ports)
           : localServer(
               subFolderServer(snippet, 'kilotrend'),
               await siteWith('kilotrend', buildFolder),
-              port,
+              ports,
             );
-      nginx = await startNginx(server, port);
+      nginx = await startNginx(server, ports.site);
     });
 
     test.afterAll(() => nginx.stop());
@@ -56,7 +59,7 @@ for (const { name, prefix, port } of layouts) {
     test('sends every file the headers of the shipped _headers', async () => {
       const rules = await shippedRules();
       for (const path of ['/', ...(await builtPaths())]) {
-        const { status, headers } = await get(port, `${prefix}${path.slice(1)}`);
+        const { status, headers } = await get(ports.site, `${prefix}${path.slice(1)}`);
         expect(status, path).toBe(200);
         for (const [header, value] of Object.entries(headersFor(rules, path))) {
           expect(headers[header.toLowerCase()], `${path}: ${header}`).toBe(value);
@@ -66,27 +69,27 @@ for (const { name, prefix, port } of layouts) {
 
     test('keeps a missing file for no time at all, under the same protection', async () => {
       for (const path of ['assets/not-uploaded-yet.js', 'not-uploaded-yet.html']) {
-        const { status, headers } = await get(port, `${prefix}${path}`);
+        const { status, headers } = await get(ports.site, `${prefix}${path}`);
         expect(status, path).toBe(404);
         expect(headers['cache-control'], path).toBe('no-cache');
         expect(headers['content-security-policy'], path).toContain("frame-ancestors 'none'");
       }
       // The same asset, found, is kept for the year.
       const [asset] = (await builtPaths()).filter((path) => path.startsWith('/assets/'));
-      expect((await get(port, `${prefix}${asset!.slice(1)}`)).headers['cache-control']).toBe(
+      expect((await get(ports.site, `${prefix}${asset!.slice(1)}`)).headers['cache-control']).toBe(
         immutable,
       );
     });
 
     test('does not serve the header file', async () => {
-      const { status, headers } = await get(port, `${prefix}_headers`);
+      const { status, headers } = await get(ports.site, `${prefix}_headers`);
       expect(status).toBe(404);
       expect(headers['x-content-type-options']).toBe('nosniff');
     });
 
     test('sends plain http to https under its own name, whatever Host a request names', async () => {
       for (const host of ['example.org', 'attacker.example', 'example.org.attacker.example']) {
-        const { status, headers } = await get(port + 1, `${prefix}main.html?kg,80,79`, host);
+        const { status, headers } = await get(ports.redirect, `${prefix}main.html?kg,80,79`, host);
         expect(status, host).toBe(301);
         expect(headers.location, host).toBe(`https://example.org${prefix}main.html?kg,80,79`);
       }
@@ -101,7 +104,7 @@ for (const { name, prefix, port } of layouts) {
           if (message.type() === 'error' || message.type() === 'warning')
             faults.push(message.text());
         });
-        const base = `http://127.0.0.1:${port}${prefix}`;
+        const base = `http://127.0.0.1:${ports.site}${prefix}`;
         await page.goto(`${base}index.html`);
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
         await checkSaveAndGoBack(page, base);

@@ -1,3 +1,0 @@
-export function findChromium(): string | null;
-export const quietFlags: string[];
-export const rootFlags: string[];
