@@ -110,7 +110,10 @@ test('going back with Shift+Tab keeps what holds the focus, ring and heading, cl
       const box = focused.getBoundingClientRect();
       const ring = parseFloat(getComputedStyle(focused).outlineWidth) || 0;
       const offset = parseFloat(getComputedStyle(focused).outlineOffset) || 0;
-      return { top: box.top - ring - Math.max(0, offset), name: focused.outerHTML.slice(0, 60) };
+      return {
+        top: box.top - ring - Math.max(0, offset),
+        name: `${focused.tagName} ${focused.className.toString()}`,
+      };
     });
     if (!at) break;
     expect(at.top, at.name).toBeGreaterThanOrEqual(bar.y + bar.height);

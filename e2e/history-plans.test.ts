@@ -136,7 +136,7 @@ test.describe('a small plan among many records', () => {
     const store = fivePlans();
     await openHistory(page, 'history', december, store);
     await expect(allPlans(page)).toHaveAttribute('aria-pressed', 'true');
-    await expect(stat(page, 'count')).toHaveText(store.count);
+    await expect(stat(page, 'count')).toHaveText(store.count ?? '');
 
     const sizes = await points(page).evaluateAll((ps) =>
       ps.map((p) => ({
