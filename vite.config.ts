@@ -147,7 +147,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // Every browser the app targets but Safari 16 preloads modules itself, and there a page still
-    // loads the same files by following its imports; the polyfill cost each page some 300 bytes.
+    // loads the same files by following its imports; the polyfill would weigh on every page.
     modulePreload: { polyfill: false },
     // Pictures stay files of their own: an SVG written into a script as data is parsed as script
     // and weighs on every script that carries it; as a file it is cached once, as a picture.

@@ -474,12 +474,11 @@ test('50,000 rows import on a slow phone without freezing the screen, progress s
   );
   const longest = Math.max(0, ...during.map(([, duration = 0]) => duration));
   // Done in one go, the 50,000 rows hold a phone six times slower than this machine for several
-  // seconds; in slices the longest task is the browser's own, some 600 ms near the end of the
-  // writes, and the app's slices stay near 100 ms. The bound leaves room for a machine busy with
-  // other test workers.
+  // seconds; in slices the longest task is the browser's own, near the end of the writes, and the
+  // app's slices stay near 100 ms. The bound leaves room for a machine busy with other workers.
   expect(longest).toBeLessThan(1000);
   // The reading of the file is a share of the work too, so the first progress shown comes early
-  // in it (in one go, the reading held it back to about two thirds of the way). Progress waits a
+  // in it (in one go, the reading held it back to late in the work). Progress waits a
   // second, so that a short import does not flash it: how far the work is by then depends on the
   // machine, and the bound leaves room for a slow one.
   expect(Number(/(\d+)/.exec(progress[0] ?? '')?.[1])).toBeLessThan(50);

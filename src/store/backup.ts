@@ -76,8 +76,8 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
   if (!store || !CheckBrowser()) {
     return { ...totals, outcome: 'unavailable', notImported: rows.length };
   }
-  // Writing a record costs a browser some ten times what looking one up does: the share of the
-  // work done counts the look-ups as a tenth of it and the writes as the rest.
+  // Writing a record costs a browser many times what looking one up does (the backup bench prints
+  // the two): the share of the work done counts the look-ups as a tenth of it, the writes as the rest.
   const pauseAfter = (step: number, of: number, from: number, share: number) =>
     step % rowsPerLook === rowsPerLook - 1 ? pause(from + (share * (step + 1)) / of) : undefined;
   const fresh: ImportRow[] = [];

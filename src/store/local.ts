@@ -3,7 +3,8 @@
 
 /**
  * The store itself, or null when the phone refuses it. Looked up once by a caller that reads many
- * keys: looking up window.localStorage again for every key costs as much as reading the key.
+ * keys: a lookup of window.localStorage for every key would cost about what the reads do (the
+ * dashboard bench prints what the one lookup saves).
  */
 export function storage(): Storage | null {
   try {
