@@ -12,6 +12,24 @@ const stat = (page: Page, name: string) => page.locator(`[data-stat="${name}"]`)
 const readout = (page: Page) => page.locator('.chart-readout');
 const allPlans = (page: Page) => page.getByRole('button', { name: 'All plans' });
 const thisPlan = (page: Page) => page.getByRole('button', { name: 'This plan' });
+/** The contrast ratio of two CSS colours, the second (possibly translucent) laid over white. */
+function contrast(first: string, second: string): number {
+  const parts = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [r1 = 0, g1 = 0, b1 = 0] = parts(first);
+  const [r2 = 0, g2 = 0, b2 = 0, a2 = 1] = parts(second);
+  const over = (c: number) => c * a2 + 255 * (1 - a2);
+  const luminance = (r: number, g: number, b: number) => {
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const l1 = luminance(r1, g1, b1);
+  const l2 = luminance(over(r2), over(g2), over(b2));
+  return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+}
+
 const ids = (page: Page) =>
   points(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('data-id')!));
 
@@ -139,18 +157,37 @@ test.describe('a small plan among many records', () => {
     await expect(stat(page, 'count')).toHaveText(store.count ?? '');
 
     const sizes = await points(page).evaluateAll((ps) =>
-      ps.map((p) => ({
-        own: !p.classList.contains('dot-other'),
-        r: Number(p.getAttribute('r')),
-        opacity: Number(getComputedStyle(p).opacity),
-      })),
+      ps.map((p) => {
+        const style = getComputedStyle(p);
+        return {
+          own: !p.classList.contains('dot-other'),
+          r: Number(p.getAttribute('r')),
+          fill: Number(style.fillOpacity) * Number(style.opacity),
+          ring: {
+            colour: style.stroke,
+            width: parseFloat(style.strokeWidth),
+            opacity: Number(style.opacity),
+          },
+        };
+      }),
     );
     const own = sizes.filter((s) => s.own);
     const others = sizes.filter((s) => !s.own);
     expect(own.length).toBeGreaterThan(50);
     expect(others.length).toBeGreaterThan(200);
     expect(Math.max(...others.map((s) => s.r))).toBeLessThan(Math.min(...own.map((s) => s.r)));
-    expect(Math.max(...others.map((s) => s.opacity))).toBeLessThan(1);
+    expect(Math.max(...others.map((s) => s.fill))).toBeLessThan(1);
+    // Lighter, but never lost on the band: each other dot's ring stands out from the band's
+    // colour by at least 3:1, as a graphic that carries meaning must.
+    const band = await page
+      .locator('svg[data-chart] [data-band]')
+      .evaluate((b) => getComputedStyle(b).fill);
+    for (const { ring } of others) {
+      expect(ring.colour).not.toBe('none');
+      expect(ring.width).toBeGreaterThan(0);
+      expect(ring.opacity).toBe(1);
+      expect(contrast(ring.colour, band)).toBeGreaterThanOrEqual(3);
+    }
     const widths = await page
       .locator('svg[data-chart] polyline')
       .evaluateAll((ls) => ls.map((l) => parseFloat(getComputedStyle(l).strokeWidth)));
