@@ -219,3 +219,25 @@ test.describe('figures no Save would write', () => {
     }
   }
 });
+
+test.describe('the widest days and IDs', () => {
+  const store: Record<string, string> = { count: '5000', str_count: '4999' };
+  for (const [k, day] of ['28/Dec/2023', '30/Sep/2023', '29/Nov/2023', '31/Dec/2023'].entries()) {
+    store[`${4999 - k}#24/Sep/2023-${day}`] = saved('10.20', 'lbs');
+  }
+  for (const screen of ['history', 'history2'] as const) {
+    for (const width of [320, 360]) {
+      test(`${screen} at ${width} px shows every day and four-digit ID whole`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 640 });
+        await openHistory(page, screen, 'kg,80,78.5,2023-09-24,lost,0.25,1', store);
+        const cut = await page
+          .locator('table[data-history] tbody td:nth-child(-n + 3)')
+          .evaluateAll((cells) =>
+            cells.filter((c) => c.scrollWidth > c.clientWidth).map((c) => c.textContent),
+          );
+        expect(cut).toEqual([]);
+        await expect(page.locator('table[data-history] tbody tr')).toHaveCount(4);
+      });
+    }
+  }
+});

@@ -394,6 +394,34 @@ const wideFigures: Flow = {
   },
 };
 
+const wholeDays: Flow = {
+  name: 'the records table shows every day and four-digit ID whole, in both languages',
+  async run(browser) {
+    // The widest days a month and year give, and IDs of the 1100th save on.
+    const store: Record<string, string> = { count: '5000', str_count: '4999' };
+    for (const [k, day] of ['28/Dec/2023', '30/Sep/2023', '29/Nov/2023', '31/Dec/2023'].entries()) {
+      store[`${4999 - k}#24/Sep/2023-${day}`] = `10.20${nbsp}lbs/week`;
+    }
+    await browser.seedStore(store);
+    for (const screen of ['history', 'history2']) {
+      await browser.open(`${screen}.html?kg,80,78.5,2023-09-24,lost,0.25,1`);
+      await arrive(browser, `/${screen}.html`);
+      await browser.until(
+        () => document.querySelector('.history-content[aria-busy]') === null || 'building',
+        [],
+        'the tables',
+      );
+      const cut = await browser.run(() =>
+        [...document.querySelectorAll('table[data-history] tbody td:nth-child(-n + 3)')]
+          .filter((cell) => cell.scrollWidth > cell.clientWidth)
+          .map((cell) => cell.textContent),
+      );
+      expect(cut).toEqual([]);
+      await browser.screenshot(`${screen}-whole-days`);
+    }
+  },
+};
+
 /** Three saves a week apart after a plan's start: each record key, with its two days as ISO dates. */
 function weeklySaves(start: string): { id: string; start: string; saved: string }[] {
   const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
@@ -664,6 +692,7 @@ export const flows: Flow[] = [
   fullStore,
   historyScreens,
   wideFigures,
+  wholeDays,
   backup,
   carouselAndMenu,
   everyScreen,
