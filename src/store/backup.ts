@@ -7,7 +7,7 @@ import type { ImportRow, StoredRecord } from '../model/backup/csv';
 import { sortOnValue } from '../model/record';
 import { labelNum } from '../model/recordKey/label';
 import { sequenceLabel } from '../model/sequence';
-import { weightKeyOf } from '../model/typedWeight';
+import { weightKeyOf } from '../model/weightKey';
 import { storage } from './local';
 import { CheckBrowser, eachRecord, saveCount } from './records';
 import { withSaveLock } from './save';

@@ -2,7 +2,7 @@
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
 import { sequenceLabel } from '../model/sequence';
-import { weightKeyOf } from '../model/typedWeight';
+import { weightKeyOf } from '../model/weightKey';
 import { keyCount, readKey, writeAll } from './local';
 import { CheckBrowser, readRecords, saveCount } from './records';
 
