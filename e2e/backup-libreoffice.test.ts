@@ -9,7 +9,9 @@ import {
   openBackupSection,
   recordsOf,
   savedRecords,
+  savedWeights,
   status,
+  weightsOf,
 } from './fixtures/backup-page';
 
 // The app's export saved again by LibreOffice Calc, as a person in an English or a Spanish locale
@@ -21,7 +23,15 @@ const soffice = process.env.E2E_SPREADSHEET ? findSoffice() : null;
 test.skip(!soffice, 'npm run e2e:spreadsheet runs this where soffice is installed');
 
 const records = savedRecords(130);
-const held = { ...records, count: '130', str_count: 'A29', activeTab: '#tab1', select: 'kg' };
+const weights = savedWeights(records);
+const held = {
+  ...records,
+  ...weights,
+  count: '130',
+  str_count: 'A29',
+  activeTab: '#tab1',
+  select: 'kg',
+};
 
 /** A LibreOffice profile of its own whose locale is `locale` (en-US, es-ES). */
 function profile(locale: string): string {
@@ -129,6 +139,7 @@ test('every LibreOffice re-save of the export imports back the same store', asyn
       await expect(status(page)).toHaveText('Imported 130 rates.');
       const after = await store.read();
       expect(recordsOf(after)).toEqual(records);
+      expect(weightsOf(after)).toEqual(weights);
       expect(after.count).toBe('130');
     });
   }
@@ -165,6 +176,7 @@ test("every re-save by Python's csv module imports back the same store", async (
       await importFile(page, readFileSync(target));
       await expect(status(page)).toHaveText('Imported 130 rates.');
       expect(recordsOf(await store.read())).toEqual(records);
+      expect(weightsOf(await store.read())).toEqual(weights);
     });
   }
 });

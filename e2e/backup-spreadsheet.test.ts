@@ -5,7 +5,9 @@ import {
   openBackupSection,
   recordsOf,
   savedRecords,
+  savedWeights,
   status,
+  weightsOf,
 } from './fixtures/backup-page';
 
 // The backup file as spreadsheets give it back, and the lines an import must refuse, in
@@ -14,7 +16,15 @@ import {
 
 const nbsp = '\u00a0';
 const records = savedRecords(130);
-const held = { ...records, count: '130', str_count: 'A29', activeTab: '#tab1', select: 'kg' };
+const weights = savedWeights(records);
+const held = {
+  ...records,
+  ...weights,
+  count: '130',
+  str_count: 'A29',
+  activeTab: '#tab1',
+  select: 'kg',
+};
 
 interface Resave {
   separator?: string;
@@ -26,6 +36,10 @@ interface Resave {
   mark?: boolean;
   utf16?: boolean;
   notes?: boolean;
+  /** Weights shown with two decimals, as a spreadsheet formats a column of them: 78.20. */
+  twoDecimalWeights?: boolean;
+  /** The weight column moved to the front. */
+  weightFirst?: boolean;
 }
 
 /** The app's file written again as a spreadsheet would, from its cells. */
@@ -39,8 +53,10 @@ function resave(exported: Buffer, way: Resave): Buffer {
     .map((line) => line.split(','));
   const text = rows
     .map((cells, i) => {
-      const [id = '', start = '', saved = '', rate = '', unit = ''] = cells;
+      const [id = '', start = '', saved = '', rate = '', unit = '', weight = ''] = cells;
       const number = i > 0;
+      const shownWeight =
+        number && way.twoDecimalWeights && weight !== '' ? Number(weight).toFixed(2) : weight;
       const out = [
         [id, true],
         [number && way.dates ? way.dates(start) : start, false],
@@ -48,6 +64,12 @@ function resave(exported: Buffer, way: Resave): Buffer {
         [number && way.decimalComma ? rate.replace('.', ',') : rate, false],
         [unit, true],
       ] as [string, boolean][];
+      const weightCell: [string, boolean] = [
+        number && way.decimalComma ? shownWeight.replace('.', ',') : shownWeight,
+        false,
+      ];
+      if (way.weightFirst) out.unshift(weightCell);
+      else out.push(weightCell);
       if (way.notes) out.splice(1, 0, [i === 0 ? 'notes' : `weighed, ${i}`, true]);
       return out
         .map(([cell, isText]) => {
@@ -85,6 +107,13 @@ test.describe('a file a spreadsheet saved again imports every record exactly', (
       lineEnd: '\r',
     },
     'a notes column added, semicolons': { separator: ';', notes: true, decimalComma: true },
+    'weights to two decimals with decimal commas, the weight column first, in UTF-16': {
+      separator: '\t',
+      utf16: true,
+      decimalComma: true,
+      twoDecimalWeights: true,
+      weightFirst: true,
+    },
   })) {
     test(name, async ({ page, store }) => {
       await store.seed(held);
@@ -96,6 +125,7 @@ test.describe('a file a spreadsheet saved again imports every record exactly', (
       await expect(status(page)).toHaveText('Imported 130 rates.');
       const after = await store.read();
       expect(recordsOf(after)).toEqual(records);
+      expect(weightsOf(after)).toEqual(weights);
       expect(after.count).toBe('130');
     });
   }
@@ -220,7 +250,11 @@ test('the app imports its own export of 90,000 records, a file over 5 MB', async
 }) => {
   test.setTimeout(120_000);
   const many = savedRecords(90_000);
-  await store.seed({ ...many, count: '90000', str_count: '89999' });
+  // Weights beside some of them only: beside all, the store would be past what a browser gives.
+  const manyWeights = Object.fromEntries(
+    Object.entries(savedWeights(many)).filter((_, i) => i % 6 === 0),
+  );
+  await store.seed({ ...many, ...manyWeights, count: '90000', str_count: '89999' });
   await openBackupSection(page);
   const { bytes } = await exportDownload(page);
   await expect(status(page)).toHaveText(/^Exported 90000 rates to /);
@@ -231,5 +265,6 @@ test('the app imports its own export of 90,000 records, a file over 5 MB', async
   await expect(status(page)).toHaveText('Imported 90000 rates.', { timeout: 60_000 });
   const after = await store.read();
   expect(recordsOf(after)).toEqual(many);
+  expect(weightsOf(after)).toEqual(manyWeights);
   expect(after.count).toBe('90000');
 });

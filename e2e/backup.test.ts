@@ -28,11 +28,33 @@ function savedRecords(count: number): Record<string, string> {
   return records;
 }
 
+/** The weights those saves kept, in each record's unit: all but every fourth, saved before weights. */
+function savedWeights(records: Record<string, string>): Record<string, string> {
+  const weights: Record<string, string> = {};
+  Object.entries(records).forEach(([id, value], c) => {
+    if (c % 4 === 3) return;
+    const unit = value.includes('lbs') ? 'lbs' : 'kg';
+    weights[id.replace('#', '@')] = `${(9000 - c * 7) / 100}${nbsp}${unit}`;
+  });
+  return weights;
+}
+
 const records = savedRecords(130);
-const held = { ...records, count: '130', str_count: label(129), activeTab: '#tab1', select: 'kg' };
+const weights = savedWeights(records);
+const held = {
+  ...records,
+  ...weights,
+  count: '130',
+  str_count: label(129),
+  activeTab: '#tab1',
+  select: 'kg',
+};
 
 const recordsOf = (store: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(store).filter(([key]) => key.includes('#')));
+
+const weightsOf = (store: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(store).filter(([key]) => key.includes('@')));
 
 /** The count, last value and average the dashboard shows. */
 async function dashboardFigures(page: Page): Promise<string[]> {
@@ -123,8 +145,13 @@ test('export, clear the store, import: every record comes back, the dashboard sh
   await expect(status(page)).toHaveText('Exported 130 rates to kilotrend-rates-2024-02-19.csv.');
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const text = bytes.toString('utf8').slice(1);
-  expect(text.startsWith('id,start,saved,rate,unit\r\n')).toBe(true);
-  expect(text.split('\r\n')[1]).toBe('A29#01/Jan/2023-17/May/2023,2023-01-01,2023-05-17,0.98,kg');
+  expect(text.startsWith('id,start,saved,rate,unit,weight\r\n')).toBe(true);
+  expect(text.split('\r\n').slice(1, 5)).toEqual([
+    'A29#01/Jan/2023-17/May/2023,2023-01-01,2023-05-17,0.98,kg,80.97',
+    'A28#01/Jan/2023-16/May/2023,2023-01-01,2023-05-16,0.61,kg,81.04',
+    'A27#01/Jan/2023-15/May/2023,2023-01-01,2023-05-15,0.24,kg,',
+    'A26#01/Jan/2023-14/May/2023,2023-01-01,2023-05-14,-0.13,kg,81.18',
+  ]);
 
   await clearStore(page);
   await openBackupSection(page);
@@ -134,6 +161,7 @@ test('export, clear the store, import: every record comes back, the dashboard sh
   await expect(page.locator('[data-stat="count"]')).toHaveText('130');
   const after = await store.read();
   expect(recordsOf(after)).toEqual(records);
+  expect(weightsOf(after)).toEqual(weights);
   expect(after.count).toBe('130');
   expect(await dashboardFigures(page)).toEqual(before);
 });
@@ -323,7 +351,99 @@ test('the same after a spreadsheet saved the file again: no mark, LF, every fiel
   await page.getByLabel('Import CSV').setInputFiles(path);
   await expect(status(page)).toHaveText('Imported 130 rates.');
   expect(recordsOf(await store.read())).toEqual(records);
+  expect(weightsOf(await store.read())).toEqual(weights);
   expect(await dashboardFigures(page)).toEqual(before);
+});
+
+test("a Save's typed weight goes into the file and comes back with its record", async ({
+  page,
+  store,
+}) => {
+  await store.seed({});
+  await page.goto('main.html?lbs,180,176.25,2024-01-01,lost,0.5,2');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  // Inside the band: the congratulation, then the rebuild.
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('dialog').getByRole('button', { name: 'OK' }).click(),
+  ]);
+  const saved = await store.read();
+  expect(weightsOf(saved)).toEqual({ '00@01/Jan/2024-19/Feb/2024': `176.25${nbsp}lbs` });
+  await openBackupSection(page);
+  const { bytes, path } = await exportDownload(page);
+  expect(bytes.toString('utf8').slice(1)).toBe(
+    'id,start,saved,rate,unit,weight\r\n' +
+      '00#01/Jan/2024-19/Feb/2024,2024-01-01,2024-02-19,0.54,lbs,176.25\r\n',
+  );
+  await clearStore(page);
+  await openBackupSection(page);
+  await page.getByLabel('Import CSV').setInputFiles(path);
+  await expect(status(page)).toHaveText('Imported 1 rate.');
+  expect(await store.read()).toEqual(saved);
+});
+
+test('weights from a file: added where a stored record lacks one, a different one named, one no Save writes skipped', async ({
+  page,
+  store,
+}) => {
+  const mine = {
+    '00#01/Jan/2024-08/Jan/2024': `0.40${nbsp}kg/week`,
+    '01#01/Jan/2024-15/Jan/2024': `0.30${nbsp}kg/week`,
+    '01@01/Jan/2024-15/Jan/2024': `79.1${nbsp}kg`,
+  };
+  await store.seed({ ...mine, count: '2', str_count: '01' });
+  await openBackupSection(page);
+  await importLines(page, [
+    'id;start;saved;rate;unit;weight',
+    '00#01/Jan/2024-08/Jan/2024;2024-01-01;2024-01-08;0,40;kg;"79,5"',
+    '01#01/Jan/2024-15/Jan/2024;2024-01-01;2024-01-15;0,30;kg;79,2',
+    '02#01/Jan/2024-22/Jan/2024;2024-01-01;2024-01-22;0,33;kg;78,85',
+    '03#01/Jan/2024-29/Jan/2024;2024-01-01;2024-01-29;0,30;kg;78,855',
+    '04#01/Jan/2024-05/Feb/2024;2024-01-01;2024-02-05;0,30;kg;0',
+    '05#01/Jan/2024-12/Feb/2024;2024-01-01;2024-02-12;0,30;kg;78,2 lbs',
+    '06#01/Jan/2024-19/Feb/2024;2024-01-01;2024-02-19;0,30;kg;',
+  ]);
+  await expect(status(page)).toHaveText(
+    'Imported 2 rates. 1 rate already there got its weight. 1 conflict kept as it was: line 3, ' +
+      '01#01/Jan/2024-15/Jan/2024. 3 lines skipped: line 5, the weight is not a number with at ' +
+      "most two decimals; line 6, the weight is out of range; line 7, the weight's unit is not " +
+      "the rate's.",
+  );
+  expect(await store.read()).toEqual({
+    ...mine,
+    '00@01/Jan/2024-08/Jan/2024': `79.5${nbsp}kg`,
+    '02#01/Jan/2024-22/Jan/2024': `0.33${nbsp}kg/week`,
+    '02@01/Jan/2024-22/Jan/2024': `78.85${nbsp}kg`,
+    '06#01/Jan/2024-19/Feb/2024': `0.30${nbsp}kg/week`,
+    count: '7',
+    str_count: '06',
+  });
+  await expect(page.locator('[data-stat="count"]')).toHaveText('4');
+});
+
+test('a file written before the weight column imports as it did, and leaves the stored weights as they are', async ({
+  page,
+  store,
+}) => {
+  const mine = {
+    '00#01/Jan/2024-08/Jan/2024': `0.40${nbsp}kg/week`,
+    '00@01/Jan/2024-08/Jan/2024': `79.6${nbsp}kg`,
+  };
+  await store.seed({ ...mine, count: '1', str_count: '00' });
+  await openBackupSection(page);
+  await importLines(page, [
+    '\ufeffid,start,saved,rate,unit',
+    '00#01/Jan/2024-08/Jan/2024,2024-01-01,2024-01-08,0.40,kg',
+    '01#01/Jan/2024-15/Jan/2024,2024-01-01,2024-01-15,0.30,kg',
+    '',
+  ]);
+  await expect(status(page)).toHaveText('Imported 1 rate. 1 was already there.');
+  expect(await store.read()).toEqual({
+    ...mine,
+    '01#01/Jan/2024-15/Jan/2024': `0.30${nbsp}kg/week`,
+    count: '2',
+    str_count: '01',
+  });
 });
 
 test('where the phone offers a share sheet for files, the file goes there and nothing downloads', async ({

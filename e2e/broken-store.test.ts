@@ -12,6 +12,8 @@ const nbsp = '\u00a0';
 // 45 days from 5 January to 19 February, 1.5 kg: 0.23 kg a week, below the band, so no message.
 const plan = 'kg,80.5,79,2024-01-05,lost,0.25,1';
 const todayKey = (label: string): string => `${label}#05/Jan/2024-19/Feb/2024`;
+/** The key of the weight a Save keeps beside the record `todayKey(label)`. */
+const todayWeightKey = (label: string): string => `${label}@05/Jan/2024-19/Feb/2024`;
 
 /** Three records as the app writes them: last saved 0.4, average 0.35. */
 const ownRecords = {
@@ -87,7 +89,9 @@ for (const screen of ['main', 'main2'] as const) {
     expect(after).toEqual({
       ...before,
       [todayKey('03')]: `0.23${nbsp}kg/week`,
+      [todayWeightKey('03')]: `79${nbsp}kg`,
       [todayKey('04')]: `0.23${nbsp}kg/week`,
+      [todayWeightKey('04')]: `79${nbsp}kg`,
       count: '5',
       str_count: '04',
     });
@@ -277,7 +281,7 @@ function refuseWritesOf(key: string): void {
 }
 
 for (const screen of ['main', 'main2'] as const) {
-  for (const refused of ['count', 'str_count']) {
+  for (const refused of ['count', 'str_count', todayWeightKey('03')]) {
     test(`${screen}: a store that refuses only the ${refused} write takes the record back`, async ({
       page,
       context,
@@ -325,6 +329,7 @@ test('a count at the end of the safe whole numbers: Save continues from the reco
   expect(await store.read()).toEqual({
     ...records,
     [todayKey('02')]: `0.23${nbsp}kg/week`,
+    [todayWeightKey('02')]: `79${nbsp}kg`,
     count: '3',
     str_count: '02',
   });

@@ -8,6 +8,8 @@ import { nbsp, openDashboard } from './fixtures/dashboard-page';
 // weekly rate is the weight changed.
 
 const today = '12/Feb/2024-19/Feb/2024';
+/** The key of the weight kept beside the record of this label saved today. */
+const weightKey = (label: string): string => `${label}@${today}`;
 
 /**
  * Keeps a log across reloads (in sessionStorage, which the app never uses): every page load, every
@@ -81,6 +83,7 @@ test('first save: the record, then the sequence, then the message, then the rebu
   await expect(page.locator('.save-result')).toHaveText('value saved');
   expect(await store.read()).toEqual({
     [`00#${today}`]: `1.00${nbsp}kg/week`,
+    [weightKey('00')]: `79${nbsp}kg`,
     count: '1',
     str_count: '00',
   });
@@ -112,6 +115,7 @@ test('a second save on the same day keeps the first record', async ({ page, stor
   expect(await store.read()).toEqual({
     [`00#${today}`]: `1.00${nbsp}kg/week`,
     [`01#${today}`]: `0.50${nbsp}kg/week`,
+    [weightKey('01')]: `79.5${nbsp}kg`,
     count: '2',
     str_count: '01',
   });
@@ -128,12 +132,91 @@ test('a save outside the band shows no message and is still written', async ({ p
   expect(await eventLog(page)).toEqual(['load main.html', 'load main.html']);
   expect(await store.read()).toEqual({
     [`00#${today}`]: `0.10${nbsp}kg/week`,
+    [weightKey('00')]: `79.9${nbsp}kg`,
     count: '1',
     str_count: '00',
   });
   await expect(page.locator('[data-stat="last"]')).toHaveText('0.1');
   await expect(page.locator('[data-stat="last"]')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
 });
+
+// `praised`: the rate lies inside the band, so a congratulation comes before the rebuild.
+const typedWeights: {
+  screen: 'main' | 'main2';
+  list: string;
+  rate: string;
+  weight: string | null;
+  praised: boolean;
+}[] = [
+  {
+    screen: 'main',
+    list: 'lbs,180,176.25,2024-02-12,lost,0.5,2',
+    rate: '3.75',
+    weight: '176.25',
+    praised: false,
+  },
+  {
+    screen: 'main2',
+    list: 'kg,80,79.5,2024-02-12,lost,0.25,1',
+    rate: '0.50',
+    weight: '79.5',
+    praised: true,
+  },
+  // A hand-made field: the rate comes from its leading number, 78, and so does the weight.
+  {
+    screen: 'main',
+    list: 'kg,80,78%2C2,2024-02-12,lost,0.25,1',
+    rate: '2.00',
+    weight: '78',
+    praised: false,
+  },
+  // Weights no scale shows: the plan still saves its rate, with no weight beside it.
+  {
+    screen: 'main',
+    list: 'kg,80,0,2024-02-12,lost,0.25,1',
+    rate: '80.00',
+    weight: null,
+    praised: false,
+  },
+  {
+    screen: 'main2',
+    list: 'kg,80,-5,2024-02-12,lost,0.25,1',
+    rate: '85.00',
+    weight: null,
+    praised: false,
+  },
+  {
+    screen: 'main',
+    list: 'stone,80,79,2024-02-12,lost,0.25,1',
+    rate: '1.00',
+    weight: null,
+    praised: true,
+  },
+];
+
+for (const c of typedWeights) {
+  test(`${c.screen} ${c.list}: Save keeps ${c.weight ?? 'no weight'} beside the record`, async ({
+    page,
+    store,
+  }) => {
+    await openDashboard(page, c.screen, c.list);
+    const [unit] = c.list.split(',') as [string];
+    await expect(page.locator('.save-rate input')).toHaveValue(`${c.rate}${nbsp}${unit}/week`);
+    if (c.praised) {
+      await saveButton(page).click();
+      await dismissAndReload(page);
+    } else {
+      await Promise.all([page.waitForEvent('load'), saveButton(page).click()]);
+    }
+    await expect(page.locator('.save-count')).toHaveText('(1)');
+    expect(await store.read()).toEqual({
+      [`00#${today}`]: `${c.rate}${nbsp}${unit}/week`,
+      ...(c.weight === null ? {} : { [weightKey('00')]: `${c.weight}${nbsp}${unit}` }),
+      count: '1',
+      str_count: '00',
+    });
+  });
+}
 
 const congratulations = [
   {
@@ -275,6 +358,7 @@ test('keys the app did not write are left out and left in place', async ({ page,
     ...foreign,
     ...valid,
     [`00#${today}`]: `1.00${nbsp}kg/week`,
+    [weightKey('00')]: `79${nbsp}kg`,
     count: '1',
     str_count: '00',
   });

@@ -63,6 +63,7 @@ for (const screen of ['main', 'main2'] as const) {
     expect(await store.read()).toEqual({
       ...kept,
       '01#31/Dec/2026-01/Jan/2027': `3.50${nbsp}kg/week`,
+      '01@31/Dec/2026-01/Jan/2027': `79.5${nbsp}kg`,
       count: '2',
       str_count: '01',
     });

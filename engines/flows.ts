@@ -166,6 +166,9 @@ export const walk: Flow = {
     expect(records.map(([key, value]) => [key.slice(0, 3), value])).toEqual([
       ['00#', `1.00${nbsp}kg/week`],
     ]);
+    // The weight typed for it, under its key with "@" for "#".
+    const [[recordKey]] = records as [[string, string]];
+    expect(store[recordKey.replace('#', '@')]).toBe(`79${nbsp}kg`);
     expect([store.count, store.str_count]).toEqual(['1', '00']);
 
     await back(browser, '/pre.html');
@@ -490,6 +493,9 @@ const backup: Flow = {
       [first]: `0.20${nbsp}kg/week`,
       [second]: `0.50${nbsp}kg/week`,
       [third]: `-0.25${nbsp}lbs/week`,
+      // The weights typed for the second and third; the first was saved before weights were kept.
+      [second.replace('#', '@')]: `79.35${nbsp}kg`,
+      [third.replace('#', '@')]: `176${nbsp}lbs`,
     };
     await browser.seedStore({ ...records, count: '3', str_count: '02' });
     const address = `history.html?kg,80,78.5,${start},lost,0.25,1`;
@@ -509,11 +515,13 @@ const backup: Flow = {
     const today = await daysAgo(browser, 0);
     expect(file.name).toBe(`kilotrend-rates-${today}.csv`);
     // Newest first, as the records table shows them.
-    const rates = ['-0.25,lbs', '0.50,kg', '0.20,kg'];
+    const rates = ['-0.25,lbs,176', '0.50,kg,79.35', '0.20,kg,'];
     const rows = [...saves]
       .reverse()
       .map((save, i) => `${save.id},${save.start},${save.saved},${rates[i]}`);
-    expect(file.text).toBe('\xef\xbb\xbf' + ['id,start,saved,rate,unit', ...rows, ''].join('\r\n'));
+    expect(file.text).toBe(
+      '\xef\xbb\xbf' + ['id,start,saved,rate,unit,weight', ...rows, ''].join('\r\n'),
+    );
     await browser.showsText(
       'section.backup [role="status"]',
       `Exported 3 rates to kilotrend-rates-${today}.csv.`,
@@ -527,8 +535,13 @@ const backup: Flow = {
       [],
       'the empty screen',
     );
-    // The file as a spreadsheet saves it again: no byte order mark, LF line ends, 0.5 for 0.50.
-    const resaved = file.text.slice(3).replaceAll('\r\n', '\n').replace(',0.50,', ',0.5,');
+    // The file as a spreadsheet saves it again: no byte order mark, LF line ends, 0.5 for 0.50,
+    // weights to two decimals.
+    const resaved = file.text
+      .slice(3)
+      .replaceAll('\r\n', '\n')
+      .replace(',0.50,', ',0.5,')
+      .replace(',176\n', ',176.00\n');
     await browser.until(chooseFile, [resaved], 'the file field to take the file');
     await browser.showsText('section.backup [role="status"]', 'Imported 3 rates.');
     // The screen shows the records at once, and the store holds them byte for byte.

@@ -1,7 +1,8 @@
 // What the CSV backup costs against the store work it cannot do without: the export of 10,000
-// records against a bare read of them (Object.keys of localStorage and a getItem for each, in a
-// freshly opened page, the state an export finds the store in), and the import of that file
-// into an empty store against a bare write of the same keys and values (a setItem for each).
+// records, each with its weight, against a bare read of them (Object.keys of localStorage and a
+// getItem for each, in a freshly opened page, the state an export finds the store in), and the
+// import of that file into an empty store against a bare write of the same keys and values (a
+// setItem for each).
 // The backup code runs as the app builds it, on a page of its own (scripts/backup-page): the
 // history screens give a page no handle on the code they load on first use.
 //
@@ -33,6 +34,9 @@ export async function benchBackup({ runs = 11 } = {}) {
 
 async function measureBackup(page, errors, runs) {
   await seedStore(page, records);
+  await page.evaluate(seedWeights);
+  // The weights are written out a little later too.
+  await page.waitForTimeout(3000);
   const seeded = await page.evaluate(storedRecords);
   const exportFigures = { exportMs: [], bareReadMs: [] };
   let text = '';
@@ -108,9 +112,20 @@ async function openBackupPage(page) {
   await page.waitForFunction(() => 'backupBench' in window);
 }
 
-// Runs in the page: the records of the store, keys and values, to compare the import with.
+// Runs in the page: the weight a Save keeps beside each record ("78.2 kg" under the key with "@"
+// for "#"), as every save from now on has, in the record's unit.
+function seedWeights() {
+  Object.keys(localStorage).forEach((key, i) => {
+    const unit = localStorage.getItem(key)?.endsWith('lbs/week') ? 'lbs' : 'kg';
+    if (key.includes('#'))
+      localStorage.setItem(key.replace('#', '@'), `${90 - (i % 500) / 20}\u00a0${unit}`);
+  });
+}
+
+// Runs in the page: the records of the store and their weights, keys and values, to compare the
+// import with.
 function storedRecords() {
-  return Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.includes('#')));
+  return Object.fromEntries(Object.entries(localStorage).filter(([key]) => /[#@]/.test(key)));
 }
 
 // Runs in the page: the bare write the import is set against, into an empty store.
@@ -137,16 +152,17 @@ async function timeImport(text) {
   return { writtenMs, doneMs: performance.now() - start };
 }
 
-/** What differs between the seeded records and the store after the import, or null. */
+/** What differs between the seeded records and weights and the store after the import, or null. */
 function wrongRecords(seeded, store) {
-  const records = Object.fromEntries(Object.entries(store).filter(([key]) => key.includes('#')));
+  const records = Object.fromEntries(Object.entries(store).filter(([key]) => /[#@]/.test(key)));
   const keys = Object.keys(seeded);
   if (Object.keys(records).length !== keys.length) {
-    return `${Object.keys(records).length} records, not ${keys.length}`;
+    return `${Object.keys(records).length} records and weights, not ${keys.length}`;
   }
   const differing = keys.find((key) => records[key] !== seeded[key]);
   if (differing) return `${differing} holds ${JSON.stringify(records[differing])}`;
-  if (store.count !== String(keys.length)) return `count ${store.count}`;
+  const recordCount = keys.filter((key) => key.includes('#')).length;
+  if (store.count !== String(recordCount)) return `count ${store.count}`;
   return null;
 }
 

@@ -279,6 +279,27 @@ describe('the next save', () => {
     expect(figuresOf(list).value).toBe(value);
     expect(figuresOf(list).value).toBe(RateRecord(figuresOf(list).rate, list.split(',')[0]!));
   });
+
+  it.each([
+    ['kg,80,79.5,2024-02-12,lost,0.25,1', `79.5${nbsp}kg`],
+    ['lbs,180,176.25,2024-02-12,lost,0.5,2', `176.25${nbsp}lbs`],
+    // The weight the rate was worked out from: the leading number of a hand-made field.
+    ['kg,80,78%2C2,2024-02-12,lost,0.25,1', `78${nbsp}kg`],
+    ['kg,80,79.504,2024-02-12,lost,0.25,1', `79.5${nbsp}kg`],
+  ])('%s keeps the weight %j', (list, weight) => {
+    expect(figuresOf(list).weight).toBe(weight);
+  });
+
+  it.each([
+    ['no current weight', 'kg,80,,2024-02-12,lost,0.25,1'],
+    ['a current weight that is no number', 'kg,80,abc,2024-02-12,lost,0.25,1'],
+    ['a current weight of zero', 'kg,80,0,2024-02-12,lost,0.25,1'],
+    ['a unit of its own', 'stone,80,79,2024-02-12,lost,0.25,1'],
+  ])('%s keeps no weight, and the record is the same', (_, list) => {
+    const f = figuresOf(list);
+    expect(f.weight).toBeNull();
+    expect(f.value).toBe(RateRecord(f.rate, list.split(',')[0]!));
+  });
 });
 
 describe('the statistics', () => {

@@ -2,13 +2,14 @@
 // records; the screen only lays them out.
 import { elapsedDays, todayText } from './calendar';
 import type { Plan } from './params';
-import { readNumber } from './number';
+import { readNumber, shortest } from './number';
 import { type Band, type RateVerdict, goalBand, verdictOf, weeklyRate, weightChange } from './rate';
 import { correct, scalePlace } from './ratebar';
 import { isSavablePlan } from './savable';
 import { RateRecord, RecordId, type RecordEntry, startText } from './record';
 import { sequenceLabel } from './sequence';
 import { type SavedStats, savedStats } from './stats';
+import { typedWeightValue } from './typedWeight';
 
 /** The change the band allows over the elapsed days. */
 export interface PeriodRange {
@@ -36,6 +37,8 @@ export interface DashboardFigures {
   /** The key and value the next Save writes, and whether the plan makes a record at all. */
   id: string;
   value: string;
+  /** What the next Save keeps under the record's weight key; null when the plan gives no weight. */
+  weight: string | null;
   savable: boolean;
 }
 
@@ -77,6 +80,9 @@ export function dashboardFigures(
     stats: savedStats(records, sys, band),
     id: RecordId(sequenceLabel(count), startText(date ?? ''), todayText(now)),
     value: RateRecord(rate, sys ?? ''),
+    // The weight as the address gave it: the number read from its field is written back in its
+    // shortest form, which reads back as the same number.
+    weight: typedWeightValue(shortest(wnow), sys),
     savable: isSavablePlan(plan, rate, now),
   };
 }

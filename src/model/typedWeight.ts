@@ -5,23 +5,9 @@
 import { readNumber, roundTo, shortest } from './number';
 import type { Unit } from './units';
 
-/**
- * The weight key of a record key: its "#" made "@". Null for a key that has no "#", more than one
- * (the weight key would still read as a record), or an "@" already (it would not map back).
- */
-export function weightKeyOf(recordKey: string): string | null {
-  return hasOneMark(recordKey, '#', '@') ? recordKey.replace('#', '@') : null;
-}
-
-/** The record key a weight key belongs to; null when the text is no weight key. */
-export function recordKeyOf(weightKey: string): string | null {
-  return hasOneMark(weightKey, '@', '#') ? weightKey.replace('@', '#') : null;
-}
-
-const hasOneMark = (key: string, mark: string, other: string): boolean => {
-  const at = key.indexOf(mark);
-  return at >= 0 && key.lastIndexOf(mark) === at && !key.includes(other);
-};
+// The weight key itself is apart, in weightKey.ts: the screens that only read the store load that
+// alone, and not the rest of this.
+export { recordKeyOf, weightKeyOf } from './weightKey';
 
 /**
  * The weights a weight field could mean, by unit: above zero and below about a tonne. The form's fields

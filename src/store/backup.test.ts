@@ -41,8 +41,24 @@ function savedRecords(count: number, start = '05/Jan/2024'): Record<string, stri
   return records;
 }
 
+/**
+ * The weight keys of records as a run of saves keeps them beside the records: all but every
+ * fourth, saved before weights were kept.
+ */
+function weightsOf(records: Record<string, string>): Record<string, string> {
+  const weights: Record<string, string> = {};
+  Object.keys(records).forEach((id, c) => {
+    const unit = records[id]?.includes('lbs') ? 'lbs' : 'kg';
+    if (c % 4 !== 3) weights[id.replace('#', '@')] = `${(9000 - c * 15) / 100}${nbsp}${unit}`;
+  });
+  return weights;
+}
+
 const recordsOf = (entries: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(entries).filter(([key]) => key.includes('#')));
+
+const weightKeysOf = (entries: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(entries).filter(([key]) => key.includes('@')));
 
 const rowsOf = (text: string): ImportRow[] => {
   const file = readBackup(text, anyDay);
@@ -132,7 +148,7 @@ describe('the records handed out for a file', () => {
     };
     seed({ ...foreign, ...mine, count: '120', str_count: 'A19', activeTab: '#tab1' });
     const exported = storedRecords().flatMap((stored) =>
-      typeof exportLine(stored) === 'string' ? [stored.id] : [],
+      'line' in exportLine(stored) ? [stored.id] : [],
     );
     const counted = readRecords().map((entry) => entry.fecha);
     expect(exported).toEqual(counted.filter((id) => id in mine));
@@ -146,6 +162,24 @@ describe('the records handed out for a file', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(storedRecords()).toEqual([]);
+  });
+
+  it('carry what their weight keys hold, as stored, and only their own', () => {
+    const id = (label: string) => RecordId(label, '05/Jan/2024', '12/Jan/2024');
+    seed({
+      [id('00')]: `0.50${nbsp}kg/week`,
+      [id('00').replace('#', '@')]: `78.2${nbsp}kg`,
+      [id('01')]: `0.40${nbsp}kg/week`,
+      [id('01').replace('#', '@')]: 'not a weight',
+      [id('02')]: `0.30${nbsp}kg/week`,
+      [id('03').replace('#', '@')]: `77${nbsp}kg`, // its record is gone
+      '@05/Jan/2024-12/Jan/2024': `76${nbsp}kg`,
+    });
+    expect(storedRecords()).toEqual([
+      { num: 2, id: id('02'), value: `0.30${nbsp}kg/week` },
+      { num: 1, id: id('01'), value: `0.40${nbsp}kg/week`, weight: 'not a weight' },
+      { num: 0, id: id('00'), value: `0.50${nbsp}kg/week`, weight: `78.2${nbsp}kg` },
+    ]);
   });
 });
 
@@ -174,17 +208,21 @@ describe('export, clear, import', () => {
     '%s: every record comes back byte for byte, and the dashboard shows the same',
     async (_, copy) => {
       const mine = savedRecords(250);
-      seed({ ...mine, count: '250', str_count: sequenceLabel(249), select: 'kg' });
+      const weights = weightsOf(mine);
+      seed({ ...mine, ...weights, count: '250', str_count: sequenceLabel(249), select: 'kg' });
       const before = figures();
       const text = copy(exportText());
       localStorage.clear();
       const totals = await importRates(rowsOf(text));
+      expect(weightKeysOf(storeCopy())).toEqual(weights);
       expect(totals).toEqual<ImportTotals>({
         outcome: 'done',
         imported: 250,
         already: 0,
+        weightsAdded: 0,
         conflicts: [],
         notImported: 0,
+        weightsNotAdded: 0,
       });
       expect(recordsOf(storeCopy())).toEqual(mine);
       expect(figures()).toEqual(before);
@@ -194,10 +232,12 @@ describe('export, clear, import', () => {
   );
 
   it('the re-saved file really differs from the one written', () => {
-    seed(savedRecords(6));
+    const mine = savedRecords(6);
+    seed({ ...mine, ...weightsOf(mine) });
     const text = exportText();
     expect(resaved(text)).not.toBe(text);
     expect(resaved(text)).toContain('"0.1"');
+    expect(resaved(text)).toContain('"89.85"');
   });
 });
 
@@ -226,8 +266,10 @@ describe('merging into a store that holds records', () => {
       outcome: 'done',
       imported: 1,
       already: 1,
+      weightsAdded: 0,
       conflicts: [{ line: 3, id: other, value: `0.90${nbsp}kg/week` }],
       notImported: 0,
+      weightsNotAdded: 0,
     });
     // The count goes above the foreign key's label too: a later save must not sort below it.
     expect(storeCopy()).toEqual({
@@ -261,6 +303,137 @@ describe('merging into a store that holds records', () => {
     const after = storeCopy();
     await expect(importRates(rowsOf(text))).resolves.toMatchObject({ imported: 0, already: 1 });
     expect(storeCopy()).toEqual(after);
+  });
+});
+
+describe('merging the weights', () => {
+  const id = (label: string) => RecordId(label, '05/Jan/2024', `1${label.at(-1)}/Jan/2024`);
+  const weightKey = (label: string) => id(label).replace('#', '@');
+
+  it('adds a weight the store lacks, keeps one it holds, and names one that differs', async () => {
+    const held = {
+      [id('00')]: `0.50${nbsp}kg/week`, // saved before weights were kept
+      [id('01')]: `0.40${nbsp}kg/week`,
+      [weightKey('01')]: `78.4${nbsp}kg`,
+      [id('02')]: `0.30${nbsp}kg/week`,
+      [weightKey('02')]: `78.6${nbsp}kg`,
+      [id('03')]: `0.20${nbsp}kg/week`,
+      count: '4',
+      str_count: '03',
+    };
+    seed(held);
+    const file = [
+      csvHeader,
+      `${id('00')},,,0.5,kg,78.2`,
+      `${id('01')},,,0.4,kg,"78,40"`,
+      `${id('02')},,,0.3,kg,78.8`,
+      `${id('03')},,,0.25,kg,79`, // another rate: its weight is not the stored record's
+      `${id('04')},,,0.1,kg,79.2`,
+      `${id('05')},,,0.1,kg,`,
+    ].join('\r\n');
+    await expect(importRates(rowsOf(file))).resolves.toEqual({
+      outcome: 'done',
+      imported: 2,
+      already: 1,
+      weightsAdded: 1,
+      conflicts: [
+        { line: 4, id: id('02'), value: `0.30${nbsp}kg/week`, weight: `78.8${nbsp}kg` },
+        { line: 5, id: id('03'), value: `0.25${nbsp}kg/week`, weight: `79${nbsp}kg` },
+      ],
+      notImported: 0,
+      weightsNotAdded: 0,
+    });
+    expect(storeCopy()).toEqual({
+      ...held,
+      [weightKey('00')]: `78.2${nbsp}kg`,
+      [id('04')]: `0.10${nbsp}kg/week`,
+      [weightKey('04')]: `79.2${nbsp}kg`,
+      [id('05')]: `0.10${nbsp}kg/week`,
+      count: '6',
+      str_count: '05',
+    });
+  });
+
+  it('a file of five columns adds no weight and takes the stored ones as they are', async () => {
+    const held = { [id('00')]: `0.50${nbsp}kg/week`, [weightKey('00')]: `78.2${nbsp}kg` };
+    seed(held);
+    const file = `id,start,saved,rate,unit\n${id('00')},,,0.5,kg\n${id('01')},,,0.5,kg\n`;
+    await expect(importRates(rowsOf(file))).resolves.toMatchObject({
+      imported: 1,
+      already: 1,
+      weightsAdded: 0,
+      conflicts: [],
+    });
+    expect(storeCopy()).toEqual({
+      ...held,
+      [id('01')]: `0.50${nbsp}kg/week`,
+      count: '2',
+      str_count: '01',
+    });
+  });
+
+  it('a second import of the same file writes nothing', async () => {
+    const text = [csvHeader, `${id('00')},,,0.5,kg,78.2`].join('\n');
+    await expect(importRates(rowsOf(text))).resolves.toMatchObject({ imported: 1 });
+    const after = storeCopy();
+    await expect(importRates(rowsOf(text))).resolves.toMatchObject({
+      imported: 0,
+      already: 1,
+      weightsAdded: 0,
+    });
+    expect(storeCopy()).toEqual(after);
+  });
+
+  it("a store that refuses a new record's weight keeps neither, and says what was not written", async () => {
+    const held = { [id('00')]: `0.50${nbsp}kg/week`, count: '1', str_count: '00' };
+    seed(held);
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === weightKey('02')) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+    const file = [
+      csvHeader,
+      `${id('00')},,,0.5,kg,78.2`,
+      `${id('01')},,,0.5,kg,78.4`,
+      `${id('02')},,,0.5,kg,78.6`,
+      `${id('03')},,,0.5,kg,78.8`,
+    ].join('\n');
+    await expect(importRates(rowsOf(file))).resolves.toEqual({
+      outcome: 'full',
+      imported: 1,
+      already: 0,
+      weightsAdded: 0,
+      conflicts: [],
+      notImported: 2,
+      weightsNotAdded: 1,
+    });
+    // The record written before is whole; the one whose weight was refused is not there at all.
+    expect(storeCopy()).toEqual({
+      ...held,
+      [id('01')]: `0.50${nbsp}kg/week`,
+      [weightKey('01')]: `78.4${nbsp}kg`,
+      count: '4',
+      str_count: '03',
+    });
+  });
+
+  it('a store that refuses a weight for a stored record says so', async () => {
+    const held = { [id('00')]: `0.50${nbsp}kg/week`, [id('01')]: `0.50${nbsp}kg/week` };
+    seed(held);
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === weightKey('01')) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+    const file = [csvHeader, `${id('00')},,,0.5,kg,78.2`, `${id('01')},,,0.5,kg,78.4`].join('\n');
+    await expect(importRates(rowsOf(file))).resolves.toMatchObject({
+      outcome: 'full',
+      weightsAdded: 1,
+      notImported: 0,
+      weightsNotAdded: 1,
+    });
+    expect(storeCopy()).toEqual({ ...held, [weightKey('00')]: `78.2${nbsp}kg` });
   });
 });
 
@@ -333,8 +506,10 @@ describe('a second import', () => {
       outcome: 'done',
       imported: 2,
       already: 0,
+      weightsAdded: 0,
       conflicts: [],
       notImported: 0,
+      weightsNotAdded: 0,
     });
     expect(Object.keys(recordsOf(storeCopy())).sort()).toEqual([
       '00#05/Jan/2024-12/Jan/2024',
@@ -413,8 +588,10 @@ describe('a store that fills up', () => {
       outcome: 'full',
       imported: 0,
       already: 0,
+      weightsAdded: 0,
       conflicts: [],
       notImported: 40,
+      weightsNotAdded: 0,
     });
     expect(Object.fromEntries(data)).toEqual(held);
   });
@@ -431,8 +608,10 @@ describe('a store that cannot be used', () => {
       outcome: 'unavailable',
       imported: 0,
       already: 0,
+      weightsAdded: 0,
       conflicts: [],
       notImported: 2,
+      weightsNotAdded: 0,
     });
     expect(setItem).not.toHaveBeenCalled();
   });

@@ -1,35 +1,59 @@
-// The store side of a backup: the records handed out for the file, and the rows of a file merged
-// in. A merge never changes or removes a record: an id the store lacks is written, an id it holds
-// is left as it is. It runs under the Save lock, so a Save in another tab never falls in between.
+// The store side of a backup: the records handed out for the file, with their weights, and the
+// rows of a file merged in. A merge never changes or removes a record or a weight: an id the store
+// lacks is written with its weight, an id it holds is left as it is, and gets the file's weight
+// only where it has none. It runs under the Save lock, so a Save in another tab never falls in
+// between.
 import type { ImportRow, StoredRecord } from '../model/backup/csv';
 import { sortOnValue } from '../model/record';
 import { labelNum } from '../model/recordKey/label';
 import { sequenceLabel } from '../model/sequence';
+import { weightKeyOf } from '../model/weightKey';
 import { storage } from './local';
 import { CheckBrowser, eachRecord, saveCount } from './records';
 import { withSaveLock } from './save';
 
 /**
- * Every key with a label before its "#", with its value, newest label first, in the order the
- * dashboard reads them; empty when the store cannot be read.
+ * Every key with a label before its "#", with its value and what its weight key holds where it
+ * has one, newest label first, in the order the dashboard reads them; empty when the store cannot
+ * be read.
  */
 export function storedRecords(): StoredRecord[] {
   const found: (StoredRecord & { num: number })[] = [];
-  eachRecord((id, value, hash) => {
-    const num = labelNum(id, hash);
-    if (Number.isFinite(num)) found.push({ num, id, value });
-  });
+  const weights = new Map<string, string>();
+  eachRecord(
+    (id, value, hash) => {
+      const num = labelNum(id, hash);
+      if (Number.isFinite(num)) found.push({ num, id, value });
+    },
+    (id, weight) => weights.set(id, weight),
+  );
+  if (weights.size > 0) {
+    for (const record of found) {
+      const weight = weights.get(record.id);
+      if (weight !== undefined) record.weight = weight;
+    }
+  }
   return sortOnValue(found);
 }
 
 export interface ImportTotals {
-  /** 'full' and 'unavailable' stopped the import: `notImported` rows were not written. */
+  /**
+   * 'full' and 'unavailable' stopped the import: `notImported` records and `weightsNotAdded`
+   * weights of records already stored were not written.
+   */
   outcome: 'done' | 'full' | 'unavailable' | 'busy';
   imported: number;
+  /** Records stored as the file has them, weight and all. */
   already: number;
-  /** The rows whose id the store holds with another value, kept as stored, in file order. */
+  /** Records stored as the file has them, but without the weight the file gives: it was added. */
+  weightsAdded: number;
+  /**
+   * The rows whose id the store holds with another value, or with another weight, kept as
+   * stored, in file order.
+   */
   conflicts: ImportRow[];
   notImported: number;
+  weightsNotAdded: number;
 }
 
 /**
@@ -57,21 +81,23 @@ export async function importRates(
 ): Promise<ImportTotals> {
   const totals = await withSaveLock(
     () => mergeNow(rows, pause),
-    (merged) => merged.imported > 0,
+    (merged) => merged.imported + merged.weightsAdded > 0,
   );
-  return (
-    totals ?? { outcome: 'busy', imported: 0, already: 0, conflicts: [], notImported: rows.length }
-  );
+  return totals ?? { ...noTotals, outcome: 'busy', notImported: rows.length };
 }
 
+const noTotals: ImportTotals = {
+  outcome: 'done',
+  imported: 0,
+  already: 0,
+  weightsAdded: 0,
+  conflicts: [],
+  notImported: 0,
+  weightsNotAdded: 0,
+};
+
 async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<ImportTotals> {
-  const totals: ImportTotals = {
-    outcome: 'done',
-    imported: 0,
-    already: 0,
-    conflicts: [],
-    notImported: 0,
-  };
+  const totals: ImportTotals = { ...noTotals, conflicts: [] };
   const store = storage();
   if (!store || !CheckBrowser()) {
     return { ...totals, outcome: 'unavailable', notImported: rows.length };
@@ -81,35 +107,99 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
   const pauseAfter = (step: number, of: number, from: number, share: number) =>
     step % rowsPerLook === rowsPerLook - 1 ? pause(from + (share * (step + 1)) / of) : undefined;
   const fresh: ImportRow[] = [];
+  const weightless: ImportRow[] = [];
   try {
     for (const [i, row] of rows.entries()) {
       const held = store.getItem(row.id);
       if (held === null) fresh.push(row);
-      else if (held === row.value) totals.already++;
-      else totals.conflicts.push(row);
+      else if (held !== row.value) totals.conflicts.push(row);
+      else checkHeldWeight(store, row, totals, weightless);
       const turn = pauseAfter(i, rows.length, 0, checkShare);
       if (turn) await turn;
     }
   } catch {
     // The store was withdrawn while it was read: nothing has been written.
     const checked = totals.already + totals.conflicts.length;
-    return { ...totals, outcome: 'unavailable', notImported: rows.length - checked };
+    return {
+      ...totals,
+      outcome: 'unavailable',
+      notImported: rows.length - checked - weightless.length,
+      weightsNotAdded: weightless.length,
+    };
   }
-  if (fresh.length > 0 && !raiseCount(store, fresh)) {
-    return { ...totals, outcome: stopped(), notImported: fresh.length };
-  }
-  for (const [i, row] of fresh.entries()) {
-    try {
-      store.setItem(row.id, row.value);
-    } catch {
-      return { ...totals, outcome: stopped(), notImported: fresh.length - totals.imported };
-    }
+  const stop = (): ImportTotals => ({
+    ...totals,
+    outcome: stopped(),
+    notImported: fresh.length - totals.imported,
+    weightsNotAdded: weightless.length - totals.weightsAdded,
+  });
+  if (fresh.length > 0 && !raiseCount(store, fresh)) return stop();
+  // The new records first, each with its weight, then the weights of records already stored.
+  const writes = fresh.length + weightless.length;
+  let written = 0;
+  const turnAfterWrite = () => pauseAfter(written++, writes, checkShare, 1 - checkShare);
+  for (const row of fresh) {
+    if (!writeRecord(store, row)) return stop();
     totals.imported++;
-    const turn = pauseAfter(i, fresh.length, checkShare, 1 - checkShare);
+    const turn = turnAfterWrite();
+    if (turn) await turn;
+  }
+  for (const row of weightless) {
+    if (!writeWeight(store, row)) return stop();
+    totals.weightsAdded++;
+    const turn = turnAfterWrite();
     if (turn) await turn;
   }
   await pause(1);
   return totals;
+}
+
+/**
+ * A row whose record the store holds as the file has it: already there when its weight is too
+ * (or the file gives none), a conflict when the store's weight differs, else its weight is to add.
+ */
+function checkHeldWeight(
+  store: Storage,
+  row: ImportRow,
+  totals: ImportTotals,
+  weightless: ImportRow[],
+): void {
+  const weightKey = row.weight === undefined ? null : weightKeyOf(row.id);
+  const held = weightKey === null ? undefined : store.getItem(weightKey);
+  if (held === null) weightless.push(row);
+  else if (held === undefined || held === row.weight) totals.already++;
+  else totals.conflicts.push(row);
+}
+
+/**
+ * Writes a record the store lacks, with its weight, or neither: a record left without the weight
+ * its file gave would be drawn as one worked out from its rate. False when the store refused.
+ */
+function writeRecord(store: Storage, row: ImportRow): boolean {
+  try {
+    store.setItem(row.id, row.value);
+  } catch {
+    return false;
+  }
+  if (writeWeight(store, row)) return true;
+  try {
+    store.removeItem(row.id);
+  } catch {
+    // A store withdrawn midway keeps what it has; nothing more can be done from here.
+  }
+  return false;
+}
+
+/** Writes a row's weight beside its record, where it has one; false when the store refused. */
+function writeWeight(store: Storage, row: ImportRow): boolean {
+  const weightKey = row.weight === undefined ? null : weightKeyOf(row.id);
+  if (weightKey === null) return true;
+  try {
+    store.setItem(weightKey, row.weight as string);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Why a write was refused: a store that still answers is full. */

@@ -4,7 +4,7 @@
 import type { StoredEntry } from '../model/history/history';
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
 import { labelNum } from '../model/recordKey/label';
-import { recordKeyOf } from '../model/typedWeight';
+import { recordKeyOf } from '../model/weightKey';
 import { readKey, storage } from './local';
 
 /** True when the store can be used. */

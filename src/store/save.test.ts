@@ -7,8 +7,11 @@ import { SaveItem } from './save';
 
 const nbsp = '\u00a0';
 const value = RateRecord(0.5, 'kg');
+const weight = `78.2${nbsp}kg`;
 const idOn = (label: string, today = '19/Feb/2024'): string =>
   RecordId(label, '05/Jan/2024', today);
+/** The weight key beside the record under `idOn(label)`. */
+const weightOn = (label: string): string => idOn(label).replace('#', '@');
 
 function seed(entries: Record<string, string>): void {
   localStorage.clear();
@@ -146,14 +149,16 @@ describe('the save chain', () => {
     expect(persist).not.toHaveBeenCalled();
   });
 
-  it.each(['count', 'str_count'])(
+  it.each(['count', 'str_count', weightOn('01')])(
     'a store that refuses only the %s write takes the record back and says it is full',
     async (refused) => {
       seed({ [idOn('00')]: `0.40${nbsp}kg/week`, count: '1', str_count: '00' });
       const before = storeCopy();
       const labelBefore = sequenceLabel(saveCount());
       refuseWrites((k) => k === refused);
-      await expect(SaveItem(idOn('01'), value)).resolves.toMatchObject({ outcome: 'full' });
+      await expect(SaveItem(idOn('01'), value, weight)).resolves.toMatchObject({
+        outcome: 'full',
+      });
       // The count, the records and the label the next save gets: all as they were.
       expect(storeCopy()).toEqual(before);
       expect(readRecords().map((e) => e.fecha)).toEqual([idOn('00')]);
@@ -207,6 +212,84 @@ describe('the save chain', () => {
     stubNavigator('storage', { persist: () => Promise.reject(new Error('no')) });
     localStorage.clear();
     await expect(SaveItem(idOn('00'), value)).resolves.toMatchObject({ outcome: 'saved' });
+  });
+});
+
+describe('the weight a save keeps', () => {
+  it('is written under the weight key of the label chosen inside the lock', async () => {
+    // Built on an older count, the dashboard shows label 00; the save goes under 03.
+    const held = { [idOn('00')]: value, [idOn('01')]: value, [idOn('02')]: value };
+    seed({ ...held, count: '1', str_count: '00' });
+    await expect(SaveItem(idOn('00'), value, weight)).resolves.toEqual({
+      outcome: 'saved',
+      key: idOn('03'),
+    });
+    expect(storeCopy()).toEqual({
+      ...held,
+      [idOn('03')]: value,
+      '03@05/Jan/2024-19/Feb/2024': weight,
+      count: '4',
+      str_count: '03',
+    });
+  });
+
+  it('is the only new key besides the record and the sequence, and reads as no record', async () => {
+    await SaveItem(idOn('00'), value, weight);
+    expect(storeCopy()).toEqual({
+      [idOn('00')]: value,
+      [weightOn('00')]: weight,
+      count: '1',
+      str_count: '00',
+    });
+    expect(readRecords().map((e) => e.fecha)).toEqual([idOn('00')]);
+    expect(saveCount()).toBe(1);
+  });
+
+  it.each([
+    ['the plan gives no weight', idOn('00'), null, idOn('00')],
+    // Only a hand-made address puts a "#" or an "@" into the start date: such a key has no weight key.
+    [
+      'the key has a second "#"',
+      '00#05/Jan#2024-19/Feb/2024',
+      weight,
+      '00#05/Jan#2024-19/Feb/2024',
+    ],
+    ['the key has an "@"', '00#05/Jan@2024-19/Feb/2024', weight, '00#05/Jan@2024-19/Feb/2024'],
+  ])('where %s, none is written and the save still saves', async (_, id, typed, key) => {
+    await expect(SaveItem(id, value, typed)).resolves.toEqual({ outcome: 'saved', key });
+    expect(storeCopy()).toEqual({ [key]: value, count: '1', str_count: '00' });
+  });
+
+  it('a full store takes neither the record nor the weight, and the next save is as before', async () => {
+    seed({ [idOn('00')]: value, [weightOn('00')]: `80${nbsp}kg`, count: '1', str_count: '00' });
+    const before = storeCopy();
+    refuseWrites((k) => k.includes('@'));
+    await expect(SaveItem(idOn('01'), value, weight)).resolves.toMatchObject({ outcome: 'full' });
+    expect(storeCopy()).toEqual(before);
+  });
+
+  it('never goes under a label whose weight key stands without its record', async () => {
+    // A record removed from the store by hand leaves its weight behind.
+    const held = { [weightOn('01')]: `80${nbsp}kg`, count: '1', str_count: '00' };
+    seed(held);
+    await expect(SaveItem(idOn('01'), value)).resolves.toMatchObject({ key: idOn('02') });
+    expect(storeCopy()).toEqual({ ...held, [idOn('02')]: value, count: '3', str_count: '02' });
+  });
+
+  it('of two tabs built on one store, each stays with its own record', async () => {
+    stubNavigator('locks', serialLocks());
+    await Promise.all([
+      SaveItem(idOn('00'), RateRecord(0.5, 'kg'), `79${nbsp}kg`),
+      SaveItem(idOn('00'), RateRecord(0.7, 'kg'), `78.8${nbsp}kg`),
+    ]);
+    expect(storeCopy()).toEqual({
+      [idOn('00')]: RateRecord(0.5, 'kg'),
+      [weightOn('00')]: `79${nbsp}kg`,
+      [idOn('01')]: RateRecord(0.7, 'kg'),
+      [weightOn('01')]: `78.8${nbsp}kg`,
+      count: '2',
+      str_count: '01',
+    });
   });
 });
 

@@ -2,6 +2,7 @@
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
 import { sequenceLabel } from '../model/sequence';
+import { weightKeyOf } from '../model/weightKey';
 import { keyCount, readKey, writeAll } from './local';
 import { CheckBrowser, readRecords, saveCount } from './records';
 
@@ -21,20 +22,26 @@ function sequenceAfter(c: number): [key: string, value: string][] {
 /**
  * The Save button's action: saves a rate under `id`, whose label part (before the first "#") is
  * replaced by the label of the count read inside the lock, since a tab built on an older count
- * would otherwise overwrite a newer record.
+ * would otherwise overwrite a newer record; and beside it `weight`, the typed weight as its weight
+ * key holds it (see typedWeight.ts), where the plan gives one.
  */
 export async function SaveItem(
   id: string,
   value: string,
+  weight: string | null = null,
 ): Promise<{ outcome: SaveOutcome; key: string }> {
   const result = await withSaveLock(
-    () => saveNow(id, value),
+    () => saveNow(id, value, weight),
     (saved) => saved.outcome === 'saved',
   );
   return result ?? { outcome: 'busy', key: id };
 }
 
-function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string } {
+function saveNow(
+  id: string,
+  value: string,
+  weight: string | null,
+): { outcome: SaveOutcome; key: string } {
   if (!CheckBrowser()) return { outcome: 'unavailable', key: id };
   const hash = id.indexOf('#');
   const rest = hash < 0 ? '#' + id : id.slice(hash);
@@ -43,13 +50,19 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
   // screens, which all wait for the lock) leaves no free label.
   if (c === null) return { outcome: 'busy', key: id };
   const key = sequenceLabel(c) + rest;
-  // The record and the sequence are one step: a record without its count would give the next
-  // save a label already taken, and a count without its record a save that never happened.
-  if (!writeAll([[key, value], ...sequenceAfter(c)])) {
+  // The record, its weight and the sequence are one step: a record without its count would give
+  // the next save a label already taken, and a count without its record a save that never happened.
+  if (!writeAll([[key, value], ...weightBeside(key, weight), ...sequenceAfter(c)])) {
     return { outcome: CheckBrowser() ? 'full' : 'unavailable', key };
   }
   if (c === 0) askToPersist();
   return { outcome: 'saved', key };
+}
+
+/** The weight key's entry of a record written under `key`, where there is a weight to keep. */
+function weightBeside(key: string, weight: string | null): [string, string][] {
+  const weightKey = weightKeyOf(key);
+  return weight === null || weightKey === null ? [] : [[weightKey, weight]];
 }
 
 /**
@@ -73,9 +86,18 @@ function freeCount(rest: string): number | null {
 function stepPastTaken(from: number, rest: string): number | null {
   const bound = keyCount();
   for (let c = from, step = 0; step <= bound && Number.isSafeInteger(c + 1); c++, step++) {
-    if (readKey(sequenceLabel(c) + rest) === null) return c;
+    if (isFree(sequenceLabel(c) + rest)) return c;
   }
   return null;
+}
+
+/**
+ * A key no record and no weight stands under. A weight key left without its record (one removed
+ * from the store by hand) takes its label too: a record saved there would be read with that weight.
+ */
+function isFree(key: string): boolean {
+  const weightKey = weightKeyOf(key);
+  return readKey(key) === null && (weightKey === null || readKey(weightKey) === null);
 }
 
 // How long a save keeps the lock after writing. Chromium hands a write on to the other tabs'

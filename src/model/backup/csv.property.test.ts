@@ -6,6 +6,7 @@ import { backupText } from './csvText';
 import { dayMonthYear, monthNames } from '../calendar';
 import { RateRecord, RecordId } from '../record';
 import { sequenceLabel } from '../sequence';
+import { readTypedWeight, typedWeightText } from '../typedWeight';
 
 // A last day of saving far enough ahead that no record of these tests counts as one still to come.
 const anyDay = '9999-12-31';
@@ -19,6 +20,8 @@ interface Dialect {
   decimalComma: boolean;
   /** Trailing zeros of the rate dropped, as a spreadsheet shows 0.50: 0.5, 1. */
   shortRates: boolean;
+  /** Weights with two decimals, as a spreadsheet formats a column of them: 78.20, 80.00. */
+  twoDecimalWeights: boolean;
   /** The two date columns as the spreadsheet writes dates. */
   dates: 'iso' | 'dayFirst' | 'monthFirst';
   quoteAll: boolean;
@@ -33,6 +36,7 @@ const appDialect: Dialect = {
   separator: ',',
   decimalComma: false,
   shortRates: false,
+  twoDecimalWeights: false,
   dates: 'iso',
   quoteAll: false,
   lineEnd: '\r\n',
@@ -54,10 +58,17 @@ function resave(exported: string, dialect: Dialect): Uint8Array {
   };
   const names = header.map((name) => (dialect.headerCase === 'upper' ? name.toUpperCase() : name));
   const lines = [cellsOf(names, 'notes')];
-  rows.forEach(([id = '', start = '', saved = '', rate = '', unit = ''], i) => {
+  rows.forEach(([id = '', start = '', saved = '', rate = '', unit = '', weight = ''], i) => {
     lines.push(
       cellsOf(
-        [id, date(start, dialect), date(saved, dialect), rateCell(rate, dialect), unit],
+        [
+          id,
+          date(start, dialect),
+          date(saved, dialect),
+          rateCell(rate, dialect),
+          unit,
+          weightCell(weight, dialect),
+        ],
         i % 2 ? `note ${i}, "weighed"` : '',
       ),
     );
@@ -81,6 +92,12 @@ function rateCell(rate: string, { decimalComma, shortRates }: Dialect): string {
   return decimalComma ? shown.replace('.', ',') : shown;
 }
 
+function weightCell(weight: string, { decimalComma, twoDecimalWeights }: Dialect): string {
+  if (weight === '') return weight;
+  const shown = twoDecimalWeights ? Number(weight).toFixed(2) : weight;
+  return decimalComma ? shown.replace('.', ',') : shown;
+}
+
 function quoted(cell: string, { separator, quoteAll }: Dialect): string {
   const needs = quoteAll || cell.includes(separator) || /["\r\n]/.test(cell);
   return needs ? `"${cell.replaceAll('"', '""')}"` : cell;
@@ -94,12 +111,22 @@ function encode(text: string, encoding: Dialect['encoding']): Uint8Array {
 }
 
 const nbsp = '\u00a0';
-const record = (label: string, start: string, saved: string, value: string): StoredRecord => ({
+const record = (
+  label: string,
+  start: string,
+  saved: string,
+  value: string,
+  weight?: string,
+): StoredRecord => ({
   id: RecordId(label, start, saved),
   value,
+  ...(weight === undefined ? {} : { weight }),
 });
 
-/** Thirty records as a person's saves wrote them: both units, negative, zero, labels past A00. */
+/**
+ * Thirty records as a person's saves wrote them: both units, negative, zero, labels past A00,
+ * most with the weight typed for them and some saved before weights were kept.
+ */
 const saves: StoredRecord[] = Array.from({ length: 30 }, (_, i) => {
   const c = i * 7;
   const day = new Date(Date.UTC(2024, 0, 5 + c));
@@ -109,19 +136,31 @@ const saves: StoredRecord[] = Array.from({ length: 30 }, (_, i) => {
     day: day.getUTCDate(),
   });
   const rate = (((i * 37) % 150) - 25) / 100;
-  return record(sequenceLabel(c), '05/Jan/2024', saved, RateRecord(rate, i % 4 ? 'kg' : 'lbs'));
+  const unit = i % 4 ? 'kg' : 'lbs';
+  const weight =
+    i % 5 === 1 ? undefined : typedWeightText((8000 - i * 35 + (i % 3) * 5) / 100, unit);
+  return record(sequenceLabel(c), '05/Jan/2024', saved, RateRecord(rate, unit), weight);
 });
 
-const readBack = (bytes: Uint8Array): [string, string][] => {
+/** The records of a file read back: id, value and weight. */
+const readBack = (bytes: Uint8Array): StoredRecord[] => {
   const file = readBackup(backupText(bytes), anyDay);
   if (!file.ok) throw new Error(`refused: ${file.refusal}`);
   expect(file.skipped).toEqual([]);
-  return file.rows.map((row) => [row.id, row.value]);
+  return file.rows.map(({ id, value, weight }) =>
+    weight === undefined ? { id, value } : { id, value, weight },
+  );
 };
 
 describe('a file saved again by a spreadsheet', () => {
   const exported = byteOrderMark + exportCsv(saves).body;
-  const expected = saves.map((r): [string, string] => [r.id, r.value]);
+  const expected = saves;
+
+  it('holds the weights it is meant to carry', () => {
+    expect(saves.filter((r) => r.weight !== undefined)).toHaveLength(24);
+    expect(exported).toContain(',kg,79.4\r\n');
+    expect(exported).toContain(',lbs,78.65\r\n');
+  });
 
   it.each<[string, Partial<Dialect>]>([
     ['as the app wrote it', {}],
@@ -133,6 +172,11 @@ describe('a file saved again by a spreadsheet', () => {
       { separator: ';', decimalComma: true, dates: 'dayFirst' },
     ],
     ['with trailing zeros dropped', { shortRates: true }],
+    ['with weights shown to two decimals', { twoDecimalWeights: true }],
+    [
+      'with weights to two decimals and decimal commas',
+      { twoDecimalWeights: true, decimalComma: true, separator: ';' },
+    ],
     ['with dates re-formatted 05/01/2024', { dates: 'dayFirst' }],
     ['with dates re-formatted 1/5/2024', { dates: 'monthFirst' }],
     ['without the byte order mark', { encoding: 'utf-8' }],
@@ -154,6 +198,7 @@ const dialect: fc.Arbitrary<Dialect> = fc.record({
   separator: fc.constantFrom(',', ';', '\t'),
   decimalComma: fc.boolean(),
   shortRates: fc.boolean(),
+  twoDecimalWeights: fc.boolean(),
   dates: fc.constantFrom('iso', 'dayFirst', 'monthFirst'),
   quoteAll: fc.boolean(),
   lineEnd: fc.constantFrom('\r\n', '\n', '\r'),
@@ -180,12 +225,16 @@ const appRecord = fc
       fc.integer({ min: -500, max: 500 }),
       fc.integer({ min: -9_999_999_999_99, max: 9_999_999_999_99 }),
     ),
-    unit: fc.constantFrom('kg', 'lbs'),
+    unit: fc.constantFrom<'kg' | 'lbs'>('kg', 'lbs'),
+    // Every weight a Save writes in kilograms (pounds go higher), or none.
+    weightCents: fc.option(fc.integer({ min: 1, max: 99_999 })),
   })
-  .map(({ num, start, saved, cents, unit }) => {
+  .map(({ num, start, saved, cents, unit, weightCents }) => {
     const text = (d: Date): string =>
       dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
-    return record(sequenceLabel(num), text(start), text(saved), RateRecord(cents / 100, unit));
+    const weight = weightCents === null ? undefined : typedWeightText(weightCents / 100, unit);
+    const value = RateRecord(cents / 100, unit);
+    return record(sequenceLabel(num), text(start), text(saved), value, weight);
   });
 
 const runs = { numRuns: 300, seed: 5_01_2024 };
@@ -199,9 +248,7 @@ describe('any record the app writes', () => {
         (stored, way) => {
           const file = exportCsv(stored);
           expect(file.rows).toBe(stored.length);
-          expect(readBack(resave(byteOrderMark + file.body, way))).toEqual(
-            stored.map((r) => [r.id, r.value]),
-          );
+          expect(readBack(resave(byteOrderMark + file.body, way))).toEqual(stored);
         },
       ),
       runs,
@@ -238,35 +285,70 @@ const anyValue = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 24 }),
 );
 
+/** Weight key values of every kind: the app's, near misses of them, and text that is none. */
+const anyWeight = fc.oneof(
+  fc.constant(undefined),
+  appRecord.map((r) => r.weight),
+  fc
+    .tuple(
+      fc.oneof(fc.double().map(String), from('0123456789.,-+eE', 8)),
+      fc.constantFrom(nbsp, ' ', ''),
+      fc.constantFrom('kg', 'lbs', 'KG', 'stone', '=1+1', ''),
+    )
+    .map((parts) => parts.join('')),
+  fc.string({ unit: 'binary', maxLength: 16 }),
+);
+
 describe('any record of the store', () => {
   it('is written only when it is one the app writes, and then reads back the same', () => {
     fc.assert(
-      fc.property(anyId, anyValue, (id, value) => {
-        const line = exportLine({ id, value });
+      fc.property(anyId, anyValue, anyWeight, (id, value, weight) => {
+        const stored: StoredRecord = weight === undefined ? { id, value } : { id, value, weight };
+        const line = exportLine(stored);
         const appWritten = typeof appKey(id) !== 'string' && typeof valueParts(value) !== 'string';
-        expect(typeof line === 'string').toBe(appWritten);
+        expect('line' in line).toBe(appWritten);
         if (!appWritten) return;
-        const file = readBackup(exportCsv([{ id, value }]).body, anyDay);
-        expect(file).toEqual({ ok: true, rows: [{ line: 2, id, value }], skipped: [] });
+        // Its weight goes with it when it is one a Save writes beside a record of its unit.
+        const unit = (valueParts(value) as { unit: string }).unit;
+        const typed = weight === undefined ? null : readTypedWeight(weight, unit);
+        expect('line' in line && line.weightLeftOut === null).toBe(
+          weight === undefined || typed !== null,
+        );
+        const file = readBackup(exportCsv([stored]).body, anyDay);
+        const row = { line: 2, id, value };
+        expect(file).toEqual({
+          ok: true,
+          rows: [typed ? { ...row, weight: typedWeightText(typed.weight, typed.unit) } : row],
+          skipped: [],
+        });
       }),
       { numRuns: 5000, seed: runs.seed },
     );
   });
 
   it('lets in from any line only a record a Save could have written', () => {
-    const cell = fc.oneof(anyId, anyValue, from('0123456789.,-kgbls"\r\n;', 10));
+    const cell = fc.oneof(
+      anyId,
+      anyValue,
+      anyWeight.map((weight) => weight ?? ''),
+      from('0123456789.,-kgbls"\r\n;', 10),
+    );
     fc.assert(
       fc.property(
-        fc.array(fc.array(cell, { minLength: 1, maxLength: 6 }), { maxLength: 8 }),
-        (lines) => {
-          const text = ['id,start,saved,rate,unit', ...lines.map((cells) => cells.join(','))].join(
-            '\r\n',
-          );
+        fc.constantFrom('id,start,saved,rate,unit', 'id,start,saved,rate,unit,weight'),
+        fc.array(fc.array(cell, { minLength: 1, maxLength: 7 }), { maxLength: 8 }),
+        (header, lines) => {
+          const text = [header, ...lines.map((cells) => cells.join(','))].join('\r\n');
           const file = readBackup(text, anyDay);
           expect(file.ok).toBe(true);
           for (const row of file.ok ? file.rows : []) {
             expect(typeof appKey(row.id)).not.toBe('string');
-            expect(typeof valueParts(row.value)).not.toBe('string');
+            const parts = valueParts(row.value);
+            expect(typeof parts).not.toBe('string');
+            if (row.weight === undefined) continue;
+            // A weight as a Save writes it, in its one form, beside a record of its unit.
+            const typed = readTypedWeight(row.weight, (parts as { unit: string }).unit);
+            expect(typed && typedWeightText(typed.weight, typed.unit)).toBe(row.weight);
           }
         },
       ),

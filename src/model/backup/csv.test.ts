@@ -15,6 +15,8 @@ import { csvRecords } from './csvRows';
 import { dayMonthYear } from '../calendar';
 import { RateRecord, RecordId } from '../record';
 import { sequenceLabel } from '../sequence';
+import { typedWeightText, weightLimits } from '../typedWeight';
+import type { Unit } from '../units';
 
 // A last day of saving far enough ahead that no record of these tests counts as one still to come.
 const anyDay = '9999-12-31';
@@ -22,18 +24,28 @@ const anyDay = '9999-12-31';
 const nbsp = '\u00a0';
 const bom = '\ufeff';
 
-const record = (label: string, start: string, saved: string, value: string): StoredRecord => ({
+const record = (
+  label: string,
+  start: string,
+  saved: string,
+  value: string,
+  weight?: string,
+): StoredRecord => ({
   id: RecordId(label, start, saved),
   value,
+  ...(weight === undefined ? {} : { weight }),
 });
 
-/** Records as the store hands them out: newest label first. */
+/** Records as the store hands them out: newest label first; the older ones saved before weights. */
 const appRecords: StoredRecord[] = [
-  record('A05', '29/Feb/2024', '31/Dec/2024', `1.00${nbsp}kg/week`),
-  record('02', '05/Jan/2024', '19/Feb/2024', `-0.25${nbsp}lbs/week`),
+  record('A05', '29/Feb/2024', '31/Dec/2024', `1.00${nbsp}kg/week`, `78.2${nbsp}kg`),
+  record('02', '05/Jan/2024', '19/Feb/2024', `-0.25${nbsp}lbs/week`, `172.25${nbsp}lbs`),
   record('01', '05/Jan/2024', '26/Jan/2024', `0.00${nbsp}kg/week`),
   record('00', '05/Jan/2024', '12/Jan/2024', `0.50${nbsp}kg/week`),
 ];
+
+// The header of every file written before the weight column.
+const fiveColumns = 'id,start,saved,rate,unit';
 
 const fileText = (stored: StoredRecord[]): string => byteOrderMark + exportCsv(stored).body;
 
@@ -43,20 +55,82 @@ function merged(file: BackupFile): [string, string][] {
   return file.rows.map((row) => [row.id, row.value]);
 }
 
+/** The rows of a file that was read, as the store's records: id, value and weight. */
+function weighed(file: BackupFile): StoredRecord[] {
+  if (!file.ok) throw new Error(`refused: ${file.refusal}`);
+  return file.rows.map(({ id, value, weight }) =>
+    weight === undefined ? { id, value } : { id, value, weight },
+  );
+}
+
 describe('writing the file', () => {
   it('is the header and one CRLF line per record, in the order given, with a byte order mark', () => {
     expect(fileText(appRecords)).toBe(
       bom +
-        'id,start,saved,rate,unit\r\n' +
-        'A05#29/Feb/2024-31/Dec/2024,2024-02-29,2024-12-31,1.00,kg\r\n' +
-        '02#05/Jan/2024-19/Feb/2024,2024-01-05,2024-02-19,-0.25,lbs\r\n' +
-        '01#05/Jan/2024-26/Jan/2024,2024-01-05,2024-01-26,0.00,kg\r\n' +
-        '00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,kg\r\n',
+        'id,start,saved,rate,unit,weight\r\n' +
+        'A05#29/Feb/2024-31/Dec/2024,2024-02-29,2024-12-31,1.00,kg,78.2\r\n' +
+        '02#05/Jan/2024-19/Feb/2024,2024-01-05,2024-02-19,-0.25,lbs,172.25\r\n' +
+        '01#05/Jan/2024-26/Jan/2024,2024-01-05,2024-01-26,0.00,kg,\r\n' +
+        '00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,kg,\r\n',
     );
   });
 
   it('with no records is the header alone', () => {
-    expect(exportCsv([])).toEqual({ body: `${csvHeader}\r\n`, rows: 0, leftOut: [] });
+    expect(exportCsv([])).toEqual({
+      body: `${csvHeader}\r\n`,
+      rows: 0,
+      leftOut: [],
+      weightsLeftOut: [],
+    });
+  });
+
+  it('writes a weight as its number alone, in its shortest form', () => {
+    const weights = [`78.20${nbsp}kg`, `80${nbsp}kg`, `0.01${nbsp}kg`, `2204.99${nbsp}lbs`];
+    const cells = weights.map((weight) => {
+      const unit = weight.split(nbsp)[1] as string;
+      const line = exportLine(
+        record('03', '05/Jan/2024', '12/Jan/2024', RateRecord(0.5, unit), weight),
+      );
+      return 'line' in line ? [line.line.split(',').at(-1), line.weightLeftOut] : line;
+    });
+    expect(cells).toEqual([
+      ['78.2', null],
+      ['80', null],
+      ['0.01', null],
+      ['2204.99', null],
+    ]);
+  });
+
+  it('writes the record of a weight no Save writes without it, and counts it by reason', () => {
+    const odd: [string, string, string][] = [
+      [`78.2${nbsp}lbs`, 'kg', 'weightUnit'],
+      [`78.2${nbsp}kg`, 'lbs', 'weightUnit'],
+      [`0${nbsp}kg`, 'kg', 'weightRange'],
+      [`1000${nbsp}kg`, 'kg', 'weightRange'],
+      [`78.253${nbsp}kg`, 'kg', 'weight'],
+      ['78.2 kg', 'kg', 'weight'],
+      ['=1+1', 'kg', 'weight'],
+      ['', 'kg', 'weight'],
+    ];
+    const stored = odd.map(([weight, unit], i) =>
+      record(`0${i}`, '05/Jan/2024', '12/Jan/2024', RateRecord(0.5, unit), weight),
+    );
+    for (const [i, one] of stored.entries()) {
+      expect(exportLine(one)).toEqual({
+        line: `${one.id},2024-01-05,2024-01-12,0.50,${odd[i]?.[1]},`,
+        weightLeftOut: odd[i]?.[2],
+      });
+    }
+    const file = exportCsv(stored);
+    expect([file.rows, file.leftOut]).toEqual([8, []]);
+    expect(file.weightsLeftOut).toEqual([
+      { reason: 'weightUnit', count: 2 },
+      { reason: 'weightRange', count: 2 },
+      { reason: 'weight', count: 4 },
+    ]);
+    expect(weighed(readBackup(file.body, anyDay))).toEqual(
+      stored.map(({ id, value }) => ({ id, value })),
+    );
   });
 
   it('leaves out what no Save writes, counts it by reason, and keeps the order of the rest', () => {
@@ -107,8 +181,8 @@ describe('writing the file', () => {
       record('03', '05/Jan/2024', '12/Jan/2024', `-1.50${nbsp}kg/week`),
       record('04', '05/Jan/2024', '12/Jan/2024', `99999999.00${nbsp}lbs/week`),
     ]);
-    expect(text).toContain(',-1.50,kg\r\n');
-    expect(text).toContain(',99999999.00,lbs\r\n');
+    expect(text).toContain(',-1.50,kg,\r\n');
+    expect(text).toContain(',99999999.00,lbs,\r\n');
     expect(text).not.toMatch(/["']/);
   });
 
@@ -125,6 +199,29 @@ describe('reading it back', () => {
     );
   });
 
+  it('gives every weight back as its weight key holds it, and none where there was none', () => {
+    expect(weighed(readBackup(fileText(appRecords), anyDay))).toEqual(appRecords);
+  });
+
+  it('takes a file written before the weight column exactly as before: records without weights', () => {
+    const file = [
+      fiveColumns,
+      '00#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.50,kg',
+      '01#05/Jan/2024-19/Jan/2024,2024-01-05,2024-01-19,-0.25,lbs',
+      '02#05/Jan/2024-26/Jan/2024,,,0.5,kg,78.2',
+      '',
+    ].join('\r\n');
+    expect(readBackup(bom + file, anyDay)).toEqual({
+      ok: true,
+      rows: [
+        { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
+        { line: 3, id: '01#05/Jan/2024-19/Jan/2024', value: `-0.25${nbsp}lbs/week` },
+      ],
+      // A sixth field has no column to stand in, as before.
+      skipped: [{ line: 4, reason: { kind: 'fields', count: 6, expected: 5 } }],
+    });
+  });
+
   it('gives back any record a Save writes, whatever label, days, rate and unit', () => {
     // Every day from the year 1 to 9999, written by the app's own writer of key dates.
     const day = fc.date({
@@ -139,18 +236,28 @@ describe('reading it back', () => {
       start: day.map(text),
       saved: day.map(text),
       rate: fc.integer({ min: -9_999_999_999, max: 9_999_999_999 }).map((cents) => cents / 100),
-      unit: fc.constantFrom('kg', 'lbs'),
+      unit: fc.constantFrom<Unit>('kg', 'lbs'),
+      // Every weight a Save writes in either unit, or none, as a save made before weights.
+      weight: fc.option(fc.integer({ min: 1, max: 220_499 }).map((cents) => cents / 100)),
     });
     fc.assert(
       fc.property(
         fc.uniqueArray(one, { selector: (r) => `${r.label}${r.start}${r.saved}` }),
         (list) => {
           const stored = list.map((r) =>
-            record(r.label, r.start, r.saved, RateRecord(r.rate, r.unit)),
+            record(
+              r.label,
+              r.start,
+              r.saved,
+              RateRecord(r.rate, r.unit),
+              r.weight === null || r.weight >= weightLimits[r.unit]
+                ? undefined
+                : typedWeightText(r.weight, r.unit),
+            ),
           );
           const file = exportCsv(stored);
-          expect(file.leftOut).toEqual([]);
-          expect(merged(readBackup(file.body, anyDay))).toEqual(stored.map((r) => [r.id, r.value]));
+          expect([file.leftOut, file.weightsLeftOut]).toEqual([[], []]);
+          expect(weighed(readBackup(file.body, anyDay))).toEqual(stored);
         },
       ),
     );
@@ -298,9 +405,30 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,=1+1', { kind: 'unit' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,<script>alert(1)</script>', { kind: 'unit' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5, kg', { kind: 'unit' }],
-    ['00#05/Jan/2024-12/Jan/2024,,,0.5', { kind: 'fields', count: 4, expected: 5 }],
-    ['00#05/Jan/2024-12/Jan/2024', { kind: 'fields', count: 1, expected: 5 }],
-    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,extra', { kind: 'fields', count: 6, expected: 5 }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5', { kind: 'fields', count: 4, expected: 6 }],
+    ['00#05/Jan/2024-12/Jan/2024', { kind: 'fields', count: 1, expected: 6 }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2,extra', { kind: 'fields', count: 7, expected: 6 }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,extra', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.253', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,7.82e1', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,+78', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,.5', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg, 78.2', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2 ', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,"1.234,5"', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,Infinity', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,=1+1', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,0', { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,"0,00"', { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,-78.2', { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,1000', { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,lbs,2205', { kind: 'weightRange' }],
+    [`00#05/Jan/2024-12/Jan/2024,,,0.5,kg,${'9'.repeat(400)}`, { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2 lbs', { kind: 'weightUnit' }],
+    [`00#05/Jan/2024-12/Jan/2024,,,0.5,lbs,78.2${nbsp}kg`, { kind: 'weightUnit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2 KG', { kind: 'weightUnit' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2 stone', { kind: 'weightUnit' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,"kg', { kind: 'quote' }],
   ])('%j: %o', (line, reason) => {
     const file = [csvHeader, good, line].join('\r\n');
@@ -401,6 +529,107 @@ describe('lines that are skipped, each with its line number and reason', () => {
         { line: 4, reason: { kind: 'repeat', of: 2 } },
         { line: 5, reason: { kind: 'clash', of: 2 } },
         { line: 6, reason: { kind: 'clash', of: 2 } },
+      ],
+    });
+  });
+});
+
+describe('the weight column', () => {
+  const id = '00#05/Jan/2024-12/Jan/2024';
+
+  it.each([
+    ['78.2', 'kg', '78.2'],
+    ['78', 'kg', '78'],
+    ['78.20', 'kg', '78.2'], // a spreadsheet that shows two decimals
+    ['78.00', 'kg', '78'],
+    ['"78,2"', 'kg', '78.2'], // a decimal comma
+    ['"78,25"', 'lbs', '78.25'],
+    ['078.5', 'kg', '78.5'],
+    ['0.01', 'kg', '0.01'],
+    ['999.99', 'kg', '999.99'],
+    ['2204.99', 'lbs', '2204.99'],
+    ['1500', 'lbs', '1500'],
+    // The weight as the store holds it, with its unit.
+    [`78.2${nbsp}kg`, 'kg', '78.2'],
+    ['78.2 lbs', 'lbs', '78.2'],
+  ])('%s beside a record in %s is kept as %s', (cell, unit, weight) => {
+    const file = [csvHeader, `${id},,,0.5,${unit},${cell}`].join('\r\n');
+    expect(weighed(readBackup(file, anyDay))).toEqual([
+      { id, value: `0.50${nbsp}${unit}/week`, weight: `${weight}${nbsp}${unit}` },
+    ]);
+  });
+
+  it.each([
+    ['an empty cell', `${id},,,0.5,kg,`],
+    ['a quoted empty cell', `${id},,,0.5,kg,""`],
+    [
+      'a line that ends before the column, as a tool that drops empty cells writes it',
+      `${id},,,0.5,kg`,
+    ],
+  ])('%s is a record without a weight', (_, line) => {
+    expect(weighed(readBackup([csvHeader, line].join('\n'), anyDay))).toEqual([
+      { id, value: `0.50${nbsp}kg/week` },
+    ]);
+  });
+
+  it.each([
+    ['first', 'weight,id,start,saved,rate,unit\n', `78.2,${id},,,0.5,kg`],
+    [
+      'between, in capitals with spaces',
+      'id,start, Weight ,saved,rate,unit\n',
+      `${id},,78.2,,0.5,kg`,
+    ],
+    [
+      'beside a notes column, split by semicolons',
+      'id;start;saved;rate;unit;notes;weight\n',
+      `${id};;;0,5;kg;"a; b";78,2`,
+    ],
+    ['split by tabs', 'id\tstart\tsaved\trate\tunit\tweight\n', `${id}\t\t\t0.5\tkg\t78.2`],
+  ])('is read wherever it stands: %s', (_, header, line) => {
+    expect(weighed(readBackup(header + line, anyDay))).toEqual([
+      { id, value: `0.50${nbsp}kg/week`, weight: `78.2${nbsp}kg` },
+    ]);
+  });
+
+  it('named twice, the file is no backup', () => {
+    expect(readBackup(`${csvHeader},weight\n${id},,,0.5,kg,78,78\n`, anyDay)).toEqual({
+      ok: false,
+      refusal: 'header',
+    });
+  });
+
+  it('a line that ends before a weight column in the middle is short of fields', () => {
+    const file = `id,start,saved,weight,rate,unit\n${id},,,78.2,0.5\n`;
+    expect(readBackup(file, anyDay)).toEqual({
+      ok: true,
+      rows: [],
+      skipped: [{ line: 2, reason: { kind: 'fields', count: 5, expected: 6 } }],
+    });
+  });
+
+  it('of several lines of one record, a weight that differs skips the later line', () => {
+    const file = [
+      csvHeader,
+      `${id},,,0.5,kg,78.2`,
+      `${id},,,0.50,kg,"78,20"`, // the same save once more
+      `${id},,,0.5,kg,78.4`,
+      `${id},,,0.5,kg,`,
+      '01#05/Jan/2024-19/Jan/2024,,,0.4,kg,',
+      '01#05/Jan/2024-19/Jan/2024,,,0.4,kg,78',
+      '01#05/Jan/2024-19/Jan/2024,,,0.3,kg,78',
+    ].join('\n');
+    expect(readBackup(file, anyDay)).toEqual({
+      ok: true,
+      rows: [
+        { line: 2, id, value: `0.50${nbsp}kg/week`, weight: `78.2${nbsp}kg` },
+        { line: 6, id: '01#05/Jan/2024-19/Jan/2024', value: `0.40${nbsp}kg/week` },
+      ],
+      skipped: [
+        { line: 3, reason: { kind: 'repeat', of: 2 } },
+        { line: 4, reason: { kind: 'weightClash', of: 2 } },
+        { line: 5, reason: { kind: 'weightClash', of: 2 } },
+        { line: 7, reason: { kind: 'weightClash', of: 6 } },
+        { line: 8, reason: { kind: 'clash', of: 6 } },
       ],
     });
   });

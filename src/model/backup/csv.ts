@@ -2,38 +2,54 @@
 // file read back, also after a spreadsheet has saved it again in its own dialect. Pure: the store
 // hands in what it holds and takes back the rows to merge.
 import { csvRecords, type CsvRecord, type Separator } from './csvRows';
-import { appKey, appValue, valueParts, type RecordProblem } from './csvRules';
+import {
+  appKey,
+  appValue,
+  appWeight,
+  valueParts,
+  weightCell,
+  type RecordProblem,
+} from './csvRules';
+import type { WeightProblem } from '../typedWeight';
 import { isoDate, localDate } from '../calendar';
 import { calendarDate, todayNumber } from '../calendar';
 
-export const csvHeader = 'id,start,saved,rate,unit';
+export const csvHeader = 'id,start,saved,rate,unit,weight';
+// Every file must name these; the weight column came later, and a file without it is read as one
+// whose records have no weight.
 const columns = ['id', 'start', 'saved', 'rate', 'unit'] as const;
 type Column = (typeof columns)[number];
 
-/** A record as the store holds it. */
+/** A record as the store holds it, with what its weight key holds where it has one. */
 export interface StoredRecord {
   id: string;
   value: string;
+  weight?: string;
 }
 
-/** A record to merge into the store: its key and value in the app's own form. */
+/** A record to merge into the store: its key and value in the app's own form, and its weight's. */
 export interface ImportRow {
   /** The line of the file its row begins on; the header is line 1. */
   line: number;
   id: string;
   value: string;
+  /** What its weight key holds, in the one form a Save writes ("78.2 kg"); absent without one. */
+  weight?: string;
 }
 
 export type SkipReason =
   | { kind: 'fields'; count: number; expected: number }
   | { kind: 'quote' }
   | { kind: RecordProblem }
+  | { kind: WeightProblem }
   /** Saved on a day that has not come yet, which no Save writes. */
   | { kind: 'future' }
   /** The same record as an earlier line. */
   | { kind: 'repeat'; of: number }
   /** The id of an earlier line with another value; the earlier line is the one merged. */
-  | { kind: 'clash'; of: number };
+  | { kind: 'clash'; of: number }
+  /** The record of an earlier line with another weight, or with a weight on one of them only. */
+  | { kind: 'weightClash'; of: number };
 
 export interface SkippedLine {
   line: number;
@@ -51,47 +67,72 @@ export type BackupFile =
 
 /**
  * The file's line of a record when it is one the app could have written, which an import takes
- * back exactly; otherwise why it is left out. No cell of such a line needs quotes, and none
- * begins as a formula would.
+ * back exactly; otherwise why it is left out. Its weight cell is empty where the record has no
+ * weight, and where its weight is none a Save could have written, which `weightLeftOut` names.
+ * No cell of such a line needs quotes, and none begins as a formula would.
  */
-export function exportLine({ id, value }: StoredRecord): string | { leftOut: RecordProblem } {
+export function exportLine({
+  id,
+  value,
+  weight,
+}: StoredRecord):
+  { line: string; weightLeftOut: WeightProblem | null } | { leftOut: RecordProblem } {
   const key = appKey(id);
   if (typeof key === 'string') return { leftOut: key };
   const parts = valueParts(value);
   if (typeof parts === 'string') return { leftOut: parts };
-  return `${id},${key.start},${key.saved},${parts.rate},${parts.unit}`;
+  const cell = weight === undefined ? '' : weightCell(weight, parts.unit);
+  const line = `${id},${key.start},${key.saved},${parts.rate},${parts.unit},`;
+  return typeof cell === 'string'
+    ? { line: line + cell, weightLeftOut: null }
+    : { line, weightLeftOut: cell.problem };
 }
 
-/** How many records an export left out for one reason. */
-export interface LeftOut {
-  reason: RecordProblem;
+/** How many records (or weights) an export left out for one reason. */
+export interface LeftOut<Reason = RecordProblem> {
+  reason: Reason;
   count: number;
 }
 
 /**
  * The whole file of the records that have a line, in the order given: header and one CRLF-ended
- * line per record, to follow the byte order mark in the file; and the records left out, by
- * reason. The mark stays apart: a text of plain characters alone is kept in one byte a character
- * and encoded faster than one that holds a wider character.
+ * line per record, to follow the byte order mark in the file; the records left out, by reason;
+ * and the weights left out of records that have their line. The mark stays apart: a text of
+ * plain characters alone is kept in one byte a character and encoded faster than one that holds
+ * a wider character.
  */
 export function exportCsv(stored: readonly StoredRecord[]): {
   body: string;
   rows: number;
   leftOut: LeftOut[];
+  weightsLeftOut: LeftOut<WeightProblem>[];
 } {
   const lines = [csvHeader];
   const leftOut = new Map<RecordProblem, number>();
+  const weightsLeftOut = new Map<WeightProblem, number>();
   for (const record of stored) {
     const line = exportLine(record);
-    if (typeof line === 'string') lines.push(line);
-    else leftOut.set(line.leftOut, (leftOut.get(line.leftOut) ?? 0) + 1);
+    if ('leftOut' in line) {
+      countOne(leftOut, line.leftOut);
+      continue;
+    }
+    lines.push(line.line);
+    if (line.weightLeftOut) countOne(weightsLeftOut, line.weightLeftOut);
   }
   return {
     body: lines.join(crlf) + crlf,
     rows: lines.length - 1,
-    leftOut: [...leftOut].map(([reason, count]) => ({ reason, count })),
+    leftOut: counted(leftOut),
+    weightsLeftOut: counted(weightsLeftOut),
   };
 }
+
+const countOne = <Reason>(counts: Map<Reason, number>, reason: Reason): void => {
+  counts.set(reason, (counts.get(reason) ?? 0) + 1);
+};
+
+const counted = <Reason>(counts: Map<Reason, number>): LeftOut<Reason>[] =>
+  [...counts].map(([reason, count]) => ({ reason, count }));
 
 export const byteOrderMark = '\ufeff';
 const crlf = '\r\n';
@@ -115,7 +156,8 @@ export function exportFileName(now: Date): string {
 /**
  * The rows a backup file holds, each checked as a Save would have written it, and the lines that
  * are skipped, with the reason. A file that is empty or whose first line does not name the five
- * columns is refused as a whole. Of several lines with one id only the first is merged.
+ * columns a file always had is refused as a whole; a weight column is read where it is named.
+ * Of several lines with one id only the first is merged.
  */
 export function readBackup(text: string, latest: string): BackupFile {
   const reading = readingBackup(text, latest);
@@ -154,8 +196,7 @@ export function* readingBackup(text: string, latest: string): Generator<number, 
     }
     const first = seen.get(row.id);
     if (first) {
-      const kind = first.value === row.value ? 'repeat' : 'clash';
-      skipped.push({ line, reason: { kind, of: first.line } });
+      skipped.push({ line, reason: { kind: sameness(first, row), of: first.line } });
       continue;
     }
     seen.set(row.id, row);
@@ -164,11 +205,22 @@ export function* readingBackup(text: string, latest: string): Generator<number, 
   return { ok: true, rows, skipped };
 }
 
+/** How a later line with the id of an earlier one differs from it. */
+function sameness(first: ImportRow, later: ImportRow): 'repeat' | 'clash' | 'weightClash' {
+  if (first.value !== later.value) return 'clash';
+  return first.weight === later.weight ? 'repeat' : 'weightClash';
+}
+
 interface Header {
   separator: Separator;
   /** Where each of the five columns stands. */
   at: Record<Column, number>;
-  /** How many columns the header names; the five need a line at least `needed` fields long. */
+  /** Where the weight column stands; -1 in a file written before there was one. */
+  weightAt: number;
+  /**
+   * How many columns the header names; the five need a line at least `needed` fields long. A line
+   * that ends before the weight column (a tool that drops empty cells at the end) has no weight.
+   */
   width: number;
   needed: number;
   /** Where the first line after the header begins, and its number. */
@@ -185,8 +237,9 @@ const separators: Separator[] = [',', ';', '\t'];
 
 /**
  * The header line read with the separator under which it names the five columns, wherever they
- * stand, in any case and with spaces around; other named columns are left aside. Null when no
- * separator gives the five once each.
+ * stand, in any case and with spaces around, and the weight column where it names one; other
+ * named columns are left aside. Null when no separator gives the five once each and the weight
+ * column at most once.
  */
 function readHeader(text: string): Header | null {
   for (const separator of separators) {
@@ -201,9 +254,11 @@ function readHeader(text: string): Header | null {
       at[column] = names.indexOf(column);
     }
     if (Object.keys(at).length < columns.length) continue;
+    const weightAt = names.indexOf('weight');
+    if (weightAt !== names.lastIndexOf('weight')) continue;
     const needed = Math.max(...Object.values(at)) + 1;
     const { end, lastLine } = first.value;
-    return { separator, at, width: names.length, needed, end, nextLine: lastLine + 1 };
+    return { separator, at, weightAt, width: names.length, needed, end, nextLine: lastLine + 1 };
   }
   return null;
 }
@@ -234,5 +289,10 @@ function readRow(
   if (key.saved > latest) return { kind: 'future' };
   const value = appValue(fields[header.at.rate] as string, fields[header.at.unit] as string);
   if ('problem' in value) return { kind: value.problem };
-  return { line, id, value: value.value };
+  const cell = header.weightAt < 0 ? '' : (fields[header.weightAt] ?? '');
+  const weight = appWeight(cell, value.unit);
+  if ('problem' in weight) return { kind: weight.problem };
+  return weight.weight === null
+    ? { line, id, value: value.value }
+    : { line, id, value: value.value, weight: weight.weight };
 }

@@ -1,7 +1,10 @@
 // Which records a backup file carries: only one the app itself could have written, so that what
 // an import lets in is what a Save writes, and what an export writes imports back the same.
+import { shortest } from '../number';
 import { parseRecordId, type RecordKey } from '../recordKey/appForm';
 import { RateRecord } from '../record';
+import { checkTypedWeight, typedWeightText, type WeightProblem } from '../typedWeight';
+import type { Unit } from '../units';
 
 /** Why a record or a line is not one the app could have written. */
 export type RecordProblem = 'id' | 'day' | 'label' | 'rate' | 'rateRange' | 'unit';
@@ -33,16 +36,19 @@ const plainRate = /^-?\d+(?:[.,]\d{1,2})?$/;
 // longer read back exactly.
 const maxWholeDigits = 13;
 
-/** The value a Save writes for a rate cell and a unit cell, else what is wrong with them. */
+/**
+ * The value a Save writes for a rate cell and a unit cell, and the unit, else what is wrong with
+ * them.
+ */
 export function appValue(
   rate: string,
   unit: string,
-): { value: string } | { problem: 'rate' | 'rateRange' | 'unit' } {
+): { value: string; unit: Unit } | { problem: 'rate' | 'rateRange' | 'unit' } {
   if (!plainRate.test(rate)) return { problem: 'rate' };
   const whole = rate.replace('-', '').split(/[.,]/)[0] as string;
   if (whole.length > maxWholeDigits) return { problem: 'rateRange' };
   if (unit !== 'kg' && unit !== 'lbs') return { problem: 'unit' };
-  return { value: RateRecord(Number(rate.replace(',', '.')), unit) };
+  return { value: RateRecord(Number(rate.replace(',', '.')), unit), unit };
 }
 
 // A value exactly as a Save writes it: the rate with two decimals, a no-break space, the unit.
@@ -56,4 +62,39 @@ export function valueParts(value: string): { rate: string; unit: string } | 'rat
   return whole.length > maxWholeDigits
     ? 'rateRange'
     : { rate: parts[1] as string, unit: parts[3] as string };
+}
+
+// A weight cell: a plain decimal, its point a full stop or a comma, no exponent, no sign but "-"
+// (told as out of range), no grouping. The unit column names its unit; a cell may name it too,
+// after a space, as the store holds the weight ("78.2 kg").
+const plainWeight = /^(-?\d+(?:[.,]\d+)?)(?:[ \u00a0](\S+))?$/;
+
+/**
+ * The weight key's value a Save writes for a weight cell beside a record of `unit`, in its one
+ * stored form ("78.20" gives "78.2 kg"); null for an empty cell, a record without a weight.
+ * Else what is wrong: not a plain decimal of at most two decimals, out of the range the weight
+ * fields take, or a unit other than the record's.
+ */
+export function appWeight(
+  cell: string,
+  unit: Unit,
+): { weight: string | null } | { problem: WeightProblem } {
+  if (cell === '') return { weight: null };
+  const parts = plainWeight.exec(cell);
+  if (!parts) return { problem: 'weight' };
+  const named = parts[2];
+  if (named !== undefined && named !== unit) return { problem: 'weightUnit' };
+  const read = checkTypedWeight(`${(parts[1] as string).replace(',', '.')}\u00a0${unit}`, unit);
+  return typeof read === 'string'
+    ? { problem: read }
+    : { weight: typedWeightText(read.weight, read.unit) };
+}
+
+/**
+ * The weight cell of a stored weight beside a record of `unit`: its number alone, in its shortest
+ * form; else why no Save could have written it.
+ */
+export function weightCell(stored: string, unit: string): string | { problem: WeightProblem } {
+  const read = checkTypedWeight(stored, unit);
+  return typeof read === 'string' ? { problem: read } : shortest(read.weight);
 }

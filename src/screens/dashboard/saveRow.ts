@@ -31,7 +31,7 @@ function saveChain(words: Words, figures: DashboardFigures, resultArea: HTMLElem
         running = false;
         return;
       }
-      const { outcome } = await SaveItem(figures.id, figures.value);
+      const { outcome } = await SaveItem(figures.id, figures.value, figures.weight);
       if (outcome === 'saved') {
         resultArea.replaceChildren(savedMark());
         const [mi, ma] = figures.band;

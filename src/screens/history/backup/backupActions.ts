@@ -9,6 +9,7 @@ import {
   type BackupFile,
   type LeftOut,
 } from '../../../model/backup/csv';
+import type { WeightProblem } from '../../../model/typedWeight';
 import { backupText, maxFileMegabytes } from '../../../model/backup/csvText';
 import { importRates, storedRecords, type ImportTotals } from '../../../store/backup';
 import { deliverFile } from '../../../ui/deliverFile';
@@ -29,19 +30,24 @@ export interface BackupControls {
 
 /**
  * The file of every record the app could have written, named by the day of `now` (null when
- * there is none), and the records left out.
+ * there is none), and the records and the weights left out.
  */
-export function backupFile(now: Date): { file: File | null; rows: number; leftOut: LeftOut[] } {
-  const { body, rows, leftOut } = exportCsv(storedRecords());
+export function backupFile(now: Date): {
+  file: File | null;
+  rows: number;
+  leftOut: LeftOut[];
+  weightsLeftOut: LeftOut<WeightProblem>[];
+} {
+  const { body, rows, leftOut, weightsLeftOut } = exportCsv(storedRecords());
   const parts = [byteOrderMark, body];
   const file = rows === 0 ? null : new File(parts, exportFileName(now), { type: 'text/csv' });
-  return { file, rows, leftOut };
+  return { file, rows, leftOut, weightsLeftOut };
 }
 
 /** Writes the records to a file and hands it to the person, saying what it left out. */
 export async function exportNow(lang: Lang, { status }: BackupControls): Promise<void> {
   const words = backupMessages[lang];
-  const { file, rows, leftOut } = backupFile(new Date());
+  const { file, rows, leftOut, weightsLeftOut } = backupFile(new Date());
   if (!file) {
     status.textContent = [words.nothingToExport, words.leftOut(leftOut)].join(' ').trim();
     return;
@@ -49,13 +55,15 @@ export async function exportNow(lang: Lang, { status }: BackupControls): Promise
   status.textContent = '';
   const delivery = await deliverFile(file);
   if (delivery !== 'cancelled') {
-    status.textContent = [words.exported(rows, file.name), words.leftOut(leftOut)].join(' ').trim();
+    const told = [words.exported(rows, file.name), words.leftOut(leftOut)];
+    told.push(words.weightsLeftOut(weightsLeftOut));
+    status.textContent = told.filter((part) => part !== '').join(' ');
   }
 }
 
 /**
  * Merges a chosen file into the store and leaves its summary in the status line; `onImported`
- * runs when at least one record was written.
+ * runs when at least one record or weight was written.
  */
 export async function importNow(
   lang: Lang,
@@ -99,7 +107,7 @@ export async function importNow(
       pacer((done) => showProgress(readShare + done * (1 - readShare))),
     );
     status.textContent = words.summary(totals, backup.skipped);
-    if (totals.imported > 0) onImported(totals);
+    if (totals.imported + totals.weightsAdded > 0) onImported(totals);
   } finally {
     setBusy(controls, false);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LeftOut, SkippedLine } from '../../../model/backup/csv';
 import type { ImportTotals } from '../../../store/backup';
+import type { WeightProblem } from '../../../model/typedWeight';
 import { backupMessages as backupWords } from './backupMessages';
 import { historyEn } from '../words-en';
 import { historyEs } from '../words-es';
@@ -9,8 +10,10 @@ const totals = (over: Partial<ImportTotals>): ImportTotals => ({
   outcome: 'done',
   imported: 0,
   already: 0,
+  weightsAdded: 0,
   conflicts: [],
   notImported: 0,
+  weightsNotAdded: 0,
   ...over,
 });
 
@@ -91,6 +94,45 @@ describe('the import summary', () => {
         'no es kg ni lbs; línea 8, el número del id pasa de 10000000; líneas 9 a 12, unas ' +
         'comillas no se cierran; línea 13, el id no es uno de los que escribe la app.',
     ],
+    [
+      { imported: 2, already: 1, weightsAdded: 3 },
+      [
+        { line: 4, reason: { kind: 'weight' } },
+        { line: 5, reason: { kind: 'weightRange' } },
+        { line: 6, reason: { kind: 'weightUnit' } },
+        { line: 7, reason: { kind: 'weightClash', of: 3 } },
+      ],
+      'Imported 2 rates. 1 was already there. 3 rates already there got their weight. 4 lines ' +
+        'skipped: line 4, the weight is not a number with at most two decimals; line 5, the ' +
+        "weight is out of range; line 6, the weight's unit is not the rate's; line 7, the " +
+        'record of line 3 with another weight.',
+      'Se importaron 2 ratios. 1 ya estaba. 3 ratios que ya estaban recibieron su peso. 4 ' +
+        'líneas omitidas: línea 4, el peso no es un número con dos decimales como mucho; línea ' +
+        '5, el peso está fuera de rango; línea 6, la unidad del peso no es la del ratio; línea ' +
+        '7, el registro de la línea 3 con otro peso.',
+    ],
+    [
+      { weightsAdded: 1 },
+      [],
+      'Imported 0 rates. 1 rate already there got its weight.',
+      'Se importaron 0 ratios. 1 ratio que ya estaba recibió su peso.',
+    ],
+    [
+      { outcome: 'full', imported: 2, notImported: 3, weightsNotAdded: 1 },
+      [],
+      "Imported 2 rates. The browser's storage for this app is full: 3 rates were not imported " +
+        'and 1 weight was not added.',
+      'Se importaron 2 ratios. El almacenamiento del navegador para esta app está lleno: 3 ' +
+        'ratios no se importaron y 1 peso no se añadió.',
+    ],
+    [
+      { outcome: 'full', imported: 2, weightsAdded: 1, weightsNotAdded: 4 },
+      [],
+      "Imported 2 rates. 1 rate already there got its weight. The browser's storage for this " +
+        'app is full: 4 weights were not added.',
+      'Se importaron 2 ratios. 1 ratio que ya estaba recibió su peso. El almacenamiento del ' +
+        'navegador para esta app está lleno: 4 pesos no se añadieron.',
+    ],
   ])('%o with %o', (over, skipped, english, spanish) => {
     expect(backupWords.en.summary(totals(over), skipped)).toBe(english);
     expect(backupWords.es.summary(totals(over), skipped)).toBe(spanish);
@@ -157,6 +199,28 @@ describe('the other texts', () => {
   ])('an export that left out %o', (leftOut, english, spanish) => {
     expect(backupWords.en.leftOut(leftOut)).toBe(english);
     expect(backupWords.es.leftOut(leftOut)).toBe(spanish);
+  });
+
+  it.each<[LeftOut<WeightProblem>[], string, string]>([
+    [[], '', ''],
+    [
+      [{ reason: 'weightRange', count: 1 }],
+      '1 record exported without its weight: its weight is out of range.',
+      '1 registro se exportó sin su peso: su peso está fuera de rango.',
+    ],
+    [
+      [
+        { reason: 'weight', count: 2 },
+        { reason: 'weightUnit', count: 1 },
+      ],
+      '3 records exported without their weight: 2 whose weight is not one the app writes, 1 ' +
+        "whose weight's unit is not their rate's.",
+      '3 registros se exportaron sin su peso: 2 cuyo peso no es uno de los que escribe la app, ' +
+        '1 cuya unidad de peso no es la de su ratio.',
+    ],
+  ])('an export that left out the weights %o', (leftOut, english, spanish) => {
+    expect(backupWords.en.weightsLeftOut(leftOut)).toBe(english);
+    expect(backupWords.es.weightsLeftOut(leftOut)).toBe(spanish);
   });
 
   it('a refused file names the header the file must begin with', () => {

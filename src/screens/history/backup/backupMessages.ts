@@ -10,6 +10,7 @@ import type {
 } from '../../../model/backup/csv';
 import type { RecordProblem } from '../../../model/backup/csvRules';
 import { maxFileMegabytes } from '../../../model/backup/csvText';
+import type { WeightProblem } from '../../../model/typedWeight';
 import type { ImportTotals } from '../../../store/backup';
 import type { Lang } from './backupWords';
 
@@ -21,6 +22,8 @@ export interface BackupMessages {
   exported: (rates: number, fileName: string) => string;
   /** The records an export left out, by reason; empty when it left none out. */
   leftOut: (leftOut: readonly LeftOut[]) => string;
+  /** The weights an export left out of the records it wrote, by reason; empty when none. */
+  weightsLeftOut: (leftOut: readonly LeftOut<WeightProblem>[]) => string;
   importing: (percent: number) => string;
   refused: Record<FileRefusal, string>;
   summary: (totals: ImportTotals, skipped: readonly SkippedLine[]) => string;
@@ -52,11 +55,24 @@ const englishLeftOut: Record<RecordProblem, [string, string]> = {
   unit: ['its unit is not kg or lbs', 'whose unit is not kg or lbs'],
 };
 
+const englishWeightsLeftOut: Record<WeightProblem, [string, string]> = {
+  weight: ['its weight is not one the app writes', 'whose weight is not one the app writes'],
+  weightRange: ['its weight is out of range', 'whose weight is out of range'],
+  weightUnit: ["its weight's unit is not its rate's", "whose weight's unit is not their rate's"],
+};
+
 const english: BackupMessages = {
   nothingToExport: 'There are no saved rates to export.',
   exported: (n, name) => `Exported ${n} ${plural(n, 'rate', 'rates')} to ${name}.`,
   leftOut: (leftOut) =>
     leftOutText(leftOut, englishLeftOut, (n) => `${n} ${plural(n, 'record', 'records')} left out`),
+  weightsLeftOut: (leftOut) =>
+    leftOutText(
+      leftOut,
+      englishWeightsLeftOut,
+      (n) =>
+        `${n} ${plural(n, 'record', 'records')} exported without ${plural(n, 'its', 'their')} weight`,
+    ),
   importing: (percent) => `Importing… ${percent}%`,
   refused: {
     empty: 'The file is empty: nothing was imported.',
@@ -68,9 +84,15 @@ const english: BackupMessages = {
     noRates: 'The file holds no rates: nothing was imported.',
   },
   summary(totals, skipped) {
-    const { imported, already, conflicts, notImported, outcome } = totals;
+    const { imported, already, weightsAdded, conflicts, outcome } = totals;
     const parts = [`Imported ${imported} ${plural(imported, 'rate', 'rates')}.`];
     if (already > 0) parts.push(`${already} ${plural(already, 'was', 'were')} already there.`);
+    if (weightsAdded > 0) {
+      const n = weightsAdded;
+      parts.push(
+        `${n} ${plural(n, 'rate already there got its weight', 'rates already there got their weight')}.`,
+      );
+    }
     if (conflicts.length > 0) {
       const n = conflicts.length;
       parts.push(
@@ -89,9 +111,7 @@ const english: BackupMessages = {
         unavailable: "The phone's storage cannot be used",
         busy: 'Another screen of the app is saving; try again',
       }[outcome];
-      parts.push(
-        `${cause}: ${notImported} ${plural(notImported, 'rate was', 'rates were')} not imported.`,
-      );
+      parts.push(`${cause}: ${notWritten(totals, englishNotWritten)}.`);
     }
     return parts.join(' ');
   },
@@ -117,12 +137,33 @@ function englishReason(reason: SkipReason): string {
       return 'the rate is out of range';
     case 'unit':
       return 'the unit is not kg or lbs';
+    case 'weight':
+      return 'the weight is not a number with at most two decimals';
+    case 'weightRange':
+      return 'the weight is out of range';
+    case 'weightUnit':
+      return "the weight's unit is not the rate's";
     case 'repeat':
       return `the same as line ${reason.of}`;
     case 'clash':
       return `the id of line ${reason.of} with another rate`;
+    case 'weightClash':
+      return `the record of line ${reason.of} with another weight`;
   }
 }
+
+/** How a language says what a stopped import left unwritten. */
+interface NotWrittenWords {
+  records: (n: number) => string;
+  weights: (n: number) => string;
+  and: string;
+}
+
+const englishNotWritten: NotWrittenWords = {
+  records: (n) => `${n} ${plural(n, 'rate was', 'rates were')} not imported`,
+  weights: (n) => `${n} ${plural(n, 'weight was', 'weights were')} not added`,
+  and: 'and',
+};
 
 const spanishLines: LineWords = {
   line: (line, lastLine) => (lastLine ? `líneas ${line} a ${lastLine}` : `línea ${line}`),
@@ -141,6 +182,18 @@ const spanishLeftOut: Record<RecordProblem, [string, string]> = {
   unit: ['su unidad no es kg ni lbs', 'cuya unidad no es kg ni lbs'],
 };
 
+const spanishWeightsLeftOut: Record<WeightProblem, [string, string]> = {
+  weight: [
+    'su peso no es uno de los que escribe la app',
+    'cuyo peso no es uno de los que escribe la app',
+  ],
+  weightRange: ['su peso está fuera de rango', 'cuyo peso está fuera de rango'],
+  weightUnit: [
+    'la unidad de su peso no es la de su ratio',
+    'cuya unidad de peso no es la de su ratio',
+  ],
+};
+
 const spanish: BackupMessages = {
   nothingToExport: 'No hay ratios almacenados que exportar.',
   exported: (n, name) =>
@@ -150,6 +203,12 @@ const spanish: BackupMessages = {
       leftOut,
       spanishLeftOut,
       (n) => `${n} ${plural(n, 'registro quedó fuera', 'registros quedaron fuera')}`,
+    ),
+  weightsLeftOut: (leftOut) =>
+    leftOutText(
+      leftOut,
+      spanishWeightsLeftOut,
+      (n) => `${n} ${plural(n, 'registro se exportó', 'registros se exportaron')} sin su peso`,
     ),
   importing: (percent) => `Importando… ${percent} %`,
   refused: {
@@ -162,11 +221,17 @@ const spanish: BackupMessages = {
     noRates: 'El archivo no contiene ratios: no se importó nada.',
   },
   summary(totals, skipped) {
-    const { imported, already, conflicts, notImported, outcome } = totals;
+    const { imported, already, weightsAdded, conflicts, outcome } = totals;
     const parts = [
       `${plural(imported, 'Se importó', 'Se importaron')} ${imported} ${plural(imported, 'ratio', 'ratios')}.`,
     ];
     if (already > 0) parts.push(`${already} ya ${plural(already, 'estaba', 'estaban')}.`);
+    if (weightsAdded > 0) {
+      const n = weightsAdded;
+      parts.push(
+        `${n} ${plural(n, 'ratio que ya estaba recibió su peso', 'ratios que ya estaban recibieron su peso')}.`,
+      );
+    }
     if (conflicts.length > 0) {
       const n = conflicts.length;
       parts.push(
@@ -185,9 +250,7 @@ const spanish: BackupMessages = {
         unavailable: 'No se puede usar el almacenamiento del teléfono',
         busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo',
       }[outcome];
-      parts.push(
-        `${cause}: ${notImported} ${plural(notImported, 'ratio no se importó', 'ratios no se importaron')}.`,
-      );
+      parts.push(`${cause}: ${notWritten(totals, spanishNotWritten)}.`);
     }
     return parts.join(' ');
   },
@@ -213,11 +276,39 @@ function spanishReason(reason: SkipReason): string {
       return 'el ratio está fuera de rango';
     case 'unit':
       return 'la unidad no es kg ni lbs';
+    case 'weight':
+      return 'el peso no es un número con dos decimales como mucho';
+    case 'weightRange':
+      return 'el peso está fuera de rango';
+    case 'weightUnit':
+      return 'la unidad del peso no es la del ratio';
     case 'repeat':
       return `igual que la línea ${reason.of}`;
     case 'clash':
       return `el id de la línea ${reason.of} con otro ratio`;
+    case 'weightClash':
+      return `el registro de la línea ${reason.of} con otro peso`;
   }
+}
+
+const spanishNotWritten: NotWrittenWords = {
+  records: (n) => `${n} ${plural(n, 'ratio no se importó', 'ratios no se importaron')}`,
+  weights: (n) => `${n} ${plural(n, 'peso no se añadió', 'pesos no se añadieron')}`,
+  and: 'y',
+};
+
+/**
+ * "60 rates were not imported", "… and 2 weights were not added": the records always named, as
+ * an import stopped before its first write says, the weights of stored records where there are.
+ */
+function notWritten(
+  { notImported, weightsNotAdded }: ImportTotals,
+  words: NotWrittenWords,
+): string {
+  const records = words.records(notImported);
+  if (weightsNotAdded === 0) return records;
+  const weights = words.weights(weightsNotAdded);
+  return notImported === 0 ? weights : `${records} ${words.and} ${weights}`;
 }
 
 /** "line 7, the date names no day; lines 9 to 12, …", the first few named and the rest counted. */
@@ -250,16 +341,16 @@ function namedList(items: readonly string[], words: LineWords): string {
 }
 
 /** "1 record left out: its date names no day." or "3 records left out: 2 whose …, 1 whose …." */
-function leftOutText(
-  leftOut: readonly LeftOut[],
-  reasons: Record<RecordProblem, [string, string]>,
+function leftOutText<Reason extends string>(
+  leftOut: readonly LeftOut<Reason>[],
+  reasons: Record<Reason, [string, string]>,
   counted: (n: number) => string,
 ): string {
   const total = leftOut.reduce((sum, { count }) => sum + count, 0);
   if (total === 0) return '';
   const why =
     total === 1
-      ? reasons[(leftOut[0] as LeftOut).reason][0]
+      ? reasons[(leftOut[0] as LeftOut<Reason>).reason][0]
       : leftOut.map(({ reason, count }) => `${count} ${reasons[reason][1]}`).join(', ');
   return `${counted(total)}: ${why}.`;
 }

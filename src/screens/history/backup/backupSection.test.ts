@@ -192,7 +192,7 @@ describe('hostile and broken files', () => {
       'a row with too few fields',
       lines(`${idC},2024-01-05,0.5`),
       {},
-      'Imported 0 rates. 1 line skipped: line 2, it has 3 fields, not 5.',
+      'Imported 0 rates. 1 line skipped: line 2, it has 3 fields, not 6.',
     ],
     [
       'a record already there with another rate',
@@ -298,8 +298,8 @@ describe('export', () => {
   const fixedDay = new Date(2024, 1, 19, 10, 0);
   const expected =
     `${bom}${csvHeader}\r\n` +
-    `${idB},2024-01-05,2024-01-19,-0.25,lbs\r\n` +
-    `${idA},2024-01-05,2024-01-12,0.50,kg\r\n`;
+    `${idB},2024-01-05,2024-01-19,-0.25,lbs,\r\n` +
+    `${idA},2024-01-05,2024-01-12,0.50,kg,\r\n`;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -466,5 +466,88 @@ describe('the notice that the browser may delete the saved rates', () => {
     const notice = await noticeOf(lang);
     expect(notice.hidden).toBe(text === null);
     expect(notice.textContent).toBe(text ?? '');
+  });
+});
+
+describe('the weights', () => {
+  const weightKey = (id: string): string => id.replace('#', '@');
+
+  it('go into the file beside their records, and one no Save writes is said to be left out', async () => {
+    seed({ ...held, [weightKey(idA)]: `78.2${nbsp}kg`, [weightKey(idB)]: `78.2${nbsp}kg` });
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return 'blob:backup';
+    });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 1, 19, 10, 0));
+    for (const [lang, said] of [
+      [
+        'en',
+        'Exported 2 rates to kilotrend-rates-2024-02-19.csv. 1 record exported without its ' +
+          "weight: its weight's unit is not its rate's.",
+      ],
+      [
+        'es',
+        'Se exportaron 2 ratios a kilotrend-rates-2024-02-19.csv. 1 registro se exportó sin su ' +
+          'peso: la unidad de su peso no es la de su ratio.',
+      ],
+    ] as const) {
+      const { status, exportButton } = mount(lang);
+      exportButton.click();
+      await vi.waitFor(() => expect(status.textContent).not.toBe(''));
+      expect(status.textContent).toBe(said);
+    }
+    const text = new TextDecoder().decode(await blobs[0]!.arrayBuffer());
+    expect(text.split('\r\n').slice(1, 3)).toEqual([
+      `${idB},2024-01-05,2024-01-19,-0.25,lbs,`,
+      `${idA},2024-01-05,2024-01-12,0.50,kg,78.2`,
+    ]);
+  });
+
+  it.each<[Lang, string]>([
+    [
+      'en',
+      'Imported 1 rate. 1 rate already there got its weight. 1 conflict kept as it was: line 3, ' +
+        `${idB}. 2 lines skipped: line 5, the weight is out of range; line 6, the record of line 2 ` +
+        'with another weight.',
+    ],
+    [
+      'es',
+      'Se importó 1 ratio. 1 ratio que ya estaba recibió su peso. 1 conflicto se conservó como ' +
+        `estaba: línea 3, ${idB}. 2 líneas omitidas: línea 5, el peso está fuera de rango; línea ` +
+        '6, el registro de la línea 2 con otro peso.',
+    ],
+  ])('from a file are merged, and the summary says how, in %s', async (lang, summary) => {
+    seed({ ...held, [weightKey(idB)]: `170${nbsp}lbs` });
+    const { status, fileField, onImported } = mount(lang);
+    const file = lines(
+      `${idA},,,0.5,kg,78.2`,
+      `${idB},,,-0.25,lbs,171`,
+      `${idC},,,0.5,kg,"78,4"`,
+      `03#05/Jan/2024-02/Feb/2024,,,0.5,kg,0`,
+      `${idA},,,0.5,kg,78.3`,
+    );
+    expect(await choose(fileField, status, csvFile(file))).toBe(summary);
+    expect(storeCopy()).toEqual({
+      ...held,
+      [weightKey(idB)]: `170${nbsp}lbs`,
+      [weightKey(idA)]: `78.2${nbsp}kg`,
+      [idC]: `0.50${nbsp}kg/week`,
+      [weightKey(idC)]: `78.4${nbsp}kg`,
+      count: '3',
+      str_count: '02',
+    });
+    expect(onImported).toHaveBeenCalledOnce();
+  });
+
+  it('added to stored records alone, the screen is asked to rebuild', async () => {
+    const { status, fileField, onImported } = mount();
+    expect(await choose(fileField, status, csvFile(lines(`${idA},,,0.5,kg,78.2`)))).toBe(
+      'Imported 0 rates. 1 rate already there got its weight.',
+    );
+    expect(onImported).toHaveBeenCalledOnce();
+    expect(onImported.mock.calls[0]?.[0]).toMatchObject({ imported: 0, weightsAdded: 1 });
   });
 });
