@@ -1,7 +1,7 @@
 // The printed report: the screen as it stands, less its controls, with every saved rate in place
-// of the table's first pages, each row as the table writes it. The full table is built just
-// before a print, whichever way the print was asked for, since a store may hold tens of thousands
-// of records that the screen itself never shows at once.
+// of the table's first pages, each row as the table writes it and the weight typed at its Save
+// beside it. The full table is built just before a print, whichever way the print was asked for,
+// since a store may hold tens of thousands of records that the screen itself never shows at once.
 import printSheet from '../../../styles/print.css?url';
 import { dayLabel } from '../../../model/dayLabels';
 import type { History, HistoryRecord } from '../../../model/history/history';

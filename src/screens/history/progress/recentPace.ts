@@ -37,10 +37,13 @@ export function recentPaceBlock(
     'p',
     { class: 'pace-line' },
     `${words.recent}: `,
-    judged?.about ? `${words.about} ` : null,
-    figure(badge('recent', judged), judged ? perWeek : null),
+    figure(
+      judged?.about ? `${words.about}\u00a0` : null,
+      badge('recent', judged),
+      judged ? perWeek : null,
+    ),
     judged && since ? ` · ${words.since}: ` : null,
-    judged && since ? figure(badge('since', since), perWeek) : null,
+    judged && since ? figure(null, badge('since', since), perWeek) : null,
   );
   const notes = judged
     ? [
@@ -66,9 +69,9 @@ export function recentPaceBlock(
   );
 }
 
-/** A badge and its unit, which a narrow screen keeps on one line. */
-const figure = (rate: HTMLElement, unit: string | null): HTMLElement =>
-  h('span', { class: 'pace-figure' }, rate, unit);
+/** A badge with the word before it and its unit, which a narrow screen keeps on one line. */
+const figure = (about: string | null, rate: HTMLElement, unit: string | null): HTMLElement =>
+  h('span', { class: 'pace-figure' }, about, rate, unit);
 
 const verdictLine = (text: string | null): HTMLElement | null =>
   text === null ? null : h('p', { class: 'pace-verdict' }, text);
