@@ -16,8 +16,10 @@ test('offline, the progress section and the print styles come from the cache', a
     await navigator.serviceWorker.ready;
   });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // Weights worked out from the rates: 79.6 on 29 Jan and 78.46 on 19 Feb, 21 days apart: a
+  // pace of 1.14 × 7 / 21 = 0.38 a week.
   await store.seed({
-    '00#01/Jan/2024-22/Jan/2024': saved('0.10'),
+    '00#01/Jan/2024-29/Jan/2024': saved('0.10'),
     '01#01/Jan/2024-19/Feb/2024': saved('0.22'),
     count: '3',
     str_count: '01',
@@ -32,7 +34,7 @@ test('offline, the progress section and the print styles come from the cache', a
     }
   });
   await page.goto('history.html?kg,80,76,2024-01-01,lost,0.25,1');
-  await expect(page.locator('[data-stat="recent"]')).toHaveText('0.31');
+  await expect(page.locator('[data-stat="recent"]')).toHaveText('0.38');
   await expect(page.locator('svg[data-weight-chart] [data-point]')).toHaveCount(2);
   await expect
     .poll(() => lazy.sort())

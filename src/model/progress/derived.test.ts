@@ -4,6 +4,7 @@ import { readEntry, RateRecord } from '../record';
 import { weeklyRate } from '../rate';
 import type { Unit } from '../units';
 import {
+  boundUp,
   derivedPoint,
   inPlanUnit,
   largestBound,
@@ -104,5 +105,22 @@ describe('the largest bound of a weight line', () => {
     ['worked-out ones only', [point(false, 5), point(true, 0.1)], 0.1],
   ])('of %s', (_, points, bound) => {
     expect(largestBound(points)).toBe(bound);
+  });
+});
+
+describe('a bound as it is said', () => {
+  it.each([
+    [0.2501, 0.26],
+    [0.26, 0.26],
+    [0.245, 0.25],
+    // 49 weeks of 0.005 kg: 0.245, a double a shade above or below it, still 0.25.
+    [0.005 * 49, 0.25],
+    [(0.005 * 343) / 7, 0.25],
+    [0.0001, 0.01],
+    [0, 0],
+    [1.23000001, 1.24],
+  ])('of %d is %d, never below it', (bound, said) => {
+    expect(boundUp(bound)).toBe(said);
+    expect(boundUp(bound)).toBeGreaterThanOrEqual(bound - 1e-9);
   });
 });

@@ -69,3 +69,13 @@ export function derivedPoint(
 export function largestBound(points: readonly WeightPoint[]): number {
   return points.reduce((most, point) => (point.derived ? Math.max(most, point.bound) : most), 0);
 }
+
+/**
+ * A bound as it is said, to two decimals: rounded up, so that "within ±0.26" stays true of a bound
+ * of 0.2501. A hair of slack keeps a bound of exactly 0.26, which a double holds a shade above,
+ * from reading 0.27.
+ */
+export function boundUp(bound: number): number {
+  // Plus 0: a bound of 0 is plain 0, not the -0 the ceiling of a hair below it gives.
+  return Math.ceil(bound * 100 - 1e-9) / 100 + 0;
+}

@@ -1,34 +1,32 @@
-// Where a plan stands at each save, worked out from what a record already holds: its key names the
-// plan's start and the day of the save, its value the weekly rate since that start, rounded to two
-// decimals. So the change since the start at a save is the rate times the weeks between the two
-// days, exact to 0.005 of the unit per week elapsed, and with the plan's start weight the weight at
-// that save follows. From the changes comes the pace of about the last four weeks, which the rate
-// since the start alone hides: a plan that stalled for a month still shows a good rate overall.
+// The viewed plan's saves as weights: the weight the person typed where the Save kept one (its
+// weight key), and otherwise the weight its rate puts it at, marked as worked out. A save made
+// before the weights were kept, one imported from an older file, or one whose weight key no Save
+// could have written is such a save.
 import type { ProgressPlan } from '../history/plan';
-import { roundTo } from '../number';
-import { isLoss, type RateVerdict, verdictOf } from '../rate';
+import type { RateVerdict } from '../rate';
+import type { RecordEntry } from '../record';
+import { readTypedWeight } from '../typedWeight';
+import type { Unit } from '../units';
+import { derivedPoint, typedPoint, type WeightPoint } from './derived';
 
-/** One save of the viewed plan, as the weight line and the pace read it. */
-export interface SavePoint {
+/** One save of the viewed plan, as the weight line, the trend and the pace read it. */
+export interface SavePoint extends WeightPoint {
+  /** The record key. */
   id: string;
-  /** Day number of the save. */
-  day: number;
-  /** The saved rate in the plan's unit, exactly as converted (no rounding). */
+  /** Its rate since the start in the plan's unit, as its badge shows it, and its verdict. */
   rate: number;
-  /** Change since the start in the plan's direction: rate × weeks elapsed. */
-  change: number;
-  /** The weight it implies; NaN when the address gives no start weight. */
-  weight: number;
+  verdict: RateVerdict;
 }
 
 /**
- * A record of the viewed plan as the history has read it (a HistoryRecord): its key, the day it
- * was saved, its exact rate in the plan's unit, and why it is left out of the charts, if it is.
+ * A record of the viewed plan as the history has read it (a HistoryRecord): its entry with what
+ * its weight key holds, the day it was saved, and why it is left out of the charts, if it is.
  */
 export interface PlanRecord {
-  entry: { fecha: string };
+  entry: RecordEntry & { weight?: string };
   saved: number;
-  exact: number;
+  rate: number;
+  verdict: RateVerdict;
   leftOut: string | null;
 }
 
@@ -36,73 +34,33 @@ export interface PlanRecord {
  * The viewed plan's saves in the order they were made, from its records newest label first: by
  * day, and on one day by label, oldest first, so the last is the latest save. Left out are the
  * records the charts leave out: those whose key names no day, those whose rate is no number, and
- * those saved before the plan's start (no rate since the start can belong to them).
+ * those saved before the plan's start (no rate since the start can belong to them). A worked-out
+ * weight is NaN where the address gives no start weight.
  */
 export function planSaves(records: readonly PlanRecord[], plan: ProgressPlan): SavePoint[] {
   const { startDay } = plan;
-  const sign = isLoss(plan.goal) ? -1 : 1;
   const saves = [...records]
     .reverse()
     .filter(
-      ({ saved, exact, leftOut }) =>
-        leftOut === null && saved >= startDay && Number.isFinite(exact),
+      ({ saved, entry, leftOut }) =>
+        leftOut === null && saved >= startDay && Number.isFinite(entry.rate),
     )
-    .map(({ entry, saved: day, exact: rate }): SavePoint => {
-      const change = (rate * (day - startDay)) / 7;
-      return { id: entry.fecha, day, rate, change, weight: plan.startWeight + sign * change };
-    });
+    .map((record): SavePoint => ({
+      id: record.entry.fecha,
+      rate: record.rate,
+      verdict: record.verdict,
+      ...weightOf(record, plan),
+    }));
   // The sort is stable, so the saves of one day keep their label order.
   return saves.sort((a, b) => a.day - b.day);
 }
 
-/** A weekly rate and where it lies against the plan's band. */
-export interface JudgedRate {
-  rate: number;
-  verdict: RateVerdict;
+function weightOf({ entry, saved }: PlanRecord, plan: ProgressPlan): WeightPoint {
+  const typed = entry.weight === undefined ? null : readTypedWeight(entry.weight, entry.unit);
+  if (typed) return typedPoint(saved, typed.weight, typed.unit, plan.unit);
+  return derivedPoint(saved, entry.rate, unitOfRecord(entry.unit), plan, plan.unit);
 }
 
-export type RecentPace =
-  | { kind: 'few' }
-  | {
-      kind: 'pace';
-      /** Over about the last four weeks, and since the start, both up to the latest save. */
-      recent: JudgedRate;
-      since: JudgedRate;
-      /** The two days the recent pace runs between; `fromStart` when it runs from the start. */
-      from: number;
-      to: number;
-      fromStart: boolean;
-    };
-
-/** The span the recent pace looks back over, and the least span between two saves it needs. */
-export const lookBackDays = 28;
-export const leastSpanDays = 14;
-
-/**
- * The weekly rate from the latest save back to the latest save at least four weeks before it, or
- * to the start (change 0) when there is none: the difference of their changes over the weeks
- * between them, rounded as a weekly rate is. Beside it the rate since the start at the latest
- * save. 'few' until two saves stand at least two weeks apart.
- */
-export function recentPace(saves: readonly SavePoint[], plan: ProgressPlan): RecentPace {
-  const first = saves[0];
-  const latest = saves[saves.length - 1];
-  if (!first || !latest || latest.day - first.day < leastSpanDays) return { kind: 'few' };
-  const before = saves.filter((save) => save.day <= latest.day - lookBackDays).at(-1);
-  const fromDay = before ? before.day : plan.startDay;
-  const fromChange = before ? before.change : 0;
-  const raw = ((latest.change - fromChange) * 7) / (latest.day - fromDay);
-  return {
-    kind: 'pace',
-    recent: judged(roundTo(raw, 2), plan),
-    since: judged(roundTo(latest.rate, 2), plan),
-    from: fromDay,
-    to: latest.day,
-    fromStart: !before,
-  };
-}
-
-const judged = (rate: number, plan: ProgressPlan): JudgedRate => ({
-  rate,
-  verdict: verdictOf(rate, plan.band),
-});
+/** The unit a record's value names; none is read as the plan's own. */
+const unitOfRecord = (unit: string | undefined): Unit | undefined =>
+  unit === 'kg' || unit === 'lbs' ? unit : undefined;

@@ -1,12 +1,15 @@
 // The printed report: the screen as it stands, less its controls, with every saved rate in place
-// of the table's first pages, each row as the table writes it. The full table is built just
-// before a print, whichever way the print was asked for, since a store may hold tens of thousands
-// of records that the screen itself never shows at once.
+// of the table's first pages, each row as the table writes it and the weight typed at its Save
+// beside it. The full table is built just before a print, whichever way the print was asked for,
+// since a store may hold tens of thousands of records that the screen itself never shows at once.
 import printSheet from '../../../styles/print.css?url';
 import { dayLabel } from '../../../model/dayLabels';
-import { type History, latestFirst } from '../../../model/history/history';
+import { type History, type HistoryRecord, latestFirst } from '../../../model/history/history';
 import { todayNumber } from '../../../model/calendar';
 import type { ProgressPlan } from '../../../model/history/plan';
+import { fixed } from '../../../model/number';
+import { inPlanUnit } from '../../../model/progress/derived';
+import { readTypedWeight, typedWeightText } from '../../../model/typedWeight';
 import { h } from '../../../ui/h';
 import type { ProgressWords } from './progressWords';
 import { recordRow } from '../tables/recordsTable';
@@ -83,13 +86,15 @@ function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement
   const head = h(
     'tr',
     {},
-    ...[w.saved, w.start, w.label, w.rate, w.verdict].map((text) =>
+    ...[w.saved, w.start, w.label, w.rate, w.verdict, progress.print.weight].map((text) =>
       h('th', { scope: 'col' }, text),
     ),
   );
   const rows = document.createDocumentFragment();
   for (const record of [...history.records].sort(latestFirst)) {
-    rows.append(recordRow(words, plan, record));
+    const row = recordRow(words, plan, record);
+    row.append(weightCell(record, plan));
+    rows.append(row);
   }
   return h(
     'div',
@@ -102,4 +107,24 @@ function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement
       h('tbody', {}, rows),
     ),
   );
+}
+
+/**
+ * The weight typed at a record's Save, as its weight key holds it; one in the other unit than the
+ * plan's with the figure it counts as under it, as a rate is shown. A record whose Save kept no
+ * weight, or none a Save could have written, shows none.
+ */
+function weightCell(record: HistoryRecord, plan: ProgressPlan): HTMLElement {
+  const { entry } = record;
+  const typed = entry.weight === undefined ? null : readTypedWeight(entry.weight, entry.unit);
+  if (!typed) return h('td', { class: 'weight-cell' }, '–');
+  const converted =
+    typed.unit !== plan.unit
+      ? h(
+          'small',
+          { class: 'rate-converted' },
+          `= ${fixed(inPlanUnit(typed.weight, typed.unit, plan.unit), 2)} ${plan.unit}`,
+        )
+      : null;
+  return h('td', { class: 'weight-cell' }, typedWeightText(typed.weight, typed.unit), converted);
 }

@@ -9,9 +9,15 @@ export interface ProgressWords {
   /** "Last 4 weeks: " and ": since the start: " around the two rates. */
   recent: string;
   since: string;
+  /** Before a pace worked out, in part, from rates. */
+  about: string;
   perWeek: (unit: string) => string;
-  window: (from: string, to: string, fromStart: boolean) => string;
+  window: (span: PaceSpan) => string;
   few: string;
+  /** No save in the 28 days; the day of the latest. */
+  stale: (day: string) => string;
+  /** No verdict: the pace may be off by up to `bound` per week, across an end of the band. */
+  unsure: (bound: string, unit: string) => string;
   /** Where the recent pace went, when its verdict differs from the rate since the start. */
   turned: (since: RateVerdict, recent: RateVerdict) => string;
   /** When both share a verdict. */
@@ -19,8 +25,14 @@ export interface ProgressWords {
   weight: {
     heading: string;
     caption: (start: string, unit: string, day: string) => string;
+    /** How many weights are worked out from a rate, and within how much. */
+    worked: (count: number, bound: string, unit: string) => string;
     summary: (figures: WeightFigures) => string;
-    point: (day: string, weight: string, unit: string, label: string) => string;
+    point: (day: string, weight: string, unit: string, label: string, worked: boolean) => string;
+    trend: (weight: string, unit: string) => string;
+    typed: string;
+    workedOut: string;
+    trendLine: string;
     start: string;
     today: string;
     none: string;
@@ -29,7 +41,17 @@ export interface ProgressWords {
     button: string;
     printed: (day: string) => string;
     every: (count: number) => string;
+    /** The head of the printed table's column of typed weights. */
+    weight: string;
   };
+}
+
+/** The window a pace was worked out over: its first and last point, and the saves in it. */
+export interface PaceSpan {
+  first: string;
+  last: string;
+  fromStart: boolean;
+  saves: number;
 }
 
 export interface WeightFigures {
@@ -40,6 +62,9 @@ export interface WeightFigures {
   start: string;
   latest: string;
   today: string;
+  /** The trend's latest value; '' where there is none. */
+  trend: string;
+  worked: number;
   unit: string;
 }
 
@@ -60,12 +85,20 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
     heading: 'Recent pace',
     recent: 'Last 4 weeks',
     since: 'since the start',
+    about: 'about',
     perWeek: (unit) => `${unit}/week`,
-    window: (from, to, fromStart) =>
+    window: ({ first, last, fromStart, saves }) =>
       fromStart
-        ? `Worked out from the start on ${from} to the save of ${to}.`
-        : `Worked out from the saves of ${from} and ${to}.`,
-    few: 'Not enough saves yet for a recent pace: it needs two saves at least 14 days apart.',
+        ? `Worked out from the start on ${first} and ` +
+          `${saves === 1 ? `the save of ${last}` : `the ${saves} saves up to ${last}`}.`
+        : `Worked out from the ${saves} saves of ${first} to ${last}.`,
+    few:
+      'Not enough saves in the last 4 weeks for a recent pace: it needs two saves at least 14 ' +
+      'days apart (the start counts as one).',
+    stale: (day) => `No saves in the last 4 weeks, so no recent pace: the latest is of ${day}.`,
+    unsure: (bound, unit) =>
+      'These saves are too far from the start to tell whether the pace is inside your goal: ' +
+      `worked out from their rates, it may be off by up to ±${bound}\u00a0${unit}/week.`,
     turned: (since, recent) =>
       recent === 'Below'
         ? 'Your pace has dropped below your goal over the last 4 weeks.'
@@ -78,14 +111,24 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
     weight: {
       heading: 'Weight',
       caption: (start, unit, day) =>
-        `The weights are worked out from the saved rates and this plan's start weight ` +
-        `(${start}\u00a0${unit} on ${day}).`,
-      summary: ({ saves, drawn, first, last, start, latest, today, unit }) =>
+        `Each save is drawn at the weight typed for it, from this plan's start weight ` +
+        `(${start}\u00a0${unit} on ${day}); the trend smooths out the ups and downs of single days.`,
+      worked: (count, bound, unit) =>
+        `${count} worked out from the rate: within ±${bound}\u00a0${unit} ` +
+        `(${count === 1 ? 'a save that holds' : 'saves that hold'} no typed weight, drawn open).`,
+      summary: ({ saves, drawn, first, last, start, latest, today, trend, worked, unit }) =>
         `Weight line of ${saves} ${saves === 1 ? 'save' : 'saves'}` +
         `${drawn < saves ? ` (${drawn} drawn)` : ''} from ${first} to ${last}: ` +
         `${start} ${unit} at the start, ${latest} ${unit} at the latest save, ` +
-        `${today} ${unit} today as the plan gives it.`,
-      point: (day, weight, unit, label) => `${day}: ${weight}\u00a0${unit} (save ${label})`,
+        `${today} ${unit} today as the plan gives it.` +
+        `${trend ? ` Trend ${trend} ${unit}.` : ''}` +
+        `${worked > 0 ? ` ${worked} worked out from the rate.` : ''}`,
+      point: (day, weight, unit, label, worked) =>
+        `${day}: ${weight}\u00a0${unit}${worked ? ', worked out from the rate' : ''} (save ${label})`,
+      trend: (weight, unit) => `Trend ${weight} ${unit}`,
+      typed: 'Typed',
+      workedOut: 'Worked out from the rate',
+      trendLine: 'Trend',
       start: 'Start',
       today: 'Today',
       none: "The weight line needs this plan's start date and start weight.",
@@ -94,20 +137,28 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
       button: 'Print',
       printed: (day) => `Kilotrend PRO report, printed on ${day}.`,
       every: (count) => `All ${count} saved ${count === 1 ? 'rate' : 'rates'}, newest first.`,
+      weight: 'Weight',
     },
   },
   es: {
     heading: 'Ritmo reciente',
     recent: 'Últimas 4 semanas',
     since: 'desde el inicio',
+    about: 'unos',
     perWeek: (unit) => `${unit}/semana`,
-    window: (from, to, fromStart) =>
+    window: ({ first, last, fromStart, saves }) =>
       fromStart
-        ? `Calculado desde el inicio, el ${from}, hasta el almacenado del ${to}.`
-        : `Calculado con los almacenados del ${from} y del ${to}.`,
+        ? `Calculado desde el inicio, el ${first}, y ` +
+          `${saves === 1 ? `el almacenado del ${last}` : `los ${saves} almacenados hasta el ${last}`}.`
+        : `Calculado con los ${saves} almacenados del ${first} al ${last}.`,
     few:
-      'Aún no hay datos suficientes para un ritmo reciente: hacen falta dos almacenados con ' +
-      'al menos 14 días de diferencia.',
+      'No hay almacenados suficientes en las últimas 4 semanas para un ritmo reciente: hacen ' +
+      'falta dos almacenados con al menos 14 días de diferencia (el inicio cuenta como uno).',
+    stale: (day) =>
+      `No hay almacenados en las últimas 4 semanas, así que no hay ritmo reciente: el último es del ${day}.`,
+    unsure: (bound, unit) =>
+      'Estos almacenados están demasiado lejos del inicio para saber si el ritmo está dentro de ' +
+      `su meta: calculado a partir de sus ratios, puede desviarse hasta ±${bound}\u00a0${unit}/semana.`,
     turned: (since, recent) =>
       recent === 'Below'
         ? 'Su ritmo ha bajado por debajo de su meta en las últimas 4 semanas.'
@@ -120,14 +171,26 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
     weight: {
       heading: 'Peso',
       caption: (start, unit, day) =>
-        `Los pesos se calculan a partir de los ratios almacenados y del peso inicial de este ` +
-        `plan (${start}\u00a0${unit} el ${day}).`,
-      summary: ({ saves, drawn, first, last, start, latest, today, unit }) =>
+        `Cada almacenado se dibuja en el peso introducido para él, desde el peso inicial de ` +
+        `este plan (${start}\u00a0${unit} el ${day}); la tendencia suaviza las subidas y ` +
+        `bajadas de cada día.`,
+      worked: (count, bound, unit) =>
+        `${count} ${count === 1 ? 'calculado' : 'calculados'} a partir del ratio: con un margen ` +
+        `de ±${bound}\u00a0${unit} (${count === 1 ? 'un almacenado' : 'almacenados'} sin peso ` +
+        `introducido, ${count === 1 ? 'dibujado' : 'dibujados'} sin relleno).`,
+      summary: ({ saves, drawn, first, last, start, latest, today, trend, worked, unit }) =>
         `Línea de peso de ${saves} ${saves === 1 ? 'almacenado' : 'almacenados'}` +
         `${drawn < saves ? ` (${drawn} dibujados)` : ''} del ${first} al ${last}: ` +
         `${start} ${unit} al inicio, ${latest} ${unit} en el último almacenado, ` +
-        `${today} ${unit} hoy según el plan.`,
-      point: (day, weight, unit, label) => `${day}: ${weight}\u00a0${unit} (almacenado ${label})`,
+        `${today} ${unit} hoy según el plan.` +
+        `${trend ? ` Tendencia ${trend} ${unit}.` : ''}` +
+        `${worked > 0 ? ` ${worked} ${worked === 1 ? 'calculado' : 'calculados'} a partir del ratio.` : ''}`,
+      point: (day, weight, unit, label, worked) =>
+        `${day}: ${weight}\u00a0${unit}${worked ? ', calculado a partir del ratio' : ''} (almacenado ${label})`,
+      trend: (weight, unit) => `Tendencia ${weight} ${unit}`,
+      typed: 'Introducido',
+      workedOut: 'Calculado a partir del ratio',
+      trendLine: 'Tendencia',
       start: 'Inicio',
       today: 'Hoy',
       none: 'La línea de peso necesita la fecha de inicio y el peso inicial de este plan.',
@@ -138,6 +201,7 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
       every: (count) =>
         `${count === 1 ? 'El ratio almacenado' : `Los ${count} ratios almacenados`}, ` +
         'el más reciente primero.',
+      weight: 'Peso',
     },
   },
 };

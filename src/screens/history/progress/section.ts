@@ -1,9 +1,10 @@
-// The history's progress section for the viewed plan: the recent pace beside the rate since the
-// start, the weight line, and the Print button. It stands below the first screenful and loads
+// The history's progress section for the viewed plan: the pace of the last 28 days beside the rate
+// since the start, the weight line with its trend, and the Print button. It stands below the first screenful and loads
 // with the rest of that part (../below.ts).
 import type { History } from '../../../model/history/history';
 import type { ProgressPlan } from '../../../model/history/plan';
-import { planSaves, recentPace } from '../../../model/progress/saves';
+import { recentPace } from '../../../model/progress/pace';
+import { planSaves } from '../../../model/progress/saves';
 import { weightLine } from '../../../model/progress/weightLine';
 import { h } from '../../../ui/h';
 import type { Words } from '../words';
@@ -39,12 +40,16 @@ export function progressSection(
   const progress = progressWordsOf[words.lang];
   const own = history.plans.find((group) => group.startDay === plan.startDay);
   const saves = planSaves(own?.records ?? [], plan);
-  const pace = recentPace(saves, plan);
+  const pace = recentPace(saves, plan, span.today);
+  // The latest save the phone's day has reached: its rate is the rate since the start, judged
+  // as the rate chart judges it.
+  const latest = saves.filter((save) => save.day <= span.today).at(-1);
+  const since = latest ? { rate: latest.rate, verdict: latest.verdict } : null;
   const line = weightLine(saves, plan, span.today);
   return h(
     'div',
     { class: 'history-progress' },
-    recentPaceBlock(pace, plan.unit, progress, words.lang),
+    recentPaceBlock(pace, since, plan.unit, progress, words.lang),
     weightBlock(line, span.days, saves.length, plan, progress, words.lang),
     print.button({ history, plan, words, progress }),
   );

@@ -1,11 +1,13 @@
-// The weight line of the viewed plan: the weight each save implies, joined from the start weight
-// at the start date, with the address's weight today marked beside it. Laid out on the rate
+// The weight line of the viewed plan: the weight typed at each save (or, where a save kept none,
+// the one its rate puts it at, drawn open), joined from the start weight at the start date, the
+// trend through them, and the address's weight today marked beside it. Laid out on the rate
 // chart's axes and drawn by the same widget, so it stands under it day for day, and reads and
 // answers the keyboard and a touch the same way.
 import { dayLabel } from '../../../model/dayLabels';
 import { fixed } from '../../../model/number';
 import type { Language } from '../../../model/params';
 import type { ProgressPlan } from '../../../model/history/plan';
+import { boundUp } from '../../../model/progress/derived';
 import type { WeightLine, WeightMark } from '../../../model/progress/weightLine';
 import { chart, type ChartDot, type ChartShape } from '../../../ui/chart';
 import { keyParts } from '../../../model/recordKey/parts';
@@ -38,29 +40,53 @@ export function weightBlock(
     attrs: { 'data-weight-chart': '' },
     onPick: (dot) => (readout.textContent = pick(dot)),
   });
+  const trend =
+    line.trend &&
+    h(
+      'p',
+      { class: 'weight-trend', 'data-stat': 'trend' },
+      w.trend(fixed(line.trend.latest.weight, 2), plan.unit),
+    );
   const caption = h(
     'p',
     { class: 'weight-caption' },
     w.caption(fixed(line.start.weight, 2), plan.unit, dayLabel(line.start.day, lang)),
   );
-  const legend = h(
-    'ul',
-    { class: 'weight-legend' },
+  const { count, bound } = line.worked;
+  const worked =
+    count > 0 &&
+    h('p', { class: 'weight-worked' }, w.worked(count, fixed(boundUp(bound), 2), plan.unit));
+  return section(
+    trend,
+    h('div', { class: 'weight-holder' }, svg),
+    readout,
+    legendOf(line, words),
+    caption,
+    worked || null,
+  );
+}
+
+/** What each kind of mark stands for; a kind the chart does not draw is left out. */
+function legendOf(line: WeightLine, words: ProgressWords): HTMLElement {
+  const w = words.weight;
+  const entry = (swatch: string, text: string): HTMLElement =>
     h(
       'li',
       {},
-      h('span', { class: 'weight-swatch weight-swatch-start', 'aria-hidden': 'true' }),
-      w.start,
-    ),
-    line.today &&
-      h(
-        'li',
-        {},
-        h('span', { class: 'weight-swatch weight-swatch-today', 'aria-hidden': 'true' }),
-        w.today,
-      ),
+      h('span', { class: `weight-swatch weight-swatch-${swatch}`, 'aria-hidden': 'true' }),
+      text,
+    );
+  const typed = line.points.some((save) => !save.derived);
+  const derived = line.points.some((save) => save.derived);
+  return h(
+    'ul',
+    { class: 'weight-legend' },
+    typed ? entry('typed', w.typed) : null,
+    derived ? entry('worked', w.workedOut) : null,
+    line.trend ? entry('trend', w.trendLine) : null,
+    entry('start', w.start),
+    line.today ? entry('today', w.today) : null,
   );
-  return section(h('div', { class: 'weight-holder' }, svg), readout, legend, caption);
 }
 
 function weightDrawing(
@@ -79,8 +105,12 @@ function weightDrawing(
     cx: round(x.place(save.day)),
     cy: round(y.place(save.weight)),
     r: dense ? 1.4 : 4,
-    className: dense ? 'weight-dot weight-dot-dense' : 'weight-dot',
-    attrs: { 'data-id': save.id, 'data-weight': fixed(save.weight, 2) },
+    className: `weight-dot${save.derived ? ' weight-dot-worked' : ''}${dense ? ' weight-dot-dense' : ''}`,
+    attrs: {
+      'data-id': save.id,
+      'data-weight': fixed(save.weight, 2),
+      ...(save.derived ? { 'data-derived': '' } : {}),
+    },
   }));
   const at = (m: WeightMark): string => `${round(x.place(m.day))},${round(y.place(m.weight))}`;
   const path = [at(line.start), ...dots.map((d) => `${d.cx},${d.cy}`)].join(' ');
@@ -94,6 +124,12 @@ function weightDrawing(
     shapes.push({
       tag: 'polyline',
       attrs: { points: `${at(latest)} ${at(line.today)}`, class: 'weight-line-today' },
+    });
+  }
+  if (line.trend && line.trend.line.length > 1) {
+    shapes.push({
+      tag: 'polyline',
+      attrs: { points: line.trend.line.map(at).join(' '), class: 'weight-trend-line' },
     });
   }
   shapes.push(mark(line.start, 'start', x.place, y.place));
@@ -110,6 +146,8 @@ function weightDrawing(
         start: weightOf(line.start),
         latest: weightOf(latest),
         today: weightOf(line.today ?? undefined),
+        trend: line.trend ? fixed(line.trend.latest.weight, 2) : '',
+        worked: line.worked.count,
         unit: plan.unit,
       }),
       shapes,
@@ -122,7 +160,13 @@ function weightDrawing(
       const save = line.points[dot];
       if (!save) return '';
       const { label } = keyParts(save.id);
-      return words.weight.point(dayLabel(save.day, lang), fixed(save.weight, 2), plan.unit, label);
+      return words.weight.point(
+        dayLabel(save.day, lang),
+        fixed(save.weight, 2),
+        plan.unit,
+        label,
+        save.derived,
+      );
     },
   };
 }
