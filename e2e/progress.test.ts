@@ -541,6 +541,42 @@ test.describe('the weight line', () => {
   });
 });
 
+test("a mistyped save stands at both charts' edges, marked, and the real line keeps its room", async ({
+  page,
+}) => {
+  // Weekly saves of 0.50 kg/week, one of them typed 25.50: a weight of 80 − 25.5 × 4 = −22 kg.
+  const store: Record<string, string> = { count: '8', str_count: '06' };
+  ['08', '15', '22', '29'].forEach((day, k) => {
+    store[`0${k}#01/Jan/2024-${day}/Jan/2024`] = saved(k === 3 ? '25.50' : '0.50');
+  });
+  ['05', '12', '19'].forEach((day, k) => {
+    store[`0${k + 4}#01/Jan/2024-${day}/Feb/2024`] = saved('0.50');
+  });
+  await openProgress(page, 'history', store);
+  const weight = page.locator('svg[data-weight-chart]');
+  const outlier = weight.locator('[data-point][data-outlier="low"]');
+  await expect(outlier).toHaveAttribute('data-weight', '-22.00');
+  await expect(weight.locator('[data-outlier]')).toHaveCount(1);
+  const geometry = await chartGeometry(page);
+  // The axis holds the real line, about 80 to 76 kg, not the slip.
+  expect(Math.min(...geometry.values)).toBeGreaterThanOrEqual(70);
+  // The slip's dot stands at the bottom of the plot, below every tick, with its arrow.
+  const lowestGrid = Math.max(...geometry.grid);
+  expect(Number(await outlier.getAttribute('cy'))).toBeGreaterThanOrEqual(lowestGrid);
+  await expect(weight.locator('text.chart-outlier-arrow')).toHaveText('▼');
+  await outlier.tap();
+  await expect(page.locator('.weight-readout')).toContainText('-22.00');
+  await expect(page.locator('.weight-legend')).toContainText(
+    'Far off the scale, drawn at its edge',
+  );
+  // On the rate chart the same save is far above the others: at the top, plain, and in the legend.
+  const rate = page.locator('svg[data-chart] [data-point][data-outlier="high"]');
+  await expect(rate).toHaveAttribute('data-rate', '25.50');
+  await expect(rate).toHaveCSS('fill', 'rgb(255, 255, 255)');
+  await expect(page.locator('svg[data-chart] text.chart-outlier-arrow')).toHaveText('▲');
+  await expect(page.locator('.chart-legend')).toContainText('Far off the scale, drawn at its edge');
+});
+
 /**
  * What the weight chart draws, in its own units: the value grid lines beside their labels, the day
  * ticks beside theirs, each point, the centres of the start and today marks, and the first corner

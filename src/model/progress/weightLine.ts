@@ -3,6 +3,7 @@
 // how many of the weights are worked out from a rate and how far those can be off, and the ranges
 // of days and weights that hold them all.
 import type { ProgressPlan } from '../history/plan';
+import { type RateRange, usualRates } from '../history/rateRange';
 import { thinSeries } from '../history/thin';
 import { largestBound } from './derived';
 import type { SavePoint } from './saves';
@@ -24,7 +25,10 @@ export interface WeightLine {
   /** Of every save, drawn or not: how many are worked out from a rate, and their largest bound. */
   worked: { count: number; bound: number };
   days: [first: number, last: number];
+  /** The weights the axis spans: every one drawn but those far outside the others. */
   weights: [low: number, high: number];
+  /** A weight outside it (a mistyped save, or one worked out from such a rate) is drawn at the edge. */
+  usual: RateRange;
 }
 
 /**
@@ -47,7 +51,14 @@ export function weightLine(
   const now = Number.isFinite(currentWeight) ? { day: today, weight: currentWeight } : null;
   const start = { day: startDay, weight: startWeight };
   const drawn: WeightMark[] = [start, ...(now ? [now] : []), ...saves];
-  const weights = drawn.map((mark) => mark.weight);
+  // The rate chart's rule, the plan's two weights standing for its band.
+  const usual = usualRates(
+    saves.map((save) => save.weight),
+    [startWeight, ...(now ? [now.weight] : [])],
+  );
+  const weights = drawn
+    .map((mark) => mark.weight)
+    .filter((weight) => weight >= usual.low && weight <= usual.high);
   const trend = trendOf(saves, plan, today);
   const derived = saves.filter((save) => save.derived);
   return {
@@ -65,6 +76,7 @@ export function weightLine(
     worked: { count: derived.length, bound: largestBound(derived) },
     days: [startDay, highest(drawn.map((mark) => mark.day))],
     weights: [lowest(weights), highest(weights)],
+    usual,
   };
 }
 

@@ -89,6 +89,20 @@ export function valueAxis(low: number, high: number, kind: string, zeroClass = `
   return { place, grid, labels };
 }
 
+/**
+ * The arrow beside a dot drawn at the chart's edge for a value far beyond it: pointing up over a
+ * dot at the top, down over one at the bottom, so that it never reads as a value on the scale.
+ */
+export function outlierArrow(cx: number, cy: number, edge: 'high' | 'low'): ChartText {
+  return {
+    x: cx + 7,
+    y: edge === 'high' ? cy + 4 : cy - 3,
+    lines: [edge === 'high' ? '▲' : '▼'],
+    className: 'chart-outlier-arrow',
+    anchor: 'start',
+  };
+}
+
 /** A label in the chart's top left corner naming what the values are. */
 export function unitText(text: string, className: string): ChartText {
   return { x: 4, y: 11, lines: [text], className, anchor: 'start' };

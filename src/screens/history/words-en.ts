@@ -59,6 +59,7 @@ export const historyEn: Words = {
     recommended: (band) => `Recommended ${band}/week`,
     viewed: 'This plan',
     other: 'Other plans',
+    outlier: 'Far off the scale, drawn at its edge',
   },
   verdicts: { Below: 'Below', Within: 'Within', Above: 'Above' },
   stats: {

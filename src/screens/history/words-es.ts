@@ -62,6 +62,7 @@ export const historyEs: Words = {
     recommended: (band) => `Recomendado ${band}/semana`,
     viewed: 'Este plan',
     other: 'Otros planes',
+    outlier: 'Muy fuera de la escala, en su borde',
   },
   verdicts: { Below: 'Por debajo', Within: 'Dentro', Above: 'Por encima' },
   stats: {

@@ -29,6 +29,8 @@ export interface Words {
     recommended: (band: string) => string;
     viewed: string;
     other: string;
+    /** A rate far outside the others, drawn at the chart's edge with an arrow. */
+    outlier: string;
   };
   verdicts: Record<RateVerdict, string>;
   stats: {

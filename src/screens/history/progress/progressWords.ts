@@ -33,6 +33,8 @@ export interface ProgressWords {
     typed: string;
     workedOut: string;
     trendLine: string;
+    /** A weight far outside the others, drawn at the chart's edge with an arrow. */
+    outlier: string;
     start: string;
     today: string;
     none: string;
@@ -129,6 +131,7 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
       typed: 'Typed',
       workedOut: 'Worked out from the rate',
       trendLine: 'Trend',
+      outlier: 'Far off the scale, drawn at its edge',
       start: 'Start',
       today: 'Today',
       none: "The weight line needs this plan's start date and start weight.",
@@ -191,6 +194,7 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
       typed: 'Introducido',
       workedOut: 'Calculado a partir del ratio',
       trendLine: 'Tendencia',
+      outlier: 'Muy fuera de la escala, en su borde',
       start: 'Inicio',
       today: 'Hoy',
       none: 'La línea de peso necesita la fecha de inicio y el peso inicial de este plan.',

@@ -12,7 +12,7 @@ import type { WeightLine, WeightMark } from '../../../model/progress/weightLine'
 import { chart, type ChartDot, type ChartShape } from '../../../ui/chart';
 import { keyParts } from '../../../model/recordKey/parts';
 import { h } from '../../../ui/h';
-import { chartSize, dayAxis, round, unitText, valueAxis } from '../axes';
+import { chartSize, dayAxis, outlierArrow, plot, round, unitText, valueAxis } from '../axes';
 import type { ProgressWords } from './progressWords';
 
 export function weightBlock(
@@ -84,6 +84,9 @@ function legendOf(line: WeightLine, words: ProgressWords): HTMLElement {
     typed ? entry('typed', w.typed) : null,
     derived ? entry('worked', w.workedOut) : null,
     line.trend ? entry('trend', w.trendLine) : null,
+    line.points.some((save) => save.weight > line.usual.high || save.weight < line.usual.low)
+      ? entry('outlier', w.outlier)
+      : null,
     entry('start', w.start),
     line.today ? entry('today', w.today) : null,
   );
@@ -98,18 +101,27 @@ function weightDrawing(
   lang: Language,
 ) {
   const x = dayAxis(days, lang, 'weight');
-  const y = valueAxis(line.weights[0], line.weights[1], 'weight');
+  const axis = valueAxis(line.weights[0], line.weights[1], 'weight');
+  // A weight far outside the others stands at the chart's edge, marked, and keeps its value.
+  const edge = (weight: number): 'high' | 'low' | null =>
+    weight > line.usual.high ? 'high' : weight < line.usual.low ? 'low' : null;
+  const placeWeight = (weight: number): number => {
+    const outside = edge(weight);
+    return outside === 'high' ? plot.top : outside === 'low' ? plot.bottom : axis.place(weight);
+  };
+  const y = { ...axis, place: placeWeight };
   // Many saves read as a line: their dots shrink to beads on it.
   const dense = line.points.length > 60;
   const dots: ChartDot[] = line.points.map((save) => ({
     cx: round(x.place(save.day)),
     cy: round(y.place(save.weight)),
     r: dense ? 1.4 : 4,
-    className: `weight-dot${save.derived ? ' weight-dot-worked' : ''}${dense ? ' weight-dot-dense' : ''}`,
+    className: `weight-dot${save.derived ? ' weight-dot-worked' : ''}${dense ? ' weight-dot-dense' : ''}${edge(save.weight) ? ' dot-outlier' : ''}`,
     attrs: {
       'data-id': save.id,
       'data-weight': fixed(save.weight, 2),
       ...(save.derived ? { 'data-derived': '' } : {}),
+      ...(edge(save.weight) ? { 'data-outlier': edge(save.weight) as string } : {}),
     },
   }));
   const at = (m: WeightMark): string => `${round(x.place(m.day))},${round(y.place(m.weight))}`;
@@ -151,7 +163,16 @@ function weightDrawing(
         unit: plan.unit,
       }),
       shapes,
-      texts: [...y.labels, ...x.labels, unitText(plan.unit, 'weight-unit')],
+      texts: [
+        ...y.labels,
+        ...x.labels,
+        unitText(plan.unit, 'weight-unit'),
+        ...line.points.flatMap((save, k) => {
+          const outside = edge(save.weight);
+          const dot = dots[k] as ChartDot;
+          return outside ? [outlierArrow(dot.cx, dot.cy, outside)] : [];
+        }),
+      ],
       dots,
       dotAttrs: { 'data-point': '' },
       initial: Math.max(0, dots.length - 1),

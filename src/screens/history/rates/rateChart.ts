@@ -52,7 +52,8 @@ export function chartBlock(
     holder.replaceChildren(
       chart(drawing, { className: 'chart', attrs: { 'data-chart': '' }, onPick: pick }),
     );
-    legendList.replaceChildren(...legendItems(words, plan, series.series.length > 1));
+    const outliers = drawing.dots.some((dot) => 'data-outlier' in dot.attrs);
+    legendList.replaceChildren(...legendItems(words, plan, series.series.length > 1, outliers));
   };
   draw(view);
   const parts: Element[] = [];
@@ -126,7 +127,12 @@ function viewSwitch(
   );
 }
 
-function legendItems(words: Words, plan: HistoryPlan, severalPlans: boolean): HTMLElement[] {
+function legendItems(
+  words: Words,
+  plan: HistoryPlan,
+  severalPlans: boolean,
+  outliers: boolean,
+): HTMLElement[] {
   const item = (swatch: string, text: string): HTMLElement =>
     h('li', {}, h('span', { class: `swatch ${swatch}`, 'aria-hidden': 'true' }), text);
   const items = [
@@ -145,5 +151,6 @@ function legendItems(words: Words, plan: HistoryPlan, severalPlans: boolean): HT
       item('swatch-line-other', words.legend.other),
     );
   }
+  if (outliers) items.push(item('swatch-outlier', words.legend.outlier));
   return items;
 }

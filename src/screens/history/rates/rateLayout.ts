@@ -6,7 +6,7 @@ import { fixed, readNumber } from '../../../model/number';
 import { recommendedBand } from '../../../model/rate';
 import { type RateRange, rateSpan, usualRates } from '../../../model/history/rateRange';
 import type { ChartDot, ChartDrawing, ChartShape, ChartText } from '../../../ui/chart';
-import { chartSize, dayAxis, plot, round, unitText, valueAxis } from '../axes';
+import { chartSize, dayAxis, outlierArrow, plot, round, unitText, valueAxis } from '../axes';
 import { bandText } from '../format';
 import type { Words } from '../words';
 
@@ -37,6 +37,10 @@ export function chartLayout(
     unitText(words.perWeek(plan.unit), 'chart-unit'),
   ];
   const { dots, records, lines, initial } = seriesShapes(chart, x.place, y.place, usual);
+  for (const dot of dots) {
+    const edge = dot.attrs['data-outlier'];
+    if (edge === 'high' || edge === 'low') texts.push(outlierArrow(dot.cx, dot.cy, edge));
+  }
   const [low, high] = chart.rates;
   return {
     drawing: {
