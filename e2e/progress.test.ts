@@ -13,6 +13,7 @@ import {
   planSaves,
   saved,
   savedWithWeight,
+  tableRows,
   weighed,
   weightKey,
 } from './fixtures/history-page';
@@ -931,5 +932,51 @@ test.describe('the printed report', () => {
     await expect(page.locator('[data-print-only] .print-count')).toHaveText(
       'Los 120 ratios almacenados, el más reciente primero.',
     );
+  });
+});
+
+test.describe('a screen with nothing of its plan to show says why', () => {
+  test('opened with no plan in its address, over a store of saves: how to open it with one', async ({
+    page,
+  }) => {
+    const store: Record<string, string> = {};
+    for (let k = 0; k < 40; k++) {
+      store[
+        `${String(k).padStart(2, '0')}#01/Jan/2024-${String((k % 28) + 1).padStart(2, '0')}/Jan/2024`
+      ] = saved('0.50');
+    }
+    for (const [screen, text] of [
+      ['history', 'This screen was opened without a plan.'],
+      ['history2', 'Esta pantalla se abrió sin un plan.'],
+    ] as const) {
+      await openHistory(page, screen, '', store);
+      await expect(page.locator('[data-no-plan]')).toContainText(text);
+      await expect(page.locator('[data-stat="recent"]')).toHaveCount(0);
+      await expect(page.locator('svg[data-weight-chart]')).toHaveCount(0);
+    }
+  });
+
+  test('a plan with no save yet draws no empty weight line', async ({ page }) => {
+    await openHistory(page, 'history', plan, { '00#05/Jan/2024-19/Feb/2024': saved('0.50') });
+    await expect(page.locator('.weight-none')).toHaveText(
+      'No saves of this plan yet: its weight line begins with the first Save.',
+    );
+    await expect(page.locator('svg[data-weight-chart]')).toHaveCount(0);
+  });
+
+  test("records none of which holds a rate: no values, in the screen's language, and no share", async ({
+    page,
+  }) => {
+    const store = { '00#01/Jan/2024-15/Jan/2024': 'abc\u00a0kg/week' };
+    for (const [screen, none] of [
+      ['history', 'No values'],
+      ['history2', 'Sin valores'],
+    ] as const) {
+      await openHistory(page, screen, plan, store);
+      await expect(page.locator('[data-stat="average"]')).toHaveText(none);
+      await expect(page.locator('[data-stat="last"]')).toHaveText(none);
+      await expect(page.locator('[data-stat="in-band"]')).toHaveText('–');
+      expect((await tableRows(page, 'table[data-plans]'))[0]?.at(-1)).toBe('–');
+    }
   });
 });

@@ -22,6 +22,8 @@ export interface ProgressWords {
   turned: (since: RateVerdict, recent: RateVerdict) => string;
   /** When both share a verdict. */
   both: (verdict: RateVerdict) => string;
+  /** The screen was opened with no plan in its address: how to open it with one. */
+  noPlan: string;
   weight: {
     heading: string;
     caption: (start: string, unit: string, day: string) => string;
@@ -38,6 +40,8 @@ export interface ProgressWords {
     start: string;
     today: string;
     none: string;
+    /** The plan has no save yet. */
+    noSaves: string;
   };
   print: {
     button: string;
@@ -110,6 +114,9 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
             ? 'Your pace has risen into your goal over the last 4 weeks.'
             : 'Your pace has come back down into your goal over the last 4 weeks.',
     both: (verdict) => sameEn[verdict],
+    noPlan:
+      'This screen was opened without a plan. To see the recent pace and the weight line of ' +
+      'one, open its dashboard and touch the statistics box.',
     weight: {
       heading: 'Weight',
       caption: (start, unit, day) =>
@@ -135,6 +142,7 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
       start: 'Start',
       today: 'Today',
       none: "The weight line needs this plan's start date and start weight.",
+      noSaves: 'No saves of this plan yet: its weight line begins with the first Save.',
     },
     print: {
       button: 'Print',
@@ -171,6 +179,9 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
             ? 'Su ritmo ha subido hasta entrar en su meta en las últimas 4 semanas.'
             : 'Su ritmo ha bajado hasta volver a su meta en las últimas 4 semanas.',
     both: (verdict) => sameEs[verdict],
+    noPlan:
+      'Esta pantalla se abrió sin un plan. Para ver el ritmo reciente y la línea de peso de ' +
+      'uno, abra su panel y toque la caja de Estadística.',
     weight: {
       heading: 'Peso',
       caption: (start, unit, day) =>
@@ -198,6 +209,7 @@ export const progressWordsOf: Record<Language, ProgressWords> = {
       start: 'Inicio',
       today: 'Hoy',
       none: 'La línea de peso necesita la fecha de inicio y el peso inicial de este plan.',
+      noSaves: 'Aún no hay almacenados de este plan: su línea de peso empieza con el primero.',
     },
     print: {
       button: 'Imprimir',

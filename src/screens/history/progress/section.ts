@@ -46,6 +46,15 @@ export function progressSection(
   const latest = saves.filter((save) => save.day <= span.today).at(-1);
   const since = latest ? { rate: latest.rate, verdict: latest.verdict } : null;
   const line = weightLine(saves, plan, span.today);
+  // An address with no plan in it (the screen opened by hand) has no pace or weight line to give.
+  if (!Number.isFinite(plan.startDay) && plan.direction === null) {
+    return h(
+      'div',
+      { class: 'history-progress' },
+      h('p', { class: 'progress-no-plan', 'data-no-plan': '' }, progress.noPlan),
+      print.button({ history, plan, words, progress }),
+    );
+  }
   return h(
     'div',
     { class: 'history-progress' },

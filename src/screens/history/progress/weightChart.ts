@@ -33,6 +33,7 @@ export function weightBlock(
       ...children,
     );
   if (!line) return section(h('p', { class: 'weight-none' }, w.none));
+  if (saves === 0) return section(h('p', { class: 'weight-none' }, w.noSaves));
   const readout = h('p', { class: 'weight-readout', 'aria-live': 'polite' });
   const { drawing, pick } = weightDrawing(line, days ?? line.days, saves, plan, words, lang);
   const svg = chart(drawing, {
