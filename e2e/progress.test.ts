@@ -951,7 +951,7 @@ test.describe('a screen with nothing of its plan to show says why', () => {
     ] as const) {
       await openHistory(page, screen, '', store);
       await expect(page.locator('[data-no-plan]')).toContainText(text);
-      await expect(page.locator('[data-stat="recent"]')).toHaveCount(0);
+      await expect(page.locator('[data-stat="recent"]')).toHaveText('–');
       await expect(page.locator('svg[data-weight-chart]')).toHaveCount(0);
     }
   });

@@ -69,6 +69,17 @@ export function recentPaceBlock(
   );
 }
 
+/** The pace of no plan: its badge empty, and how to open the screen with a plan. */
+export function noPlanBlock(words: ProgressWords): HTMLElement {
+  return h(
+    'section',
+    { class: 'progress-pace', 'aria-labelledby': 'pace-heading' },
+    h('h2', { id: 'pace-heading' }, words.heading),
+    h('p', { class: 'pace-line' }, `${words.recent}: `, figure(null, badge('recent', null), null)),
+    h('p', { class: 'pace-verdict', 'data-no-plan': '' }, words.noPlan),
+  );
+}
+
 /** A badge with the word before it and its unit, which a narrow screen keeps on one line. */
 const figure = (about: string | null, rate: HTMLElement, unit: string | null): HTMLElement =>
   h('span', { class: 'pace-figure' }, about, rate, unit);

@@ -10,7 +10,7 @@ import { h } from '../../../ui/h';
 import type { Words } from '../words';
 import { printReport, type PrintReport } from './printReport';
 import { progressWordsOf } from './progressWords';
-import { recentPaceBlock } from './recentPace';
+import { noPlanBlock, recentPaceBlock } from './recentPace';
 import { weightBlock } from './weightChart';
 
 /** Today's day number, and the days both charts run across (null where neither has one). */
@@ -51,7 +51,7 @@ export function progressSection(
     return h(
       'div',
       { class: 'history-progress' },
-      h('p', { class: 'progress-no-plan', 'data-no-plan': '' }, progress.noPlan),
+      noPlanBlock(progress),
       print.button({ history, plan, words, progress }),
     );
   }
