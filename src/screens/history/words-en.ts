@@ -101,6 +101,7 @@ export const historyEn: Words = {
     heading: 'Keep a copy',
     exportButton: 'Export CSV',
     importLabel: 'Import CSV',
+    notLoaded: 'The backup could not load; reload the page.',
     notice: {
       evict:
         'This browser may delete the saved rates to free space on the phone. Keep a copy with "Export CSV".',

@@ -105,6 +105,7 @@ export const historyEs: Words = {
     heading: 'Guarde una copia',
     exportButton: 'Exportar CSV',
     importLabel: 'Importar CSV',
+    notLoaded: 'La copia de seguridad no pudo cargarse; recargue la página.',
     notice: {
       evict:
         'Este navegador puede borrar los ratios almacenados para liberar espacio en el teléfono. ' +
