@@ -2,6 +2,7 @@
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
 import { sequenceLabel } from '../model/sequence';
+import { countAboveStored } from './labels';
 import { keyCount, readKey, writeAll } from './local';
 import { CheckBrowser, readRecords, saveCount } from './records';
 
@@ -53,8 +54,9 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
 }
 
 /**
- * The count this save continues from. A count that fell behind its records (a store edited by
- * hand, or one restored from elsewhere) would put this save on top of an existing record, so it
+ * The count this save continues from: the stored count, raised above every record's label. A
+ * count that fell behind its records (a store edited by hand, or one restored from elsewhere)
+ * would otherwise label this save below them, or put it on top of an existing record; it also
  * steps past every label already taken under this start date and day. The count is read once:
  * when it is broken it is worked out from the records, and the record written here must not
  * count twice.
@@ -62,7 +64,8 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
 function freeCount(rest: string): number | null {
   // A count near the end of the safe whole numbers cannot step on; the sequence then continues
   // from the number of records, as it does after a broken count.
-  return stepPastTaken(saveCount(), rest) ?? stepPastTaken(readRecords().length, rest);
+  const from = Math.max(saveCount(), countAboveStored());
+  return stepPastTaken(from, rest) ?? stepPastTaken(readRecords().length, rest);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { countAbove } from '../../model/countAbove';
 import { dashboardFigures, type DashboardFigures } from '../../model/dashboard';
 import type { Plan } from '../../model/params';
 import { readRecords, saveCount } from '../../store/records';
@@ -46,6 +47,10 @@ function blocks(words: Words, figures: DashboardFigures): HTMLElement[] {
  * statistics included, and only then are the blocks emitted into `body`.
  */
 export function check(screen: DashboardScreen, plan: Plan, body: HTMLElement): void {
-  const figures = dashboardFigures(plan, new Date(), readRecords(), saveCount());
+  const records = readRecords();
+  // The label shown is above every record's even where the count lags, as a Save's is (a Save
+  // also steps past keys that read as no record, which only a hand-edited store holds).
+  const count = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
+  const figures = dashboardFigures(plan, new Date(), records, count);
   body.append(...blocks(wordsOf[screenLang(screen)], figures));
 }
