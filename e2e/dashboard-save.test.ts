@@ -307,13 +307,13 @@ test('keys the app did not write are left out and left in place', async ({ page,
   await expect(page.locator('[data-stat="average"]')).toHaveText('0.30');
   await saveButton(page).click();
   await dismissAndReload(page);
-  // The save is labelled above every record key, those it cannot read too, as an import counts.
+  // The save is labelled above the record there is; the keys that hold none count for nothing.
   expect(await store.read()).toEqual({
     ...foreign,
     ...valid,
-    [`07#${today}`]: `1.00${nbsp}kg/week`,
-    count: '8',
-    str_count: '07',
+    [`03#${today}`]: `1.00${nbsp}kg/week`,
+    count: '4',
+    str_count: '03',
   });
   await expect(page.locator('.save-count')).toHaveText('(2)');
   await expect(page.locator('[data-stat="last"]')).toHaveText('1');

@@ -108,10 +108,10 @@ describe('the save chain', () => {
       '107',
     ],
     [
-      'a record whose value holds no rate, labelled above the count',
+      'a key whose value holds no rate, which counts for no record',
       { ...onOtherDays(['00']), [idOn('07', '09/Feb/2024')]: 'abc kg/week', count: '1' },
-      '08',
-      '9',
+      '01',
+      '2',
     ],
   ])("labels the save above every record's label: %s", async (_, held, label, count) => {
     seed(held);

@@ -1,8 +1,8 @@
 // The Save action's store side: the record and the sequence, written together or not at all. It
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
+import { countAbove } from '../model/countAbove';
 import { sequenceLabel } from '../model/sequence';
-import { countAboveStored } from './labels';
 import { keyCount, readKey, writeAll } from './local';
 import { CheckBrowser, readRecords, saveCount } from './records';
 
@@ -54,7 +54,8 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
 }
 
 /**
- * The count this save continues from: the stored count, raised above every record's label. A
+ * The count this save continues from: the stored count, raised above every record's label (of
+ * the records as the dashboard reads them: a key whose value holds no rate counts for none). A
  * count that fell behind its records (a store edited by hand, or one restored from elsewhere)
  * would otherwise label this save below them, or put it on top of an existing record; it also
  * steps past every label already taken under this start date and day. The count is read once:
@@ -64,8 +65,9 @@ function saveNow(id: string, value: string): { outcome: SaveOutcome; key: string
 function freeCount(rest: string): number | null {
   // A count near the end of the safe whole numbers cannot step on; the sequence then continues
   // from the number of records, as it does after a broken count.
-  const from = Math.max(saveCount(), countAboveStored());
-  return stepPastTaken(from, rest) ?? stepPastTaken(readRecords().length, rest);
+  const records = readRecords();
+  const from = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
+  return stepPastTaken(from, rest) ?? stepPastTaken(records.length, rest);
 }
 
 /**

@@ -48,8 +48,7 @@ function blocks(words: Words, figures: DashboardFigures): HTMLElement[] {
  */
 export function check(screen: DashboardScreen, plan: Plan, body: HTMLElement): void {
   const records = readRecords();
-  // The label shown is above every record's even where the count lags, as a Save's is (a Save
-  // also steps past keys that read as no record, which only a hand-edited store holds).
+  // The label shown is the one a Save gives, above every record's even where the count lags.
   const count = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
   const figures = dashboardFigures(plan, new Date(), records, count);
   body.append(...blocks(wordsOf[screenLang(screen)], figures));
