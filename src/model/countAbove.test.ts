@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countAbove } from './countAbove';
-import { maxLabelNum } from './csvRules';
+import { maxLabelNum } from './recordBounds';
 import { labelNum, sequenceLabel } from './sequence';
 
 describe('countAbove', () => {

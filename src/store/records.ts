@@ -3,6 +3,7 @@
 // a key or value the app did not write is simply left out of what is read.
 import type { StoredEntry } from '../model/history';
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
+import { isWithinRateBound } from '../model/recordBounds';
 import { labelNum } from '../model/sequence';
 import { readKey, storage } from './local';
 
@@ -26,7 +27,8 @@ export function readRecords(): RecordEntry[] {
 /**
  * Every record as readRecords reads it, and besides them each record key whose value holds no
  * rate (such as "abc kg/week" in a hand-made store): its rate NaN, its value kept as stored, so
- * that the history can list it. Newest label first.
+ * that the history can list it. A rate past the bound of every rate the app writes ("1e308
+ * kg/week") is read the same way. Newest label first.
  */
 export function readStoredRecords(): StoredEntry[] {
   return readStore(true);
@@ -48,7 +50,7 @@ function readStore(withUnreadable: boolean): StoredEntry[] {
       const value = store.getItem(key);
       if (value === null) continue;
       const entry = readEntry(key, value, hash);
-      if (entry) entries.push(entry);
+      if (entry && (!withUnreadable || isWithinRateBound(entry.rate))) entries.push(entry);
       else if (withUnreadable) {
         const num = labelNum(key, hash);
         if (Number.isFinite(num))
