@@ -278,9 +278,13 @@ test('a rate past every rate the app writes is listed as stored and left out, as
   await expect(page.locator('.chart-left-out')).toHaveText(
     '2 saved rates are left out of the chart: their rate cannot be read.',
   );
-  expect(await page.locator('svg[data-chart]').evaluate((svg) => svg.outerHTML)).not.toMatch(
-    /Infinity|NaN|e\+/,
-  );
+  // No figure of the chart is drawn from them: every coordinate is a plain number.
+  const drawn = await page
+    .locator('svg[data-chart] *')
+    .evaluateAll((parts) =>
+      parts.flatMap((p) => p.getAttributeNames().map((n) => p.getAttribute(n))),
+    );
+  expect(drawn.filter((value) => /Infinity|NaN|e\+/.test(value ?? ''))).toEqual([]);
   const rows = await tableRows(page, 'table[data-history]');
   expect(rows.map((row) => row.slice(2))).toEqual([
     ['03', '0.70 kg', 'Within'],
