@@ -7,6 +7,12 @@ export type Unit = 'kg' | 'lbs';
 /** "kg" means kilograms; any other unit text, an absent one too, means pounds. */
 export const unitOf = (sys: string | undefined): Unit => (sys === 'kg' ? 'kg' : 'lbs');
 
+/**
+ * True when a link names one of the two units as the app writes them. Any other text ("KG",
+ * "kilos", none) is still read as pounds, and every screen says so.
+ */
+export const isNamedUnit = (sys: string | undefined): boolean => sys === 'kg' || sys === 'lbs';
+
 export type ScaleEdges = readonly [low: number, mid: number, threeQuarter: number, high: number];
 
 /**

@@ -4,6 +4,7 @@ import type { Plan } from '../../model/params';
 import { readRecords, saveCount } from '../../store/records';
 import { h } from '../../ui/h';
 import { openOutside, openScreen } from '../chrome/history';
+import { linkNotice } from '../chrome/linkWords';
 import { screenLang } from '../chrome/screens';
 import { rateArticleAddress } from '../../settings';
 import { infoBox } from './infoBox';
@@ -51,5 +52,6 @@ export function check(screen: DashboardScreen, plan: Plan, body: HTMLElement): v
   // The label shown is the one a Save gives, above every record's even where the count lags.
   const count = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
   const figures = dashboardFigures(plan, new Date(), records, count);
-  body.append(...blocks(wordsOf[screenLang(screen)], figures));
+  const words = wordsOf[screenLang(screen)];
+  body.append(...linkNotice(words.link, plan.sys, plan.overlong), ...blocks(words, figures));
 }

@@ -2,6 +2,7 @@ import type { History, HistoryRecord } from '../../model/history';
 import type { HistoryPlan } from '../../model/historyPlan';
 import { canNarrow, chartSeries, type HistoryView, viewRecords } from '../../model/historySeries';
 import { recommendedBand } from '../../model/rate';
+import { isNamedUnit } from '../../model/units';
 import { chart } from '../../ui/chart';
 import { h } from '../../ui/h';
 import { chartLayout } from './chart';
@@ -24,6 +25,13 @@ export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
       'p',
       { class: 'history-plan' },
       ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'plan-band' }, line.slice(at))]),
+    ),
+    // What is wrong with the link, as the other screens say it (chrome/linkWords.ts).
+    h(
+      'p',
+      { class: 'link-notice', hidden: !plan.overlong && isNamedUnit(plan.sys) },
+      plan.overlong && `${words.link.brokenLink} `,
+      !isNamedUnit(plan.sys) && words.link.oddUnit(plan.sys ?? ''),
     ),
   ];
 }

@@ -110,4 +110,9 @@ export const historyEn: Words = {
         '"Export CSV", or add the app to the Home Screen: tap Share, then "Add to Home Screen".',
     },
   },
+  link: {
+    brokenLink: "This plan's link is broken: check it again from the input screen.",
+    oddUnit: (unit) =>
+      `This plan's unit, "${unit}", is neither kg nor lbs: its figures are worked out in lbs.`,
+  },
 };

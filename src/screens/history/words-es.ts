@@ -116,4 +116,10 @@ export const historyEs: Words = {
         '"Añadir a pantalla de inicio".',
     },
   },
+  link: {
+    brokenLink:
+      'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
+    oddUnit: (unit) =>
+      `La unidad de este plan, "${unit}", no es kg ni lbs: sus cifras se calculan en lbs.`,
+  },
 };

@@ -6,6 +6,7 @@ import type { LeftOutReason } from '../../model/history';
 import type { PlanDirection } from '../../model/historyPlan';
 import type { HistoryView } from '../../model/historySeries';
 import type { RateVerdict } from '../../model/rate';
+import type { LinkWords } from '../chrome/linkWords';
 import type { BackupWords } from './backupWords';
 
 export type HistoryScreen = 'history' | 'history2';
@@ -65,6 +66,8 @@ export interface Words {
     early: string;
   };
   backup: BackupWords;
+  /** What the screen says of a link whose unit or length it cannot take as it stands. */
+  link: LinkWords;
 }
 
 /** What the read-out says of a picked point. */
