@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures/test';
 import { saved } from './fixtures/history-page';
 
-// The progress section's code and both its style sheets load after the first screenful: once the
-// app is installed, they come from the worker's cache with the network off.
+// The progress section's code (with the tables', belowFold) and both its style sheets load after
+// the first screenful: once the app is installed, they come from the worker's cache with the
+// network off.
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,7 +26,7 @@ test('offline, the progress section and the print styles come from the cache', a
   await context.setOffline(true);
   const lazy: string[] = [];
   page.on('response', (response) => {
-    if (/\/(progress|print)-[\w-]+\.(js|css)$/.test(response.url())) {
+    if (/\/(belowFold|progress|print)-[\w-]+\.(js|css)$/.test(response.url())) {
       lazy.push(
         `${response.url().replace(/.*\/(\w+)-[\w-]+\.(\w+)$/, '$1.$2')} ${response.fromServiceWorker()}`,
       );
@@ -36,7 +37,7 @@ test('offline, the progress section and the print styles come from the cache', a
   await expect(page.locator('svg[data-weight-chart] [data-point]')).toHaveCount(2);
   await expect
     .poll(() => lazy.sort())
-    .toEqual(['print.css true', 'progress.css true', 'progress.js true']);
+    .toEqual(['belowFold.js true', 'print.css true', 'progress.css true']);
   await page.emulateMedia({ media: 'print' });
   await expect(page.locator('header.bar')).toBeHidden();
 });

@@ -3,7 +3,6 @@ import { historyPlan, type HistoryPlan } from '../../model/historyPlan';
 import { type HistoryView, initialView, viewFigures } from '../../model/historySeries';
 import { historyStats } from '../../model/historyStats';
 import { parseParams } from '../../model/params';
-import { planRows } from '../../model/planComparison';
 import { CheckBrowser, readStoredRecords } from '../../store/records';
 import { afterPaint } from '../../ui/afterPaint';
 import { buildTime } from '../../ui/buildTime';
@@ -11,9 +10,7 @@ import { h } from '../../ui/h';
 import { mountScreen } from '../chrome/frame';
 import { askStore, backupSection } from './backup';
 import { chartBlock, emptyBlock, titleBlock } from './blocks';
-import { plansBlock } from './plans';
 import { loadProgress, progressBlocks } from './progressSlot';
-import { recordsBlock } from './records';
 import { statisticsBlock } from './statistics';
 import type { Words } from './words';
 
@@ -94,13 +91,8 @@ function recordBlocks(
     statistics.replaceWith(next);
     statistics = next;
   });
-  const plans = planRows(history, plan);
   return {
     top: [chart, statistics],
-    below: () => [
-      ...progressBlocks(history, plan, words),
-      plansBlock(words, plan, plans),
-      recordsBlock(words, plan, history),
-    ],
+    below: () => progressBlocks(history, plan, words),
   };
 }
