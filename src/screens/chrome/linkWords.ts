@@ -27,22 +27,14 @@ export const linkWordsOf: Record<Language, LinkWords> = {
   },
 };
 
-/** What the notice of a plan's link says; empty when nothing is wrong with it. */
-export function linkNoticeText(
-  words: LinkWords,
-  sys: string | undefined,
-  overlong: boolean,
-): string {
-  const said = [overlong && words.brokenLink, !isNamedUnit(sys) && words.oddUnit(sys ?? '')];
-  return said.filter((text) => text !== false).join(' ');
-}
-
 /** The notice of what is wrong with a plan's link, ready to mount; none when nothing is. */
 export function linkNotice(
   words: LinkWords,
   sys: string | undefined,
   overlong: boolean,
 ): HTMLElement[] {
-  const text = linkNoticeText(words, sys, overlong);
-  return text === '' ? [] : [h('p', { class: 'link-notice' }, text)];
+  const odd = !isNamedUnit(sys);
+  if (!odd && !overlong) return [];
+  const said = [overlong && `${words.brokenLink} `, odd && words.oddUnit(sys ?? '')];
+  return [h('p', { class: 'link-notice' }, ...said)];
 }

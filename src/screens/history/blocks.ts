@@ -26,14 +26,16 @@ export function titleBlock(words: Words, plan: HistoryPlan): HTMLElement[] {
       { class: 'history-plan' },
       ...(at < 0 ? [line] : [line.slice(0, at), h('span', { class: 'plan-band' }, line.slice(at))]),
     ),
-    // What is wrong with the link, as the other screens say it (chrome/linkWords.ts).
-    h(
-      'p',
-      { class: 'link-notice', hidden: !plan.overlong && isNamedUnit(plan.sys) },
-      plan.overlong && `${words.link.brokenLink} `,
-      !isNamedUnit(plan.sys) && words.link.oddUnit(plan.sys ?? ''),
-    ),
+    ...linkNoticeOf(words, plan),
   ];
+}
+
+/** What is wrong with the plan's link, as the other screens say it (chrome/linkWords.ts). */
+function linkNoticeOf(words: Words, { sys, overlong }: HistoryPlan): HTMLElement[] {
+  const odd = !isNamedUnit(sys);
+  if (!odd && !overlong) return [];
+  const said = [overlong && `${words.link.brokenLink} `, odd && words.link.oddUnit(sys ?? '')];
+  return [h('p', { class: 'link-notice' }, ...said)];
 }
 
 export function emptyBlock(text: string): HTMLElement {
