@@ -117,7 +117,10 @@ test.describe('a field of two megabytes', () => {
 
   // Long enough to hold a screen for good if it were laid out whole; one field, with no ",".
   const huge = 'A-'.repeat(1_000_000);
-  const bound = 5_000;
+  // The browser and the test's harness take their own time over an address this long, on any
+  // page; a screen may take at most this much longer than one that reads nothing of it.
+  const bound = 10_000;
+  const slack = 2_000;
 
   /** Opens the address and gives the time until `ready` shows, within the bound or failing. */
   async function openTimed(page: Page, address: string, ready: string): Promise<number> {
@@ -129,6 +132,10 @@ test.describe('a field of two megabytes', () => {
     return Date.now() - started;
   }
 
+  /** The time a screen that takes no list (info) needs on the same address. */
+  const baseline = (page: Page, list: string): Promise<number> =>
+    openTimed(page, `info.html?${list}`, 'header');
+
   test('main opens at once, says the link is broken, shows only its start, and Save refuses it', async ({
     page,
     store,
@@ -139,9 +146,10 @@ test.describe('a field of two megabytes', () => {
       ['date', `kg,80,79,${huge},lost,0.25,1`],
       ['plan', `kg,80,79,2024-01-05,${huge},0.25,1`],
       ['band', `kg,80,79,2024-01-05,lost,${huge},1`],
-    ]) {
+    ] as const) {
+      const plain = await baseline(page, list);
       const took = await openTimed(page, `main.html?${list}`, '.save-button');
-      expect(took, `${position}: opened in ${took} ms`).toBeLessThan(bound);
+      expect(took - plain, `${position}: ${took} ms, info ${plain} ms`).toBeLessThan(slack);
       await expect(notice(page), position).toContainText(texts.en.broken);
       expect((await screenText(page)).length, position).toBeLessThan(10_000);
       await saveButton(page).click();
@@ -154,8 +162,9 @@ test.describe('a field of two megabytes', () => {
   test('pre opens at once on a list of two megabytes, says it is broken and shows only its start', async ({
     page,
   }) => {
+    const plain = await baseline(page, huge);
     const took = await openTimed(page, `pre.html?${huge}`, 'a.more');
-    expect(took, `opened in ${took} ms`).toBeLessThan(bound);
+    expect(took - plain, `${took} ms, info ${plain} ms`).toBeLessThan(slack);
     await expect(notice(page)).toContainText(texts.es.broken);
     expect((await screenText(page)).length).toBeLessThan(10_000);
     // The link onwards carries the field as cut, so the dashboard finds the link broken too.
@@ -172,8 +181,9 @@ test.describe('a field of two megabytes', () => {
     await store.seed({ '00#05/Jan/2024-12/Jan/2024': '0.40\u00a0kg/week', count: '1' });
     // A band end that reads as a number, so that the plan line shows it as it stands.
     const list = `kg,80,79,2024-01-05,lost,0.25,1${huge}`;
+    const plain = await baseline(page, list);
     const took = await openTimed(page, `history.html?${list}`, 'svg[data-chart]');
-    expect(took, `opened in ${took} ms`).toBeLessThan(bound);
+    expect(took - plain, `${took} ms, info ${plain} ms`).toBeLessThan(slack);
     await expect(notice(page)).toContainText(texts.en.broken);
     expect((await screenText(page)).length).toBeLessThan(10_000);
   });
