@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { basename, resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/csp.mjs';
 import { headerRules, headersFile } from './scripts/headers.mjs';
+import { lazyAddresses } from './scripts/lazy-address.mjs';
 
 const pages = [
   'index',
@@ -168,6 +169,7 @@ export default defineConfig({
     installablePages(),
     hostHeaders(),
     plainLazyImports(),
+    lazyAddresses(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -321,6 +321,42 @@ test('a letter label counts as its hundreds: A00 is newer than 99', async ({ pag
   await expect(page.getByLabel('ID#:')).toHaveValue(`A01#${today}`);
 });
 
+const behindCases: { name: string; count: Record<string, string>; next: string }[] = [
+  {
+    name: 'a count of 1 behind records 00 to 02',
+    count: { count: '1', str_count: '00' },
+    next: '03',
+  },
+  { name: 'no count beside records 00 to 02', count: {}, next: '03' },
+];
+
+for (const c of behindCases) {
+  test(`${c.name}: the save is labelled above them and is the last saved value`, async ({
+    page,
+    store,
+  }) => {
+    const records = {
+      '00#01/Jan/2024-01/Feb/2024': `0.30${nbsp}kg/week`,
+      '01#01/Jan/2024-05/Feb/2024': `0.40${nbsp}kg/week`,
+      '02#01/Jan/2024-09/Feb/2024': `0.60${nbsp}kg/week`,
+    };
+    await openDashboard(page, 'main', 'kg,80,79.1,2024-02-12,lost,0.25,1', {
+      ...records,
+      ...c.count,
+    });
+    await expect(page.getByLabel('ID#:')).toHaveValue(`${c.next}#${today}`);
+    await saveButton(page).click();
+    await dismissAndReload(page);
+    expect(await store.read()).toEqual({
+      ...records,
+      [`${c.next}#${today}`]: `0.90${nbsp}kg/week`,
+      count: '4',
+      str_count: c.next,
+    });
+    await expect(page.locator('[data-stat="last"]')).toHaveText('0.9');
+  });
+}
+
 const unitCases = [
   { plan: 'kg,80,79,2024-02-12,lost,0.25,1', value: `1.00${nbsp}lbs/week`, shown: '0.45' },
   { plan: 'lbs,180,179,2024-02-12,lost,0.5,2', value: `0.50${nbsp}kg/week`, shown: '1.10' },
@@ -354,15 +390,17 @@ test('keys the app did not write are left out and left in place', async ({ page,
   await expect(page.locator('[data-stat="average"]')).toHaveText('0.30');
   await saveButton(page).click();
   await dismissAndReload(page);
+  // The save is labelled above the record there is; the keys that hold none count for nothing.
   expect(await store.read()).toEqual({
     ...foreign,
     ...valid,
-    [`00#${today}`]: `1.00${nbsp}kg/week`,
-    [weightKey('00')]: `79${nbsp}kg`,
-    count: '1',
-    str_count: '00',
+    [`03#${today}`]: `1.00${nbsp}kg/week`,
+    [weightKey('03')]: `79${nbsp}kg`,
+    count: '4',
+    str_count: '03',
   });
   await expect(page.locator('.save-count')).toHaveText('(2)');
+  await expect(page.locator('[data-stat="last"]')).toHaveText('1');
 });
 
 const red = 'rgb(255, 0, 0)';

@@ -186,7 +186,13 @@ test.describe('figures no Save would write', () => {
     count: '5',
     str_count: '04',
   };
-  const newestHuge = { ...odd, '99#05/Jan/2024-16/Feb/2024': saved(huge) };
+  // The history reads a rate past 13 whole digits as none (the export leaves it out), so its
+  // newest readable rate is the largest one within them.
+  const newestHuge = {
+    ...odd,
+    '98#05/Jan/2024-16/Feb/2024': saved('9999999999999.99'),
+    '99#05/Jan/2024-16/Feb/2024': saved(huge),
+  };
   for (const screen of ['history', 'history2', 'main', 'main2'] as const) {
     for (const width of [320, 360]) {
       test(`${screen} at ${width} px keeps its width, the long figures cut with an ellipsis`, async ({
@@ -201,8 +207,8 @@ test.describe('figures no Save would write', () => {
           await openHistory(page, screen, kgPlan, newestHuge);
         }
         await eachView(page, async () => expect(await overflow(page)).toEqual([]));
-        // The average is hundreds of digits, and so is the history's last value (the dashboard
-        // writes that one short, 1e+300): each is cut, visibly.
+        // The average runs to many digits, and so does the history's last value (the dashboard
+        // writes its own last value short, 1e+300): each is cut, visibly.
         for (const name of screen.startsWith('main') ? ['average'] : ['last', 'average']) {
           const badge = page.locator(`[data-stat="${name}"]`);
           await expect(badge).toBeVisible();

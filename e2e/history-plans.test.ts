@@ -304,6 +304,44 @@ test('a record whose rate is no number and one saved before its plan started are
   await expect(stat(page, 'count')).toHaveText('4');
 });
 
+test('a rate past every rate the app writes is listed as stored and left out, as one that is no number', async ({
+  page,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+    '00#05/Jan/2024-12/Jan/2024': saved('0.40'),
+    '01#05/Jan/2024-19/Jan/2024': '1e308\u00a0kg/week',
+    '02#05/Jan/2024-26/Jan/2024': saved('10000000000000.00', 'lbs'),
+    '03#05/Jan/2024-02/Feb/2024': saved('0.70'),
+    count: '4',
+    str_count: '03',
+  });
+  expect(await ids(page)).toEqual(['00#05/Jan/2024-12/Jan/2024', '03#05/Jan/2024-02/Feb/2024']);
+  await expect(page.locator('.chart-left-out')).toHaveText(
+    '2 saved rates are left out of the chart: their rate cannot be read.',
+  );
+  // No figure of the chart is drawn from them: every coordinate is a plain number.
+  const drawn = await page
+    .locator('svg[data-chart] *')
+    .evaluateAll((parts) =>
+      parts.flatMap((p) => p.getAttributeNames().map((n) => p.getAttribute(n))),
+    );
+  expect(drawn.filter((value) => /Infinity|NaN|e\+/.test(value ?? ''))).toEqual([]);
+  const rows = await tableRows(page, 'table[data-history]');
+  expect(rows.map((row) => row.slice(2))).toEqual([
+    ['03', '0.70 kg', 'Within'],
+    ['02', '10000000000000.00\u00a0lbs/week', '–'],
+    ['01', '1e308\u00a0kg/week', '–'],
+    ['00', '0.40 kg', 'Within'],
+  ]);
+  await expect(stat(page, 'count')).toHaveText('2');
+  await expect(stat(page, 'max')).toHaveText('0.70');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a goal written "gained" titles a gain plan, as the dashboard reads it', async ({ page }) => {
   await openHistory(page, 'history', 'kg,60,61,2024-01-05,gained,0.25,1', {
     '00#05/Jan/2024-12/Jan/2024': saved('0.40'),

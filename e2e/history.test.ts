@@ -369,17 +369,26 @@ test.describe('the figures', () => {
 });
 
 test.describe('lists and stores the app never wrote', () => {
-  for (const address of ['history.html', 'history.html?<b>kg</b>,%zz', 'history.html?,,,,,,']) {
-    test(`${address} opens with the default kg band and shows the records`, async ({
+  // As the dashboard reads such a list: any unit but "kg" is pounds, and the screen says so.
+  for (const [address, unit] of [
+    ['history.html', ''],
+    ['history.html?<b>kg</b>,%zz', '<b>kg</b>'],
+    ['history.html?,,,,,,', ''],
+  ]) {
+    test(`${address} opens with the default band of pounds, says so, and shows the records`, async ({
       page,
       guard,
       store,
     }) => {
       await store.seed(onePlan);
-      await page.goto(address);
-      await expect(page.locator('.history-plan')).toHaveText('Plan, goal 0.25 - 1 kg/week');
+      await page.goto(address!);
+      await expect(page.locator('.history-plan')).toHaveText('Plan, goal 0.5 - 2 lbs/week');
+      await expect(page.locator('.link-notice')).toHaveText(
+        `This plan's unit, "${unit}", is neither kg nor lbs: its figures are worked out in lbs.`,
+      );
       await expect(points(page)).toHaveCount(6);
-      await expect(stat(page, 'in-band')).toHaveText('4 of 6 inside the goal (67%)');
+      // 0.20 kg is 0.44 lbs, below; 1.00 and 1.30 kg are 2.20 and 2.87 lbs, above.
+      await expect(stat(page, 'in-band')).toHaveText('3 of 6 inside the goal (50%)');
       await expect(page.locator('.history-empty')).toHaveCount(0);
       expect(guard.errors).toEqual([]);
     });

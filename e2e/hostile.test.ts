@@ -18,6 +18,9 @@ const forwardedList = ['kg', '80.5', '79', '2024-01-05', 'lost', '0.25', '1'];
 const withField = (list: string[], position: number, text: string): string =>
   list.map((field, i) => (i === position ? text : field)).join(',');
 
+/** A field as a screen shows it: one longer than any plan's is cut to 64 characters and "…". */
+const cut = (text: string): string => (text.length > 64 ? `${text.slice(0, 64)}…` : text);
+
 /** The text of the screen's body, or the value of one of its fields, holds `text` exactly. */
 async function shows(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
@@ -71,7 +74,7 @@ test('the quick result runs nothing it is handed and shows unit and plan as text
       seen.reset();
       await page.goto(`pre.html?${withField(fullList, position, payload.address)}`);
       await expect(page.getByRole('link', { name: '+INFO' }), where).toBeVisible();
-      const expected = preShows(position, payload.shown);
+      const expected = preShows(position, cut(payload.shown));
       if (expected !== null) expect(await shows(page, expected), where).toBe(true);
       await expectUntouched(page, seen, where);
     }
@@ -90,7 +93,7 @@ for (const screen of ['main', 'main2'] as const) {
         seen.reset();
         await page.goto(`${screen}.html?${withField(forwardedList, position, payload.address)}`);
         await expect(page.getByRole('button', { name: 'Save' }), where).toBeVisible();
-        const expected = dashboardShows(screen, position, payload.shown);
+        const expected = dashboardShows(screen, position, cut(payload.shown));
         if (expected !== null) expect(await shows(page, expected), where).toBe(true);
         await expectUntouched(page, seen, where);
       }
@@ -142,35 +145,50 @@ test('screens that take no list ignore a hostile address and its fragment', asyn
   }
 });
 
+const brokenLink = {
+  main: "This plan's link is broken: check it again from the input screen.",
+  main2: 'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
+};
+
 for (const screen of ['main', 'main2'] as const) {
-  test(`${screen}: a Save with markup in the plan stores it as text, and the rebuild runs nothing`, async ({
+  test(`${screen}: a Save with markup in the plan stores none of it, and the rebuild runs nothing`, async ({
     page,
     guard: seen,
     store,
   }) => {
     test.setTimeout(120_000);
     const short = payloads.filter((p) => p.address.length < 200);
+    const save = page.getByRole('button', { name: 'Save' });
     for (const payload of short) {
       const where = `${payload.name} saved on ${screen}`;
       await store.seed({});
       seen.reset();
-      // Markup as unit and plan: a gain plan in "lbs" terms, 1.5 down over 45 days, -0.23 a week.
+      // Markup as the plan: a gain plan in kg, 1.5 down over 45 days, -0.23 a week. A record
+      // holds the rate and the unit alone.
+      await page.goto(`${screen}.html?${withField(forwardedList, 4, payload.address)}`);
+      await Promise.all([page.waitForEvent('load'), save.click()]);
+      await expect(page.locator('.save-count'), where).toHaveText('(1)');
+      await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
+      const saved = {
+        '00#05/Jan/2024-19/Feb/2024': '-0.23\u00a0kg/week',
+        count: '1',
+        str_count: '00',
+      };
+      expect(await store.read(), where).toEqual(saved);
+      await expectUntouched(page, seen, where);
+
+      // Markup as the unit too: no record holds a unit but kg or lbs, so Save refuses the link.
+      seen.reset();
       const fields = withField(
         withField(forwardedList, 0, payload.address).split(','),
         4,
         payload.address,
       );
       await page.goto(`${screen}.html?${fields}`);
-      const save = page.getByRole('button', { name: 'Save' });
-      await Promise.all([page.waitForEvent('load'), save.click()]);
-      await expect(page.locator('.save-count'), where).toHaveText('(1)');
-      await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
-
-      expect(await store.read(), where).toEqual({
-        '00#05/Jan/2024-19/Feb/2024': `-0.23\u00a0${payload.shown}/week`,
-        count: '1',
-        str_count: '00',
-      });
+      await save.click();
+      await expect(page.getByRole('dialog'), where).toContainText(brokenLink[screen]);
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      expect(await store.read(), where).toEqual(saved);
       await expectUntouched(page, seen, where);
     }
   });

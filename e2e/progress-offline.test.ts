@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures/test';
 import { saved } from './fixtures/history-page';
 
-// The progress section's code and both its style sheets load after the first screenful: once the
-// app is installed, they come from the worker's cache with the network off.
+// The progress section's code (with the tables', belowFold) and both its style sheets load after
+// the first screenful: once the app is installed, they come from the worker's cache with the
+// network off.
 
 test.use({ serviceWorkers: 'allow' });
 

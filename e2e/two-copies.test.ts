@@ -76,3 +76,39 @@ test('a copy whose cache was emptied keeps again each file it serves online', as
     await site.close();
   }
 });
+
+test('two copies on one origin share one store; on two origins each keeps its own', async ({
+  page,
+}) => {
+  // Served on 127.0.0.1, which the browser reaches under two names: two origins.
+  const site = await serveFolders([release, preview], { listen: '127.0.0.1' });
+  const port = new URL(site.origin).port;
+  const plan = 'kg,80,79,2024-01-05,lost,0.25,1';
+  const save = async (folder: string): Promise<void> => {
+    await page.goto(`${folder}main.html?${plan}`);
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Save' }).click(),
+    ]);
+  };
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    await save(`${origin}/beta/`);
+    await save(`${origin}/kilotrend/`);
+    // One sequence: the second copy's Save takes the label after the first copy's.
+    const store = await page.evaluate(() => ({ ...localStorage }));
+    expect(
+      Object.keys(store)
+        .filter((key) => key.includes('#'))
+        .sort(),
+    ).toEqual(['00#05/Jan/2024-19/Feb/2024', '01#05/Jan/2024-19/Feb/2024']);
+    await page.goto(`${origin}/beta/history.html?${plan}`);
+    await expect(page.locator('[data-stat="count"]')).toHaveText('2');
+
+    // The same folders under another host name are another origin, with a store of its own.
+    await page.goto(`http://localhost:${port}/beta/main.html?${plan}`);
+    await expect(page.locator('.save-count')).toHaveText('(0)');
+  } finally {
+    await site.close();
+  }
+});

@@ -132,9 +132,15 @@ export interface Answer {
 }
 
 /** A GET as a browser sends it, with the Host header given (the server's name by default). */
-export function get(port: number, path: string, host = 'example.org'): Promise<Answer> {
+export function get(
+  port: number,
+  path: string,
+  host = 'example.org',
+  method = 'GET',
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    const asked = request({ host: '127.0.0.1', port, path, headers: { host } }, (response) => {
+    const options = { host: '127.0.0.1', port, path, method, headers: { host } };
+    const asked = request(options, (response) => {
       response.resume();
       response.on('end', () =>
         done({ status: response.statusCode ?? 0, headers: response.headers }),

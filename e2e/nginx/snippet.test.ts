@@ -95,6 +95,38 @@ for (const { name, prefix } of layouts) {
       }
     });
 
+    test('answers a folder address without its "/" with a redirect that names no host', async () => {
+      // The redirect stays on the host the browser asked, whatever Host header it sent.
+      const folders = prefix === '/' ? ['assets'] : ['assets', ''];
+      for (const host of ['example.org', 'evil.example']) {
+        for (const folder of folders) {
+          const path = `${prefix}${folder}`.replace(/\/$/, '');
+          const { status, headers } = await get(ports.site, path, host);
+          expect(status, `${path} as ${host}`).toBe(301);
+          expect(headers.location, `${path} as ${host}`).toBe(`${path}/`);
+        }
+      }
+      // The app's own folder answers its redirect under the app's protection.
+      const { headers } = await get(ports.site, `${prefix}assets`, 'evil.example');
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    });
+
+    test('names no version of nginx, on pages, errors and refused methods alike', async () => {
+      const asked: [string, string, number][] = [
+        ['GET', `${prefix}index.html`, 200],
+        ['GET', `${prefix}not-uploaded-yet.html`, 404],
+        ['TRACE', `${prefix}index.html`, 405],
+      ];
+      for (const [method, path, status] of asked) {
+        const answer = await get(ports.site, path, 'example.org', method);
+        expect(answer.status, `${method} ${path}`).toBe(status);
+        expect(answer.headers.server, `${method} ${path}`).toBe('nginx');
+      }
+      const plain = await get(ports.redirect, `${prefix}index.html`);
+      expect(plain.headers.server).toBe('nginx');
+    });
+
     test.describe('in the browser', () => {
       test.use({ serviceWorkers: 'allow' });
 

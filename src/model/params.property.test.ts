@@ -57,7 +57,7 @@ describe('parse after build', () => {
         fc.constantFrom('', '0.25', '0.50', '1.5'),
         fc.constantFrom('', '1', '2', '3'),
         (sys, wpast, wnow, date, goal, mi, ma) => {
-          const plan = { sys, wpast, wnow, date, goal, mi, ma, lg: 'en' };
+          const plan = { sys, wpast, wnow, date, goal, mi, ma, lg: 'en', overlong: false };
           const back = readPlan(parseParams('?' + buildForwardedList(plan)));
           // -0 is written "0"; every other weight comes back as the very same double.
           expect(back.wpast).toBe(wpast === 0 ? 0 : wpast);

@@ -148,6 +148,50 @@ describe('parseParams', () => {
   });
 });
 
+describe("a field longer than any plan's", () => {
+  const long = 'A'.repeat(65);
+  const plan = (fields: Record<number, string>): string =>
+    ['kg', '80.5', '79', '2024-01-05', 'lost', '0.25', '1', 'en']
+      .map((f, i) => fields[i] ?? f)
+      .join(',');
+
+  it('leaves a field of 64 characters whole, and the link whole', () => {
+    const read = readPlan(parseParams(plan({ 0: 'A'.repeat(64) })));
+    expect(read.sys).toBe('A'.repeat(64));
+    expect(read.overlong).toBe(false);
+  });
+
+  it.each([
+    ['the unit', 0, 'sys'],
+    ['the date', 3, 'date'],
+    ['the plan', 4, 'goal'],
+    ['the lower band end', 5, 'mi'],
+    ['the upper band end', 6, 'ma'],
+    ['the language', 7, 'lg'],
+  ] as const)('in %s breaks the link and is cut to 64 characters and "…"', (_, at, name) => {
+    const read = readPlan(parseParams(plan({ [at]: long })));
+    expect(read.overlong).toBe(true);
+    expect(read[name]).toBe(`${'A'.repeat(64)}…`);
+  });
+
+  it('in a weight breaks the link, and the weight is read from all of it', () => {
+    const read = readPlan(parseParams(plan({ 1: '9'.repeat(400) })));
+    expect(read.overlong).toBe(true);
+    expect(read.wpast).toBe(Infinity);
+  });
+
+  it('past the last field read changes nothing', () => {
+    expect(readPlan(parseParams(`${plan({})},${long}`)).overlong).toBe(false);
+  });
+
+  it('of two megabytes is read at once', () => {
+    const started = performance.now();
+    const read = readPlan(parseParams(plan({ 0: 'A-'.repeat(1_000_000) })));
+    expect(read.sys).toHaveLength(65);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
 describe('decodeLegacy', () => {
   it.each([
     ['80%2E5', '80.5'],

@@ -1,3 +1,4 @@
+import { boundField, isOverlong } from './fieldBound';
 import { readNumber, shortest } from './number';
 import { goalBand } from './rate';
 
@@ -15,6 +16,11 @@ export interface Plan {
   mi: string | undefined;
   ma: string | undefined;
   lg: string | undefined;
+  /**
+   * A field is longer than any plan's: the link is broken. Such a field is cut where it is a
+   * text (see boundField); a weight is still read from all of it.
+   */
+  overlong: boolean;
 }
 
 /** The seven input texts of one tab, exactly as the fields hold them. */
@@ -50,14 +56,15 @@ export function parseParams(search: string): Fields {
 
 export function readPlan(fields: Fields): Plan {
   return {
-    sys: fields[0],
+    sys: boundField(fields[0]),
     wpast: readNumber(fields[1]),
     wnow: readNumber(fields[2]),
-    date: fields[3],
-    goal: fields[4],
-    mi: fields[5],
-    ma: fields[6],
-    lg: fields[7],
+    date: boundField(fields[3]),
+    goal: boundField(fields[4]),
+    mi: boundField(fields[5]),
+    ma: boundField(fields[6]),
+    lg: boundField(fields[7]),
+    overlong: fields.slice(0, 8).some(isOverlong),
   };
 }
 

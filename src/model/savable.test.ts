@@ -39,5 +39,13 @@ describe('a plan makes no record', () => {
     ['a current weight that is no number', 'kg,80,,2024-01-05,lost,0.25,1'],
     ['an infinite weight', 'kg,Infinity,79,2024-01-05,lost,0.25,1'],
     ['weights whose change overflows', 'kg,1e308,-1e308,2026-12-31,lost,0.25,1'],
+    // A record's unit is "kg" or "lbs" exactly: a backup takes no other.
+    ['a unit in capitals', 'KG,80,79.2,2026-12-01,lost,0.5,2'],
+    ['a unit with a capital', 'Kg,80,79.2,2026-12-01,lost,0.5,2'],
+    ['a unit with a space after it', 'kg%20,80,79.2,2026-12-01,lost,0.5,2'],
+    ['a unit spelt out', 'kilos,80,79.2,2026-12-01,lost,0.5,2'],
+    ['no unit', ',80,79.2,2026-12-01,lost,0.5,2'],
+    ["a field longer than any plan's", `kg,80,79,2026-12-01,${'lost'.repeat(17)},0.25,1`],
+    ["a weight longer than any plan's", `kg,80.${'0'.repeat(70)},79,2026-12-01,lost,0.25,1`],
   ])('%s', (_, list) => expect(savable(list)).toBe(false));
 });

@@ -9,6 +9,11 @@ export const unitOf = (sys: string | undefined): Unit => (sys === 'kg' ? 'kg' : 
 
 /** Pounds to kilograms, exactly, as the international pound is defined. */
 export const kgPerLb = 0.45359237;
+/**
+ * True when a link names one of the two units as the app writes them. Any other text ("KG",
+ * "kilos", none) is still read as pounds, and every screen says so.
+ */
+export const isNamedUnit = (sys: string | undefined): boolean => sys === 'kg' || sys === 'lbs';
 
 export type ScaleEdges = readonly [low: number, mid: number, threeQuarter: number, high: number];
 

@@ -116,6 +116,25 @@ describe('reading the records for the history', () => {
     expect(readRecords().map((e) => e.num)).toEqual([0]);
     expect(storeCopy()).toEqual(before);
   });
+
+  it('gives a rate past the bound of every rate the app writes as stored, with no rate', () => {
+    const values = {
+      [RecordId('00', '05/Jan/2024', '10/Feb/2024')]: `9999999999999.99${nbsp}kg/week`,
+      [RecordId('01', '05/Jan/2024', '11/Feb/2024')]: `10000000000000.00${nbsp}kg/week`,
+      [RecordId('02', '05/Jan/2024', '12/Feb/2024')]: `1e308${nbsp}kg/week`,
+      [RecordId('03', '05/Jan/2024', '13/Feb/2024')]: `-1e13${nbsp}lbs/week`,
+    };
+    seed(values);
+    const read = readStoredRecords();
+    expect(read.map((e) => [e.num, e.rate, e.stored])).toEqual([
+      [3, NaN, values[RecordId('03', '05/Jan/2024', '13/Feb/2024')]],
+      [2, NaN, values[RecordId('02', '05/Jan/2024', '12/Feb/2024')]],
+      [1, NaN, values[RecordId('01', '05/Jan/2024', '11/Feb/2024')]],
+      [0, 9999999999999.99, undefined],
+    ]);
+    // The dashboard reads them as the numbers they hold.
+    expect(readRecords().map((e) => e.rate)).toEqual([-1e13, 1e308, 1e13, 9999999999999.99]);
+  });
 });
 
 describe('the weights typed with the saves', () => {

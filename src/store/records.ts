@@ -3,6 +3,7 @@
 // a key or value the app did not write is simply left out of what is read.
 import type { StoredEntry } from '../model/history/history';
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
+import { isWithinRateBound } from '../model/recordBounds';
 import { labelNum } from '../model/recordKey/label';
 import { recordKeyOf } from '../model/weightKey';
 import { readKey, storage } from './local';
@@ -32,7 +33,8 @@ export function readRecords(): RecordEntry[] {
 /**
  * Every record as readRecords reads it, and besides them each record key whose value holds no
  * rate (such as "abc kg/week" in a hand-made store): its rate NaN, its value kept as stored, so
- * that the history can list it. Each comes with what its weight key holds, where it has one.
+ * that the history can list it. A rate past the bound of every rate the app writes ("1e308
+ * kg/week") is read the same way. Each comes with what its weight key holds, where it has one.
  * Newest label first.
  */
 export function readStoredRecords(): StoredEntry[] {
@@ -41,11 +43,13 @@ export function readStoredRecords(): StoredEntry[] {
   eachRecord(
     (key, value, hash) => {
       const num = labelNum(key, hash);
+      const read = readEntry(key, value, hash);
       const entry =
-        readEntry(key, value, hash) ??
-        (Number.isFinite(num)
-          ? { num, fecha: key, rate: NaN, unit: undefined, stored: value }
-          : null);
+        read && isWithinRateBound(read.rate)
+          ? read
+          : Number.isFinite(num)
+            ? { num, fecha: key, rate: NaN, unit: undefined, stored: value }
+            : null;
       if (entry) entries.push(entry);
     },
     (key, value) => weights.set(key, value),

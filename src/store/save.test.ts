@@ -92,6 +92,52 @@ describe('the save chain', () => {
     expect(storeCopy()).toEqual({ ...held, [idOn('03')]: value, count: '4', str_count: '03' });
   });
 
+  // Records of other days than today's save, so that no key of theirs is the one it writes.
+  const onOtherDays = (labels: string[]): Record<string, string> =>
+    Object.fromEntries(labels.map((label, i) => [idOn(label, `0${i + 1}/Feb/2024`), value]));
+
+  it.each<[string, Record<string, string>, string, string]>([
+    [
+      'records 00, 01 and 02 with count 1',
+      { ...onOtherDays(['00', '01', '02']), count: '1', str_count: '00' },
+      '03',
+      '4',
+    ],
+    ['records 00 to 04 and no count', onOtherDays(['00', '01', '02', '03', '04']), '05', '6'],
+    [
+      'a letter label above the count',
+      { ...onOtherDays(['00', 'A05']), count: '2', str_count: '01' },
+      'A06',
+      '107',
+    ],
+    [
+      'a key whose value holds no rate, which counts for no record',
+      { ...onOtherDays(['00']), [idOn('07', '09/Feb/2024')]: 'abc kg/week', count: '1' },
+      '01',
+      '2',
+    ],
+  ])("labels the save above every record's label: %s", async (_, held, label, count) => {
+    seed(held);
+    const { outcome, key } = await SaveItem(idOn('00'), value);
+    expect([outcome, key]).toEqual(['saved', idOn(label)]);
+    expect(storeCopy()).toEqual({
+      ...held,
+      [idOn(label)]: value,
+      count,
+      str_count: label,
+    });
+    // The new record is the newest: the one the dashboard's "last saved value" shows.
+    expect(readRecords()[0]?.fecha).toBe(key);
+  });
+
+  it('is not raised past a label above any a Save writes, whose record no backup takes', async () => {
+    const held = { ...onOtherDays(['00', '01', '20000000']), count: '2', str_count: '01' };
+    seed(held);
+    const { key } = await SaveItem(idOn('00'), value);
+    expect(key).toBe(idOn('02'));
+    expect(storeCopy()).toEqual({ ...held, [key]: value, count: '3', str_count: '02' });
+  });
+
   it('first save writes the record under 00, then count 1 and str_count 00', async () => {
     await expect(SaveItem(idOn('00'), value)).resolves.toEqual({
       outcome: 'saved',

@@ -1,6 +1,7 @@
 // The Save action's store side: the record and the sequence, written together or not at all. It
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
+import { countAbove } from '../model/countAbove';
 import { sequenceLabel } from '../model/sequence';
 import { weightKeyOf } from '../model/weightKey';
 import { keyCount, readKey, writeAll } from './local';
@@ -66,8 +67,10 @@ function weightBeside(key: string, weight: string | null): [string, string][] {
 }
 
 /**
- * The count this save continues from. A count that fell behind its records (a store edited by
- * hand, or one restored from elsewhere) would put this save on top of an existing record, so it
+ * The count this save continues from: the stored count, raised above every record's label (of
+ * the records as the dashboard reads them: a key whose value holds no rate counts for none). A
+ * count that fell behind its records (a store edited by hand, or one restored from elsewhere)
+ * would otherwise label this save below them, or put it on top of an existing record; it also
  * steps past every label already taken under this start date and day. The count is read once:
  * when it is broken it is worked out from the records, and the record written here must not
  * count twice.
@@ -75,7 +78,9 @@ function weightBeside(key: string, weight: string | null): [string, string][] {
 function freeCount(rest: string): number | null {
   // A count near the end of the safe whole numbers cannot step on; the sequence then continues
   // from the number of records, as it does after a broken count.
-  return stepPastTaken(saveCount(), rest) ?? stepPastTaken(readRecords().length, rest);
+  const records = readRecords();
+  const from = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
+  return stepPastTaken(from, rest) ?? stepPastTaken(records.length, rest);
 }
 
 /**

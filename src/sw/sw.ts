@@ -22,12 +22,24 @@ const current = cacheNameFor(scope, entries);
 const buildFiles = new Set(precacheUrls(entries).map((url) => new URL(url, scope).href));
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(current)
-      .then((cache) => Promise.all(precacheUrls(entries).map((url) => keep(cache, url)))),
-  );
+  event.waitUntil(fillCache());
 });
+
+/**
+ * Fetches every file of the build into this version's cache. An install that fails (a file the
+ * server lacks, the network gone midway) removes the cache it began, which holds only part of
+ * the build, unless that cache was there before and a running version may be using it.
+ */
+async function fillCache(): Promise<void> {
+  const mayBeInUse = self.registration.active !== null && (await caches.has(current));
+  const cache = await caches.open(current);
+  // Every fetch is let finish, so that none puts a file into the cache after it was removed.
+  const fetched = await Promise.allSettled(precacheUrls(entries).map((url) => keep(cache, url)));
+  const failed = fetched.find((result) => result.status === 'rejected');
+  if (!failed) return;
+  if (!mayBeInUse) await caches.delete(current);
+  throw failed.reason;
+}
 
 /** Fetches one file of the build into the cache; any failure fails the install, old version stays. */
 async function keep(cache: Cache, url: string): Promise<void> {

@@ -3,18 +3,12 @@
 import { shortest } from '../number';
 import { parseRecordId, type RecordKey } from '../recordKey/appForm';
 import { RateRecord } from '../record';
+import { maxLabelNum, maxWholeDigits } from '../recordBounds';
 import { checkTypedWeight, typedWeightText, type WeightProblem } from '../typedWeight';
 import type { Unit } from '../units';
 
 /** Why a record or a line is not one the app could have written. */
 export type RecordProblem = 'id' | 'day' | 'label' | 'rate' | 'rateRange' | 'unit';
-
-/**
- * Labels above this are refused: a Save takes the count past every label in the store, so one
- * huge label would leave later Saves below it, never the newest. Ten million Saves is more than
- * a lifetime of daily ones.
- */
-export const maxLabelNum = 10_000_000;
 
 // The date field takes a four-digit year, and its calendar begins on 1 January of the year 1.
 const firstYear = '0001';
@@ -32,9 +26,6 @@ export function appKey(id: string): RecordKey | 'id' | 'day' | 'label' {
 // A plain decimal with at most two decimals, its point a full stop or a comma (a spreadsheet in
 // a Spanish locale writes 0,52): no exponent, no sign but "-", no grouping.
 const plainRate = /^-?\d+(?:[.,]\d{1,2})?$/;
-// Past this many whole digits a rate is none that weights give, and the two decimals would no
-// longer read back exactly.
-const maxWholeDigits = 13;
 
 /**
  * The value a Save writes for a rate cell and a unit cell, and the unit, else what is wrong with

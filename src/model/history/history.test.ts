@@ -50,8 +50,19 @@ describe('historyPlan', () => {
     ],
     ['a lbs plan', 'lbs,180,176,2024-01-22,lost,0.5,2', { unit: 'lbs', band: ['0.5', '2'] }],
     ['an empty band: the unit default', 'lbs,180,176,2024-01-22,lost,,', { band: ['0.5', '2'] }],
-    ['no list at all', '', { unit: 'kg', band: ['0.25', '1'], startDay: NaN }],
-    ['an unknown unit', 'stone,1,2', { unit: 'kg', band: ['0.25', '1'] }],
+    // Any unit but "kg" is pounds, as on the dashboard; the screen says the link's unit is odd.
+    ['no list at all', '', { unit: 'lbs', sys: '', band: ['0.5', '2'], startDay: NaN }],
+    ['an unknown unit', 'stone,1,2', { unit: 'lbs', sys: 'stone', band: ['0.5', '2'] }],
+    [
+      'a unit in capitals',
+      'KG,80,79.2,2024-12-01,lost,,',
+      { unit: 'lbs', sys: 'KG', band: ['0.5', '2'], overlong: false },
+    ],
+    [
+      "a field longer than any plan's, cut",
+      `kg,80,79,2024-01-05,lost,0.25,${'1'.repeat(65)}`,
+      { overlong: true, band: ['0.25', `${'1'.repeat(64)}…`] },
+    ],
     ['a band upside down', 'kg,80,79,2024-01-05,lost,1,0.25', { band: ['0.25', '1'] }],
     ['a band that is no number', 'kg,80,79,2024-01-05,lost,<b>,1', { band: ['0.25', '1'] }],
     ['a start that names no day', 'kg,80,79,2024-02-30,lost,0.25,1', { startDay: NaN }],

@@ -1,17 +1,20 @@
 // The plan a history screen is opened for, read from the forwarded list of its dashboard. A list
-// that is missing or broken still gives a plan: kilograms and the recommended band, so the saved
-// records are shown all the same.
+// that is missing or broken still gives a plan, read as the dashboard reads it (pounds, unless
+// the unit is "kg") with the recommended band, so the saved records are shown all the same.
 import { dayNumber, parseCalendarDate } from '../calendar';
 import { type Fields, readPlan } from '../params';
 import { readNumber } from '../number';
 import { type Band, goalBand, isLoss, recommendedBand } from '../rate';
-import type { Unit } from '../units';
+import { type Unit, unitOf } from '../units';
 
 /** Which way the plan goes, read as the dashboard reads it; null when the list names no goal. */
 export type PlanDirection = 'loss' | 'gain' | null;
 
 export interface HistoryPlan {
   unit: Unit;
+  /** The unit as the link names it (cut where too long), and whether a field is too long. */
+  sys: string | undefined;
+  overlong: boolean;
   goal: string | undefined;
   direction: PlanDirection;
   /** The band the records are judged against, as its texts stand in the address. */
@@ -21,12 +24,15 @@ export interface HistoryPlan {
 }
 
 export function historyPlan(fields: Fields): HistoryPlan {
-  const { sys, date, goal, mi, ma } = readPlan(fields);
-  const unit: Unit = sys === 'lbs' ? 'lbs' : 'kg';
+  const { sys, date, goal, mi, ma, overlong } = readPlan(fields);
+  // Read as the dashboard reads it: any unit but "kg" is pounds.
+  const unit = unitOf(sys);
   const own = goalBand(unit, mi ?? '', ma ?? '');
   const start = parseCalendarDate(date);
   return {
     unit,
+    sys,
+    overlong,
     goal,
     // The dashboard counts a plan as a loss only when its goal is "lost"; any other goal it
     // reads as a gain ("gained", as some hand-written addresses spell it, included).

@@ -1,8 +1,10 @@
+import { countAbove } from '../../model/countAbove';
 import { dashboardFigures, type DashboardFigures } from '../../model/dashboard';
 import type { Plan } from '../../model/params';
 import { readRecords, saveCount } from '../../store/records';
 import { h } from '../../ui/h';
 import { openOutside, openScreen } from '../chrome/navigation';
+import { linkNotice } from '../chrome/linkWords';
 import { screenLang } from '../chrome/screens';
 import { rateArticleAddress } from '../../settings';
 import { infoBox } from './infoBox';
@@ -46,6 +48,10 @@ function blocks(words: Words, figures: DashboardFigures): HTMLElement[] {
  * statistics included, and only then are the blocks emitted into `body`.
  */
 export function check(screen: DashboardScreen, plan: Plan, body: HTMLElement): void {
-  const figures = dashboardFigures(plan, new Date(), readRecords(), saveCount());
-  body.append(...blocks(wordsOf[screenLang(screen)], figures));
+  const records = readRecords();
+  // The label shown is the one a Save gives, above every record's even where the count lags.
+  const count = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
+  const figures = dashboardFigures(plan, new Date(), records, count);
+  const words = wordsOf[screenLang(screen)];
+  body.append(...linkNotice(words.link, plan.sys, plan.overlong), ...blocks(words, figures));
 }

@@ -1,4 +1,5 @@
 import type { Language } from '../../model/params';
+import { linkWordsOf, type LinkWords } from '../chrome/linkWords';
 import type { MarkIcon } from './icons';
 
 // What differs between the English dashboard `main` and the Spanish one `main2`, by the screen's
@@ -24,6 +25,8 @@ export interface Words {
   busy: string;
   /** What Save says to a plan that makes no record (see isSavablePlan); nothing is written. */
   brokenLink: string;
+  /** What the screen says of a link whose unit or length it cannot take as it stands. */
+  link: LinkWords;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
   scalePlace: (low: string | undefined, high: string | undefined) => string;
   /** The label of the rate field of the save row. */
@@ -50,7 +53,8 @@ export const wordsOf: Record<Language, Words> = {
     full: "Could not save: the browser's storage for this app is full.",
     unavailable: unavailableMessage,
     busy: 'Another screen of the app is saving; try again.',
-    brokenLink: "This plan's link is broken: check it again from the input screen.",
+    brokenLink: linkWordsOf.en.brokenLink,
+    link: linkWordsOf.en,
     rateBarLabel: (rate, unit, place) => `Rate bar: ${rate} ${unit}/week, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined
@@ -80,8 +84,8 @@ export const wordsOf: Record<Language, Words> = {
     full: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
     unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
     busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
-    brokenLink:
-      'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
+    brokenLink: linkWordsOf.es.brokenLink,
+    link: linkWordsOf.es,
     rateBarLabel: (rate, unit, place) => `Barra de ratio: ${rate} ${unit}/sem, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined

@@ -106,6 +106,7 @@ export const historyEn: Words = {
     heading: 'Keep a copy',
     exportButton: 'Export CSV',
     importLabel: 'Import CSV',
+    notLoaded: 'The backup could not load; reload the page.',
     notice: {
       evict:
         'This browser may delete the saved rates to free space on the phone. Keep a copy with "Export CSV".',
@@ -113,5 +114,10 @@ export const historyEn: Words = {
         'Safari may delete the saved rates after seven days without a visit. Keep a copy with ' +
         '"Export CSV", or add the app to the Home Screen: tap Share, then "Add to Home Screen".',
     },
+  },
+  link: {
+    brokenLink: "This plan's link is broken: check it again from the input screen.",
+    oddUnit: (unit) =>
+      `This plan's unit, "${unit}", is neither kg nor lbs: its figures are worked out in lbs.`,
   },
 };

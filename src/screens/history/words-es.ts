@@ -110,6 +110,7 @@ export const historyEs: Words = {
     heading: 'Guarde una copia',
     exportButton: 'Exportar CSV',
     importLabel: 'Importar CSV',
+    notLoaded: 'La copia de seguridad no pudo cargarse; recargue la página.',
     notice: {
       evict:
         'Este navegador puede borrar los ratios almacenados para liberar espacio en el teléfono. ' +
@@ -119,5 +120,11 @@ export const historyEs: Words = {
         '"Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después ' +
         '"Añadir a pantalla de inicio".',
     },
+  },
+  link: {
+    brokenLink:
+      'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
+    oddUnit: (unit) =>
+      `La unidad de este plan, "${unit}", no es kg ni lbs: sus cifras se calculan en lbs.`,
   },
 };

@@ -6,6 +6,7 @@ import type { LeftOutReason } from '../../model/history/history';
 import type { PlanDirection } from '../../model/history/plan';
 import type { HistoryView } from '../../model/history/view';
 import type { RateVerdict } from '../../model/rate';
+import type { LinkWords } from '../chrome/linkWords';
 import type { BackupWords } from './backup/backupWords';
 
 export type HistoryScreen = 'history' | 'history2';
@@ -71,6 +72,8 @@ export interface Words {
     early: string;
   };
   backup: BackupWords;
+  /** What the screen says of a link whose unit or length it cannot take as it stands. */
+  link: LinkWords;
 }
 
 /** What the read-out says of a picked point. */

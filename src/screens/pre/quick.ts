@@ -3,6 +3,7 @@ import { chooseGauge, scaleTexts } from '../../model/gauge';
 import { fixed } from '../../model/number';
 import { buildForwardedList, parseParams, readPlan } from '../../model/params';
 import { weeklyRate } from '../../model/rate';
+import { linkNotice } from '../chrome/linkWords';
 import { screenAddress } from '../chrome/screens';
 import { h } from '../../ui/h';
 import { legend } from './legend';
@@ -26,6 +27,7 @@ export function quick(body: HTMLElement, search: string, now: Date): void {
 
   body.lang = lang;
   body.append(
+    ...linkNotice(words.link, plan.sys, plan.overlong),
     legend(words, plan.goal, sys, scale),
     ring(
       rateText,

@@ -1,5 +1,6 @@
 import type { Language } from '../../model/params';
 import { isLoss } from '../../model/rate';
+import { linkWordsOf, type LinkWords } from '../chrome/linkWords';
 
 /** What the quick result says; its body speaks the language its list names. */
 export interface Words {
@@ -12,6 +13,8 @@ export interface Words {
   current: string;
   /** The ring's text alternative. */
   ringLabel: (rate: string, sys: string, low: string, high: string) => string;
+  /** What the screen says of a link whose unit or length it cannot take as it stands. */
+  link: LinkWords;
 }
 
 export const wordsOf: Record<Language, Words> = {
@@ -23,6 +26,7 @@ export const wordsOf: Record<Language, Words> = {
     current: 'Current weekly rate',
     ringLabel: (rate, sys, low, high) =>
       `Current weekly rate ${rate} ${sys}/week. Recommended rate from ${low} to ${high} ${sys}/week.`,
+    link: linkWordsOf.en,
   },
   es: {
     recommended: 'Recomendación',
@@ -32,6 +36,7 @@ export const wordsOf: Record<Language, Words> = {
     current: 'Ratio semanal actual',
     ringLabel: (rate, sys, low, high) =>
       `Ratio semanal actual ${rate} ${sys}/semana. Ratio recomendado de ${low} a ${high} ${sys}/semana.`,
+    link: linkWordsOf.es,
   },
 };
 

@@ -8,16 +8,21 @@ import {
 } from '../../../model/backup/persistence';
 import type { ImportTotals } from '../../../store/backup';
 import { h } from '../../../ui/h';
+import { lazyCode } from '../../../ui/lazyCode';
 import type { BackupControls } from './backupActions';
 import type { BackupWords } from './backupWords';
 
 let sections = 0;
 
 // The actions are asked for as soon as a finger or the focus reaches the section, so that they
-// are there by the time the press ends: a share sheet opens only in answer to the press.
-let actions: Promise<typeof import('./backupActions')> | undefined;
-const loadActions = (): Promise<typeof import('./backupActions')> =>
-  (actions ??= import('./backupActions'));
+// are there by the time the press ends: a share sheet opens only in answer to the press. Asked
+// again, their file's address comes from the build (scripts/lazy-address.mjs).
+type Actions = typeof import('./backupActions');
+const loadActions = lazyCode<Actions>((fresh) =>
+  fresh
+    ? (import(/* @vite-ignore */ 'lazy-address:backupActions' + fresh) as Promise<Actions>)
+    : import('./backupActions'),
+);
 
 /** What the browser says of the store, asked for once, and its answer once it has come. */
 export interface StoreQuestion {
@@ -56,8 +61,10 @@ export function backupSection(
   };
   const { exportButton, fileField, status } = controls;
 
+  // Code that cannot load says so; the next press asks for it again.
+  const notLoaded = (): void => void (status.textContent = words.notLoaded);
   exportButton.addEventListener('click', () => {
-    void loadActions().then((run) => run.exportNow(lang, controls));
+    void loadActions().then((run) => run.exportNow(lang, controls), notLoaded);
   });
   fileField.addEventListener('change', () => {
     const file = fileField.files?.[0];
@@ -65,7 +72,7 @@ export function backupSection(
     fileField.value = '';
     if (!file) return;
     void loadActions()
-      .then((run) => run.importNow(lang, file, controls, onImported))
+      .then((run) => run.importNow(lang, file, controls, onImported), notLoaded)
       .then(() => keepFocus(fileField));
   });
   if (question.answer !== undefined) {
@@ -88,7 +95,9 @@ export function backupSection(
     status,
   );
   for (const type of ['pointerdown', 'focusin']) {
-    section.addEventListener(type, () => void loadActions(), { once: true });
+    section.addEventListener(type, () => void loadActions().catch(() => undefined), {
+      once: true,
+    });
   }
   return section;
 }

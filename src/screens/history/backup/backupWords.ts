@@ -12,5 +12,7 @@ export interface BackupWords {
   heading: string;
   exportButton: string;
   importLabel: string;
+  /** Said when the code of the controls could not load (offline, or the site holds a new build). */
+  notLoaded: string;
   notice: Record<Exclude<PersistenceNotice, 'none'>, string>;
 }
