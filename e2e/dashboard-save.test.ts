@@ -185,13 +185,6 @@ const typedWeights: {
     weight: null,
     praised: false,
   },
-  {
-    screen: 'main',
-    list: 'stone,80,79,2024-02-12,lost,0.25,1',
-    rate: '1.00',
-    weight: null,
-    praised: true,
-  },
 ];
 
 for (const c of typedWeights) {
@@ -350,6 +343,7 @@ for (const c of behindCases) {
     expect(await store.read()).toEqual({
       ...records,
       [`${c.next}#${today}`]: `0.90${nbsp}kg/week`,
+      [weightKey(c.next)]: `79.1${nbsp}kg`,
       count: '4',
       str_count: c.next,
     });

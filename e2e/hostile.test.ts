@@ -171,6 +171,7 @@ for (const screen of ['main', 'main2'] as const) {
       await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
       const saved = {
         '00#05/Jan/2024-19/Feb/2024': '-0.23\u00a0kg/week',
+        '00@05/Jan/2024-19/Feb/2024': '79\u00a0kg',
         count: '1',
         str_count: '00',
       };

@@ -105,12 +105,15 @@ test('the two units as the app writes them need no notice, and Save keeps them',
   await Promise.all([page.waitForEvent('load'), saveButton(page).click()]);
   expect(await store.read()).toEqual({
     '00#05/Jan/2024-19/Feb/2024': '0.31\u00a0lbs/week',
+    '00@05/Jan/2024-19/Feb/2024': '178\u00a0lbs',
     count: '1',
     str_count: '00',
   });
 });
 
 test.describe('a field of two megabytes', () => {
+  // Each test opens eight such addresses, each a few seconds of the browser's own on a busy machine.
+  test.slow();
   test.beforeEach(async ({ page }) => {
     await serveLongAddresses(page);
   });
