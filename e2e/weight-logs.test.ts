@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { importFile, status } from './fixtures/backup-page';
 import { instantIn } from './fixtures/clock';
 import { openHistory } from './fixtures/history-page';
+import { label } from './fixtures/label';
 import { expect, test } from './fixtures/test';
 
 // Weight logs from other trackers brought in through the history's Import CSV: the question asked
@@ -262,4 +263,54 @@ test.describe('files the import leaves alone', () => {
       expect(guard.dialogs).toEqual([]);
     });
   }
+});
+
+test('years of daily weigh-ins import into a full history on a slow phone without freezing the screen', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // Ten thousand earlier saves of another plan, and eight years of an openScale log.
+  const stored: Record<string, string> = { count: '10000', str_count: '9999' };
+  for (let c = 0; c < 10_000; c++) {
+    const at = new Date(Date.UTC(2015, 0, 2 + (c % 3000)));
+    const day = `${String(at.getUTCDate()).padStart(2, '0')}/${at.toUTCString().slice(8, 11)}/${at.getUTCFullYear()}`;
+    stored[`${label(c)}#01/Jan/2015-${day}`] = `0.50${nbsp}kg/week`;
+  }
+  const days = 8 * 365;
+  const log = ['"dateTime","fat","weight"'];
+  for (let i = 0; i < days; i++) {
+    const at = new Date(Date.UTC(2016, 0, 2 + i, 7, 30));
+    log.push(
+      `"${at.toISOString().slice(0, 16).replace('T', ' ')}",24.0,${(95 - i / 200).toFixed(2)}`,
+    );
+  }
+  await openBackup(page, 'history', 'kg,95,80,2016-01-01,lost,0.25,1', stored);
+  // The tasks longer than 50 ms from here on. The task that sets the summary also rebuilds what
+  // shows the records, in one go as when the screen opens on them: it is the last, and is not
+  // counted. (The page's clock is the test's and stands still, so moments cannot be compared.)
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    Object.assign(window, { tasks });
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) tasks.push(task.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await importFile(page, log.join('\n'), 'openScale.csv');
+  await dialog(page).getByRole('button', { name: 'Import' }).click({ timeout: 60_000 });
+  await expect(status(page)).toHaveText(/^Imported 2920 saves/, { timeout: 90_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The rebuild's task is reported a moment after the summary stands.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tasks: number[] }).tasks.length))
+    .toBeGreaterThan(0);
+  const tasks = await page.evaluate(() => (window as unknown as { tasks: number[] }).tasks);
+  const longest = Math.max(0, ...tasks.slice(0, -1));
+  // Read, planned and written in slices, no task of the import holds the screen past 100 ms; in
+  // one go the eight years would hold it for seconds.
+  expect(longest).toBeLessThan(100);
+  const after = await readStore(page);
+  expect(after.count).toBe(String(10_000 + days));
+  expect(after.str_count).toBe(String(10_000 + days - 1));
 });

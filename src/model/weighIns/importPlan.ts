@@ -1,8 +1,7 @@
 // The plan a weight log's weigh-ins become saves of: the one the history screen was opened with,
 // when its address holds what a Save of it needs (a unit a weight is kept in, a real start day
 // and a start weight). Without them no Save could be made, and neither can an import.
-import type { Fields } from '../params';
-import { readPlan } from '../params';
+import { type Fields, readPlan } from '../params';
 import { progressPlan, type ProgressPlan } from '../history/plan';
 
 /** The viewed plan, or null when its address could not make a save. */

@@ -2,9 +2,8 @@
 // header as a comment too ("#date;weight;weight trend;…"), then one ";"-separated row per
 // weigh-in whose date is an instant in UTC ("2008-09-05T06:00:00.000Z"). Only the date and the
 // weight are read; the trend columns are Libra's own smoothing, not weigh-ins.
-import type { LogLayout } from './layout';
-import { unitOfWord } from './layout';
 import type { Unit } from '../units';
+import { type LogLayout, unitOfWord } from './layout';
 
 const lineEnd = /\r\n|\r|\n/g;
 

@@ -4,11 +4,10 @@
 // plan's unit. A weigh-in no Save could have made, or one the store already holds, is left out.
 import { calendarDate, dayMonthYear } from '../calendar';
 import type { ProgressPlan } from '../history/plan';
-import { shortest } from '../number';
-import { roundTo } from '../number';
+import { roundTo, shortest } from '../number';
 import { weeklyRate } from '../rate';
 import { RateRecord, RecordId } from '../record';
-import { keyParts, keyDateDay } from '../recordKey/parts';
+import { keyDateDay, keyParts } from '../recordKey/parts';
 import { typedWeightValue } from '../typedWeight';
 import { kgPerLb, type Unit } from '../units';
 import type { LeftOutLine, LeftOutReason, WeighIn, WeightLog } from './weighIn';
