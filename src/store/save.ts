@@ -38,7 +38,11 @@ export async function SaveItem(
   return result ?? { outcome: 'busy', key: id };
 }
 
-function saveNow(
+/**
+ * One Save's writes, for a caller that holds the save lock already (an import of weigh-ins, which
+ * makes many saves under one hold of it): SaveItem's work without the lock.
+ */
+export function saveNow(
   id: string,
   value: string,
   weight: string | null,

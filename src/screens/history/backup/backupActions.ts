@@ -16,6 +16,7 @@ import { deliverFile } from '../../../ui/deliverFile';
 import { pacer } from '../../../ui/pace';
 import type { Lang } from './backupWords';
 import { backupMessages } from './backupMessages';
+import { importWeightLog } from './weighInImport';
 
 const maxFileBytes = maxFileMegabytes * 1024 * 1024;
 
@@ -95,7 +96,10 @@ export async function importNow(
     // Reading the file is the smaller part of the work, the store's writes the larger.
     const backup = await readPaced(text, (done) => showProgress(done * readShare));
     if (!backup.ok) {
-      status.textContent = words.refused[backup.refusal];
+      // A file that is not the app's own may be another app's weight log.
+      const weightLog =
+        backup.refusal === 'header' && (await importWeightLog(lang, text, controls, onImported));
+      if (!weightLog) status.textContent = words.refused[backup.refusal];
       return;
     }
     if (backup.rows.length === 0 && backup.skipped.length === 0) {

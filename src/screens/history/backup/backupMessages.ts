@@ -77,8 +77,10 @@ const english: BackupMessages = {
   refused: {
     empty: 'The file is empty: nothing was imported.',
     header:
-      'This is not a Kilotrend PRO file: its first line must name the columns ' +
-      '"id,start,saved,rate,unit". Nothing was imported.',
+      'This is neither a Kilotrend PRO file nor a weight log the app reads. The app takes its ' +
+      'own file, whose first line names the columns "id,start,saved,rate,unit", and the weight ' +
+      'logs that openScale, Libra and GoldenCheetah export, or a spreadsheet with a date column ' +
+      'and a weight column ("Date,Weight", "Fecha;Peso"). Nothing was imported.',
     tooLarge: `The file is larger than ${maxFileMegabytes} MB: nothing was imported.`,
     unreadable: 'The file could not be read: nothing was imported.',
     noRates: 'The file holds no rates: nothing was imported.',
@@ -214,8 +216,11 @@ const spanish: BackupMessages = {
   refused: {
     empty: 'El archivo está vacío: no se importó nada.',
     header:
-      'Este no es un archivo de Kilotrend PRO: su primera línea debe nombrar las columnas ' +
-      '"id,start,saved,rate,unit". No se importó nada.',
+      'Este archivo no es de Kilotrend PRO ni un registro de pesos que la app lea. La app admite ' +
+      'su propio archivo, cuya primera línea nombra las columnas "id,start,saved,rate,unit", y ' +
+      'los registros de pesos que exportan openScale, Libra y GoldenCheetah, o una hoja de ' +
+      'cálculo con una columna de fecha y otra de peso ("Fecha;Peso", "Date,Weight"). No se ' +
+      'importó nada.',
     tooLarge: `El archivo ocupa más de ${maxFileMegabytes} MB: no se importó nada.`,
     unreadable: 'No se pudo leer el archivo: no se importó nada.',
     noRates: 'El archivo no contiene ratios: no se importó nada.',

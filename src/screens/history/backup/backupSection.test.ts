@@ -114,7 +114,7 @@ describe('hostile and broken files', () => {
       'a wrong header',
       'date,rate\r\n2024-01-05,0.5\r\n',
       {},
-      'This is not a Kilotrend PRO file: its first line must name the columns "id,start,saved,rate,unit". Nothing was imported.',
+      'This is neither a Kilotrend PRO file nor a weight log the app reads. The app takes its own file, whose first line names the columns "id,start,saved,rate,unit", and the weight logs that openScale, Libra and GoldenCheetah export, or a spreadsheet with a date column and a weight column ("Date,Weight", "Fecha;Peso"). Nothing was imported.',
     ],
     ['an empty file', '', {}, 'The file is empty: nothing was imported.'],
     [
@@ -127,7 +127,7 @@ describe('hostile and broken files', () => {
       'a binary file',
       binary,
       {},
-      'This is not a Kilotrend PRO file: its first line must name the columns "id,start,saved,rate,unit". Nothing was imported.',
+      'This is neither a Kilotrend PRO file nor a weight log the app reads. The app takes its own file, whose first line names the columns "id,start,saved,rate,unit", and the weight logs that openScale, Libra and GoldenCheetah export, or a spreadsheet with a date column and a weight column ("Date,Weight", "Fecha;Peso"). Nothing was imported.',
     ],
     ['a 21 MB file', tooLarge, {}, 'The file is larger than 20 MB: nothing was imported.'],
     [
@@ -233,7 +233,7 @@ describe('hostile and broken files', () => {
       'Se importó 1 ratio. 1 ya estaba. 1 línea omitida: línea 4, el id no es uno de los que escribe la app.',
     );
     expect(await choose(fileField, status, csvFile('a;b\n'))).toBe(
-      'Este no es un archivo de Kilotrend PRO: su primera línea debe nombrar las columnas "id,start,saved,rate,unit". No se importó nada.',
+      'Este archivo no es de Kilotrend PRO ni un registro de pesos que la app lea. La app admite su propio archivo, cuya primera línea nombra las columnas "id,start,saved,rate,unit", y los registros de pesos que exportan openScale, Libra y GoldenCheetah, o una hoja de cálculo con una columna de fecha y otra de peso ("Fecha;Peso", "Date,Weight"). No se importó nada.',
     );
   });
 });
