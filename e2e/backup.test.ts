@@ -554,6 +554,9 @@ test('50,000 rows import on a slow phone without freezing the screen, progress s
   // the progress shown on the way. The task that sets the summary also rebuilds what shows the
   // records, in one go as when the screen opens on them, and is not counted.
   await page.evaluate(() => {
+    // The test's clock stands in for performance.now(); the document's timeline is on the same
+    // time base as the long tasks' own start times.
+    const now = (): number => Number(document.timeline.currentTime);
     const watch = { tasks: [] as number[][], progress: [] as string[], from: 0, until: Infinity };
     Object.assign(window, { watch });
     new PerformanceObserver((list) => {
@@ -563,9 +566,9 @@ test('50,000 rows import on a slow phone without freezing the screen, progress s
     new MutationObserver(() => {
       const text = summary.textContent ?? '';
       if (text.startsWith('Importing')) watch.progress.push(text);
-      if (text.startsWith('Imported') && watch.until === Infinity) watch.until = performance.now();
+      if (text.startsWith('Imported') && watch.until === Infinity) watch.until = now();
     }).observe(summary, { childList: true, characterData: true, subtree: true });
-    document.addEventListener('change', () => (watch.from = performance.now()), {
+    document.addEventListener('change', () => (watch.from = now()), {
       capture: true,
       once: true,
     });
