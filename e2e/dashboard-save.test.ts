@@ -185,13 +185,6 @@ const typedWeights: {
     weight: null,
     praised: false,
   },
-  {
-    screen: 'main',
-    list: 'stone,80,79,2024-02-12,lost,0.25,1',
-    rate: '1.00',
-    weight: null,
-    praised: true,
-  },
 ];
 
 for (const c of typedWeights) {

@@ -5,8 +5,8 @@ import { parseParams, readPlan } from './params';
 // "Today" is 1 Jan 2027 at 10:00 on the phone's own clock.
 const now = new Date(2027, 0, 1, 10, 0);
 
-const savable = (list: string): boolean =>
-  dashboardFigures(readPlan(parseParams(list)), now, [], 0).savable;
+const refusal = (list: string, count = 0) =>
+  dashboardFigures(readPlan(parseParams(list)), now, [], count).refusal;
 
 describe('a plan makes a record', () => {
   it.each([
@@ -19,7 +19,14 @@ describe('a plan makes a record', () => {
       'kg,80kg,79 ,2026-12-01,lost,,',
     ],
     ['a band the address left out', 'kg,80,79,2026-12-01,lost'],
-  ])('%s', (_, list) => expect(savable(list)).toBe(true));
+    ['a plan begun in the year 1', 'kg,80,79,0001-01-01,lost,0.25,1'],
+    // 1e13 kg over 31 days: 2258064516129.03 kg a week, thirteen whole digits.
+    ['the largest rate the backup carries', 'kg,1e13,0,2026-12-01,lost,0.25,1'],
+  ])('%s', (_, list) => expect(refusal(list)).toBeNull());
+
+  it('whatever the count, past the highest label a backup takes too (the Save finds its own)', () => {
+    expect(refusal('kg,80,79,2026-12-01,lost,0.25,1', 99_999_999_999)).toBeNull();
+  });
 });
 
 describe('a plan makes no record', () => {
@@ -39,5 +46,21 @@ describe('a plan makes no record', () => {
     ['a current weight that is no number', 'kg,80,,2024-01-05,lost,0.25,1'],
     ['an infinite weight', 'kg,Infinity,79,2024-01-05,lost,0.25,1'],
     ['weights whose change overflows', 'kg,1e308,-1e308,2026-12-31,lost,0.25,1'],
-  ])('%s', (_, list) => expect(savable(list)).toBe(false));
+    // The calendar's year 0, which no key of the backup holds.
+    ['a start in the year 0', 'kg,80,79,0000-06-01,lost,0.25,1'],
+  ])('%s: the link is broken', (_, list) => expect(refusal(list)).toBe('link'));
+
+  it.each([
+    ['stone', 'stone,12,11,2026-12-01,lost,0.25,1'],
+    ['no unit', ',80,79,2026-12-01,lost,0.25,1'],
+    ['KG', 'KG,80,79,2026-12-01,lost,0.25,1'],
+  ])('a unit of %s, which no record of the backup holds', (_, list) => {
+    expect(refusal(list)).toBe('unit');
+  });
+
+  it.each([
+    // 1e13 kg over 3 days: 23333333333333.33 kg a week, fourteen whole digits.
+    ['weights of 1e13 and 0', 'kg,1e13,0,2026-12-29,lost,0.25,1'],
+    ['a gain of 1e300 lbs', 'lbs,1,1e300,2026-12-01,gain,0.5,2'],
+  ])('%s: a rate too large to keep', (_, list) => expect(refusal(list)).toBe('rateRange'));
 });

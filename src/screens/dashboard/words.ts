@@ -1,4 +1,5 @@
 import type { Language } from '../../model/params';
+import type { SaveRefusal } from '../../model/savable';
 import type { MarkIcon } from './icons';
 
 // What differs between the English dashboard `main` and the Spanish one `main2`, by the screen's
@@ -22,8 +23,8 @@ export interface Words {
   full: string;
   unavailable: string;
   busy: string;
-  /** What Save says to a plan that makes no record (see isSavablePlan); nothing is written. */
-  brokenLink: string;
+  /** What Save says to a plan that makes no record, by the reason (see saveRefusal); nothing is written. */
+  refused: Record<SaveRefusal, string>;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
   scalePlace: (low: string | undefined, high: string | undefined) => string;
   /** The label of the rate field of the save row. */
@@ -50,7 +51,12 @@ export const wordsOf: Record<Language, Words> = {
     full: "Could not save: the browser's storage for this app is full.",
     unavailable: unavailableMessage,
     busy: 'Another screen of the app is saving; try again.',
-    brokenLink: "This plan's link is broken: check it again from the input screen.",
+    refused: {
+      link: "This plan's link is broken: check it again from the input screen.",
+      unit: "This plan's unit is neither kg nor lbs, so its rate cannot be kept: check the plan again from the input screen.",
+      rateRange:
+        'This rate is too large to keep (more than 13 digits before the point): check the weights again from the input screen.',
+    },
     rateBarLabel: (rate, unit, place) => `Rate bar: ${rate} ${unit}/week, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined
@@ -80,8 +86,12 @@ export const wordsOf: Record<Language, Words> = {
     full: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
     unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
     busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
-    brokenLink:
-      'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
+    refused: {
+      link: 'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
+      unit: 'La unidad de este plan no es kg ni lbs, así que su ratio no se puede guardar: compruebe el plan de nuevo desde la pantalla de entrada.',
+      rateRange:
+        'Este ratio es demasiado grande para guardarlo (más de 13 cifras antes del punto): compruebe los pesos de nuevo desde la pantalla de entrada.',
+    },
     rateBarLabel: (rate, unit, place) => `Barra de ratio: ${rate} ${unit}/sem, ${place}`,
     scalePlace: (low, high) =>
       low === undefined && high === undefined

@@ -80,7 +80,12 @@ function weightDrawing(
     cy: round(y.place(save.weight)),
     r: dense ? 1.4 : 4,
     className: dense ? 'weight-dot weight-dot-dense' : 'weight-dot',
-    attrs: { 'data-id': save.id, 'data-weight': fixed(save.weight, 2) },
+    attrs: {
+      'data-id': save.id,
+      'data-weight': fixed(save.weight, 2),
+      // A save on a day still to come stands at the chart's edge (see sharedDays).
+      ...(save.day > days[1] ? { 'data-outlier': 'later' } : {}),
+    },
   }));
   const at = (m: WeightMark): string => `${round(x.place(m.day))},${round(y.place(m.weight))}`;
   const path = [at(line.start), ...dots.map((d) => `${d.cx},${d.cy}`)].join(' ');
