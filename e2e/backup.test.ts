@@ -696,6 +696,8 @@ test('a file over 20 MB is refused before it is read', async ({ page, store }) =
   });
   await expect(status(page)).toHaveText('The file is larger than 20 MB: nothing was imported.');
   // Twenty million bytes, a megabyte as phones count one, and no more.
+  await openBackupSection(page);
+  await expect(status(page)).toHaveText('');
   await page.getByLabel('Import CSV').setInputFiles({
     name: 'big.csv',
     mimeType: 'text/csv',

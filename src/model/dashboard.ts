@@ -86,6 +86,6 @@ export function dashboardFigures(
     // The weight as the address gave it: the number read from its field is written back in its
     // shortest form, which reads back as the same number.
     weight: typedWeightValue(shortest(wnow), sys),
-    refusal: saveRefusal(plan, rate, now, id, value),
+    refusal: saveRefusal(plan, rate, now, value),
   };
 }

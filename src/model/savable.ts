@@ -1,27 +1,29 @@
 // Whether a dashboard's plan may be saved. An address can carry anything, and the report shows
 // whatever it reads, but a record is kept for good: it is written only for a plan that names a
 // real start day, not after today, with two weights and so a finite weekly rate, and only as a
-// record the backup carries, so that every record a Save writes goes into the file and back.
-import { appKey, valueParts } from './backup/csvRules';
-import { elapsedDays } from './calendar';
+// record the backup carries (csvRules.ts), so that every record a Save writes goes into the file
+// and back. The bounds are those of recordLimits.ts; the backup's own code is not loaded here.
+import { elapsedDays, localDate, parseCalendarDate } from './calendar';
 import type { Plan } from './params';
+import { firstYear, lastYear, maxRateWholeDigits } from './recordLimits';
 
 /**
  * Why Save refuses a plan: its link is broken (no real start day, one after today, weights that
- * are no numbers, or a day the backup does not take), its unit is neither kg nor lbs, or its rate
- * is too large to be kept.
+ * are no numbers, or a year the backup does not take), its unit is neither kg nor lbs, or its
+ * rate is too large to be kept.
  */
 export type SaveRefusal = 'link' | 'unit' | 'rateRange';
 
+const inYears = (year: number): boolean => year >= firstYear && year <= lastYear;
+
 /**
- * Why the plan's start day, weights and the `rate` worked out from them make no record under
- * `id` with `value` (the key and value the Save writes, whatever its label); null when they do.
+ * Why the plan's start day, weights and the `rate` worked out from them make no record with the
+ * `value` a Save writes; null when they do.
  */
 export function saveRefusal(
   plan: Plan,
   rate: number,
   now: Date,
-  id: string,
   value: string,
 ): SaveRefusal | null {
   // NaN when the start date is no real day; negative when it lies after today.
@@ -29,10 +31,10 @@ export function saveRefusal(
   const numbers =
     Number.isFinite(plan.wpast) && Number.isFinite(plan.wnow) && Number.isFinite(rate);
   if (!(days >= 0) || !numbers) return 'link';
-  // The label is the one a Save finds free; a key of the app's form is one for every label.
-  if (typeof appKey(`00${id.slice(id.indexOf('#'))}`) === 'string') return 'link';
-  if (plan.sys !== 'kg' && plan.sys !== 'lbs') return 'unit';
-  const parts = valueParts(value);
-  if (parts === 'rateRange') return 'rateRange';
-  return typeof parts === 'string' ? 'link' : null;
+  const start = parseCalendarDate(plan.date)?.year ?? NaN;
+  if (!inYears(start) || !inYears(localDate(now).year)) return 'link';
+  // The rate's text as the value holds it, "-12.34": its whole digits.
+  const whole = value.slice(0, value.indexOf('.')).replace('-', '');
+  if (whole.length > maxRateWholeDigits) return 'rateRange';
+  return plan.sys === 'kg' || plan.sys === 'lbs' ? null : 'unit';
 }

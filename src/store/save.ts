@@ -1,7 +1,7 @@
 // The Save action's store side: the record and the sequence, written together or not at all. It
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
-import { maxLabelNum } from '../model/backup/csvRules';
+import { maxLabelNum } from '../model/recordLimits';
 import { sequenceLabel } from '../model/sequence';
 import { weightKeyOf } from '../model/weightKey';
 import { keyCount, readKey, writeAll } from './local';

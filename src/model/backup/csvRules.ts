@@ -1,6 +1,7 @@
 // Which records a backup file carries: only one the app itself could have written, so that what
 // an import lets in is what a Save writes, and what an export writes imports back the same.
 import { twoDecimals } from './csvDecimal';
+import { firstYear, maxLabelNum, maxRateWholeDigits } from '../recordLimits';
 import { shortest } from '../number';
 import { parseRecordId, type RecordKey } from '../recordKey/appForm';
 import { RateRecord } from '../record';
@@ -10,40 +11,22 @@ import type { Unit } from '../units';
 /** Why a record or a line is not one the app could have written. */
 export type RecordProblem = 'id' | 'day' | 'startLater' | 'label' | 'rate' | 'rateRange' | 'unit';
 
-/**
- * The highest count an import raises the count to, less one. A Save takes the count past every
- * label in the store, so one huge label would leave later Saves below it, never the newest; ten
- * million Saves is more than a lifetime of daily ones.
- */
-export const raisedCountLimit = 10_000_000;
+export { maxLabelNum, raisedCountLimit } from '../recordLimits';
 
-/** A lifetime of Saves: a hundred years of ten a day. */
-export const lifetimeOfSaves = 100 * 365.25 * 10;
-
-/**
- * The highest label a Save writes, and an export and an import take: an import never raises the
- * count past raisedCountLimit + 1, so a lifetime of Saves after it still has labels up to here.
- */
-export const maxLabelNum = raisedCountLimit + lifetimeOfSaves;
-
-// The date field takes a four-digit year, and its calendar begins on 1 January of the year 1.
-const firstYear = '0001';
+// The app's own date form writes a year in four digits.
+const firstYearText = String(firstYear).padStart(4, '0');
 
 /** The key taken apart when it is one a Save writes, else what is wrong with it. */
 export function appKey(id: string): RecordKey | 'id' | 'day' | 'startLater' | 'label' {
   const key = parseRecordId(id);
   if (key === 'form') return 'id';
   if (key === 'day') return 'day';
-  if (key.start < firstYear || key.saved < firstYear) return 'day';
+  if (key.start < firstYearText || key.saved < firstYearText) return 'day';
   // A Save refuses a plan that starts after the day of the save.
   if (key.start > key.saved) return 'startLater';
   // Only a label of digits alone stands for a count this high; a letter label reads as NaN.
   return Number(key.label) > maxLabelNum ? 'label' : key;
 }
-
-// Past this many whole digits a rate is none that weights give, and the two decimals would no
-// longer read back exactly.
-const maxWholeDigits = 13;
 
 const isUnit = (unit: string): unit is Unit => unit === 'kg' || unit === 'lbs';
 
@@ -59,7 +42,7 @@ export function appValue(
   const text = twoDecimals(rate);
   if (text === null) return { problem: 'rate' };
   const whole = text.replace('-', '').split('.')[0] as string;
-  if (whole.length > maxWholeDigits) return { problem: 'rateRange' };
+  if (whole.length > maxRateWholeDigits) return { problem: 'rateRange' };
   if (!isUnit(unit)) return { problem: 'unit' };
   return { value: RateRecord(Number(text), unit), unit };
 }
@@ -78,7 +61,7 @@ export function valueParts(
   const parts = storedValue.exec(value);
   if (!parts) return 'rate';
   const whole = parts[2] as string;
-  if (whole.length > maxWholeDigits) return 'rateRange';
+  if (whole.length > maxRateWholeDigits) return 'rateRange';
   const unit = parts[3] as string;
   if (!isUnit(unit)) return 'unit';
   const rate = parts[1] as string;
