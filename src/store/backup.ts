@@ -134,7 +134,8 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
   // What this import wrote, oldest first: new records with their weights, then weights added.
   const written: Written[] = [];
   const stop = (outcome: ImportTotals['outcome']): ImportTotals => {
-    const kept = keepRoom(store, written, totals);
+    // A store withdrawn midway can be neither measured nor mended.
+    const kept = outcome === 'unavailable' || keepRoom(store, written, totals);
     return {
       ...totals,
       outcome: kept ? outcome : 'room',
@@ -181,8 +182,11 @@ function keepRoom(store: Storage, written: Written[], totals: ImportTotals): boo
   const last = written.at(-1);
   if (!last) return true;
   // The probe grows a key this import wrote, which it puts back at once.
-  const probe = last.record ? [last.row.id, last.row.value] : weightEntry(last.row);
-  const room = freeRoom(store, probe as [string, string], roomForSaves);
+  const probe: [string, string] | null = last.record
+    ? [last.row.id, last.row.value]
+    : weightEntry(last.row);
+  if (!probe) return true;
+  const room = freeRoom(store, probe, roomForSaves);
   if (room >= roomForSaves) return true;
   let freed = 0;
   while (freed < roomForSaves - room) {

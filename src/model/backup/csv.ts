@@ -189,7 +189,7 @@ export function* readingBackup(text: string): Generator<number, BackupFile, void
   if (body.trim() === '') return { ok: false, refusal: 'empty' };
   const header = readHeader(body);
   if (!header) return { ok: false, refusal: 'header' };
-  const file = { rows: [] as ImportRow[], skipped: [] as SkippedLine[], seen: new Map() };
+  const file: Taken = { rows: [], skipped: [], seen: new Map() };
   const reread: LineRun[] = [];
   let start = header.end;
   let records = csvRecords(body, header.separator, start, header.nextLine);
@@ -198,21 +198,32 @@ export function* readingBackup(text: string): Generator<number, BackupFile, void
     const record = next.value;
     if (++read % linesPerStep === 0) yield record.end / body.length;
     const row = readLine(record, header);
-    if (row !== null && 'kind' in row && record.lastLine > record.line) {
-      const alone = linesAlone(body, start, record, header);
-      if (alone.some((one) => one.row !== null && !('kind' in one.row))) {
-        reread.push({ line: record.line, lastLine: record.lastLine });
-        for (const one of alone.slice(0, -1)) take(file, one.row, one.record);
-        start = (alone.at(-1) as LineAlone).start;
-        records = csvRecords(body, header.separator, start, record.lastLine);
-        continue;
+    const joined = record.lastLine > record.line && row !== null && !isRow(row);
+    if (joined && someRow(linesAlone(body, start, record, header))) {
+      reread.push({ line: record.line, lastLine: record.lastLine });
+      for (const one of linesAlone(body, start, record, header)) {
+        start = one.start;
+        if (one.record.line === record.lastLine) break;
+        take(file, one.row, one.record);
+        if (++read % linesPerStep === 0) yield start / body.length;
       }
+      records = csvRecords(body, header.separator, start, record.lastLine);
+      continue;
     }
     take(file, row, record);
     start = record.end;
   }
   const { rows, skipped } = file;
   return reread.length > 0 ? { ok: true, rows, skipped, reread } : { ok: true, rows, skipped };
+}
+
+const isRow = (row: ImportRow | SkipReason | null): row is ImportRow =>
+  row !== null && !('kind' in row);
+
+/** True when one of the lines is a row the app takes; reads no further than that one. */
+function someRow(lines: Iterable<LineAlone>): boolean {
+  for (const one of lines) if (isRow(one.row)) return true;
+  return false;
 }
 
 interface Taken {
@@ -261,8 +272,12 @@ const lineBreak = /\r\n|\r|\n/g;
  * Each line of the text a record was read from, from `start` on, read as a record of its own: a
  * quote in it closes on its line, or is never closed.
  */
-function linesAlone(body: string, start: number, record: CsvRecord, header: Header): LineAlone[] {
-  const lines: LineAlone[] = [];
+function* linesAlone(
+  body: string,
+  start: number,
+  record: CsvRecord,
+  header: Header,
+): Generator<LineAlone, void, void> {
   let from = start;
   for (let line = record.line; line <= record.lastLine; line++) {
     lineBreak.lastIndex = from;
@@ -273,10 +288,9 @@ function linesAlone(body: string, start: number, record: CsvRecord, header: Head
     const one: CsvRecord = alone.done
       ? { line, lastLine: line, fields: [''], open: false, end }
       : { ...alone.value, line, lastLine: line };
-    lines.push({ start: from, record: one, row: readLine(one, header) });
+    yield { start: from, record: one, row: readLine(one, header) };
     from = found ? found.index + found[0].length : end;
   }
-  return lines;
 }
 
 /** How a later line with the id of an earlier one differs from it. */
