@@ -142,8 +142,14 @@ test('screens that take no list ignore a hostile address and its fragment', asyn
   }
 });
 
+const unitRefused = {
+  main: "This plan's unit is neither kg nor lbs, so its rate cannot be kept: check the plan again from the input screen.",
+  main2:
+    'La unidad de este plan no es kg ni lbs, así que su ratio no se puede guardar: compruebe el plan de nuevo desde la pantalla de entrada.',
+};
+
 for (const screen of ['main', 'main2'] as const) {
-  test(`${screen}: a Save with markup in the plan stores it as text, and the rebuild runs nothing`, async ({
+  test(`${screen}: markup in the plan is never stored, Save keeps the rate of a plan word and refuses a unit, and nothing runs`, async ({
     page,
     guard: seen,
     store,
@@ -154,23 +160,33 @@ for (const screen of ['main', 'main2'] as const) {
       const where = `${payload.name} saved on ${screen}`;
       await store.seed({});
       seen.reset();
-      // Markup as unit and plan: a gain plan in "lbs" terms, 1.5 down over 45 days, -0.23 a week.
+      // Markup as the plan word: a gain plan, 1.5 down over 45 days, -0.23 kg a week.
+      await page.goto(`${screen}.html?${withField(forwardedList, 4, payload.address)}`);
+      const save = page.getByRole('button', { name: 'Save' });
+      await Promise.all([page.waitForEvent('load'), save.click()]);
+      await expect(page.locator('.save-count'), where).toHaveText('(1)');
+      await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
+      expect(await store.read(), where).toEqual({
+        '00#05/Jan/2024-19/Feb/2024': `-0.23\u00a0kg/week`,
+        '00@05/Jan/2024-19/Feb/2024': `79\u00a0kg`,
+        count: '1',
+        str_count: '00',
+      });
+      await expectUntouched(page, seen, where);
+
+      // Markup as the unit too: no record the backup carries, so Save refuses it.
+      await store.seed({});
       const fields = withField(
         withField(forwardedList, 0, payload.address).split(','),
         4,
         payload.address,
       );
       await page.goto(`${screen}.html?${fields}`);
-      const save = page.getByRole('button', { name: 'Save' });
-      await Promise.all([page.waitForEvent('load'), save.click()]);
-      await expect(page.locator('.save-count'), where).toHaveText('(1)');
-      await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
-
-      expect(await store.read(), where).toEqual({
-        '00#05/Jan/2024-19/Feb/2024': `-0.23\u00a0${payload.shown}/week`,
-        count: '1',
-        str_count: '00',
-      });
+      await save.click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.locator('.message-text'), where).toHaveText(unitRefused[screen]);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      expect(await store.read(), where).toEqual({});
       await expectUntouched(page, seen, where);
     }
   });
