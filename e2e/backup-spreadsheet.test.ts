@@ -152,22 +152,27 @@ test('a line is taken only when its record is one a Save could write; the rest i
       `${id('16')},,,0.125,kg`,
       '9007199254740990#05/Jan/2024-12/Jan/2024,,,0.5,kg',
       `${id('17')},,,"-0,5",lbs`,
+      // A day still to come: saved on a phone whose clock ran ahead, and taken.
       '01#05/Jan/2024-31/Dec/9999,,,0.5,kg',
+      // A plan that starts after the day of the save, which no Save writes.
+      '02#01/Dec/2026-01/Jan/2026,,,0.5,kg',
+      '03#31/Dec/9999-04/Jan/2027,,,0.5,kg',
     ].join('\r\n'),
   );
   await expect(status(page)).toHaveText(
-    'Imported 1 rate. 10 lines skipped: line 2, the rate is not a number with at most two ' +
+    'Imported 2 rates. 11 lines skipped: line 2, the rate is not a number with at most two ' +
       'decimals; line 3, the unit is not kg or lbs; line 4, the unit is not kg or lbs; line 5, ' +
       'the unit is not kg or lbs; line 6, the unit is not kg or lbs; line 7, the unit is not kg ' +
       'or lbs; line 8, the date names no day; line 9, the rate is not a number with at most two ' +
-      "decimals; line 10, the id's number is above 10000000; line 12, it was saved on a day still " +
-      'to come.',
+      "decimals; line 10, the id's number is above 10365250; line 13, the plan starts after the " +
+      'day of the save; and 1 more.',
   );
   // The huge label is not let in, so the count stays where a Save's next label is the newest.
   expect(await store.read()).toEqual({
-    count: '1',
-    str_count: '00',
+    count: '2',
+    str_count: '01',
     [id('17')]: `-0.50${nbsp}lbs/week`,
+    '01#05/Jan/2024-31/Dec/9999': `0.50${nbsp}kg/week`,
   });
   expect(await page.evaluate(() => 'pwned' in window || '__pwned' in window)).toBe(false);
 });
@@ -205,8 +210,8 @@ test('the export says how many records it left out and why, in both languages', 
   await openBackupSection(page);
   const { bytes } = await exportDownload(page);
   await expect(status(page)).toHaveText(
-    'Exported 130 rates to kilotrend-rates-2024-02-19.csv. 2 records left out: 1 whose rate ' +
-      'is not one the app writes, 1 whose date names no day.',
+    'Exported 130 rates to kilotrend-rates-2024-02-19.csv. 2 records left out: 1 whose unit ' +
+      'is not kg or lbs, 1 whose date names no day.',
   );
   expect(bytes.toString('utf8').split('\r\n')).toHaveLength(132);
   await store.seed({ ...held, '31#01/Jan/2024-31/Feb/2024': `0.50${nbsp}kg/week` });

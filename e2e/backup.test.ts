@@ -4,6 +4,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { traces } from './fixtures/guard';
 import { drawnPoints, tableRows } from './fixtures/history-page';
 import { label } from './fixtures/label';
+import { limitStore } from './fixtures/store';
+import { largestSaveUnits, roomForSaves, savesKeptRoomFor } from '../src/model/backup/saveRoom';
 
 // The backup section of the history screens in Chromium: the file it downloads or shares, that
 // file imported back into an empty store, what the history screen and the dashboard show before
@@ -276,14 +278,24 @@ test('history2: conflicts kept as stored, duplicates in the file skipped, the co
   expect((await store.read()).count).toBe('6');
 });
 
-test('an import into a store that fills up half way keeps every record it wrote whole, and says how many were not', async ({
+/** The file's lines of records as the store holds them, without weights. */
+const fileLines = (from: Record<string, string>): string[] =>
+  Object.entries(from).map(([id, value]) => {
+    const [rate, unit] = value.replace('/week', '').split(nbsp);
+    return `${id},,,${rate},${unit}`;
+  });
+
+const roomSummary =
+  /^Imported (\d+) rates\. The browser's storage for this app is nearly full: (\d+) rates were not imported, to leave room for a year of daily Saves\.$/;
+
+test("an import into a store nearly full stops early: a year of the largest Saves still fits, by the browser's own count", async ({
   page,
   store,
 }) => {
   await store.seed({ count: '0' });
   await openBackupSection(page);
-  // Everything the phone lets this site keep is taken but room for some forty records.
-  await page.evaluate(() => {
+  // Everything the phone lets this site keep is taken but a year of Saves and some forty records.
+  await page.evaluate((room) => {
     const fits = (length: number): boolean => {
       try {
         localStorage.setItem('filler', 'x'.repeat(length));
@@ -299,19 +311,12 @@ test('an import into a store that fills up half way keeps every record it wrote 
       if (fits(middle)) low = middle;
       else high = middle;
     }
-    localStorage.setItem('filler', 'x'.repeat(low - 40 * 40));
-  });
-  const file = Object.entries(records).map(([id, value]) => {
-    const [rate, unit] = value.replace('/week', '').split(nbsp);
-    return `${id},,,${rate},${unit}`;
-  });
-  await importLines(page, ['id,start,saved,rate,unit', ...file]);
+    localStorage.setItem('filler', 'x'.repeat(low - room - 40 * 40));
+  }, roomForSaves);
+  await importLines(page, ['id,start,saved,rate,unit', ...fileLines(records)]);
   await expect(status(page)).toContainText('not imported');
-  const summary = (await status(page).textContent()) ?? '';
   const [, imported, notImported] =
-    /^Imported (\d+) rates\. The browser's storage for this app is full: (\d+) rates were not imported\.$/.exec(
-      summary,
-    ) ?? [];
+    roomSummary.exec((await status(page).textContent()) ?? '') ?? [];
   expect(Number(imported)).toBeGreaterThan(0);
   expect(Number(imported) + Number(notImported)).toBe(130);
   const after = recordsOf(await store.read());
@@ -320,7 +325,159 @@ test('an import into a store that fills up half way keeps every record it wrote 
   for (const [key, value] of Object.entries(after)) expect(value).toBe(records[key]);
   expect(Number((await store.read()).count)).toBeGreaterThanOrEqual(Number(imported));
   await expect(page.locator('[data-stat="count"]')).toHaveText(imported as string);
-  await page.evaluate(() => localStorage.removeItem('filler'));
+  // A year of daily Saves, each as long as a Save's record and weight can be, still fits.
+  const saves = await page.evaluate(
+    ({ days, units }) => {
+      let written = 0;
+      for (let c = 0; c < days; c++) {
+        const key = `${10_000_000 + c}#31/Dec/9999-31/Dec/9999`;
+        const value = 'x'.repeat(units - 2 * key.length - 11);
+        try {
+          localStorage.setItem(key, value);
+          localStorage.setItem(key.replace('#', '@'), '2204.99\u00a0lbs');
+          written++;
+        } catch {
+          break;
+        }
+      }
+      for (let c = 0; c < days; c++) {
+        const key = `${10_000_000 + c}#31/Dec/9999-31/Dec/9999`;
+        localStorage.removeItem(key);
+        localStorage.removeItem(key.replace('#', '@'));
+      }
+      localStorage.removeItem('filler');
+      return written;
+    },
+    { days: savesKeptRoomFor, units: largestSaveUnits },
+  );
+  expect(saves).toBe(savesKeptRoomFor);
+});
+
+test('into a store of small quota, an import leaves room, and the Saves after it still save', async ({
+  page,
+  store,
+}) => {
+  const quota = 60_000;
+  await limitStore(page, quota);
+  await store.seed(held);
+  await openBackupSection(page);
+  // Six hundred records of another plan: the room for them and a year of Saves is not there.
+  const more: Record<string, string> = {};
+  for (let c = 0; c < 600; c++) {
+    const day = String(1 + (c % 28)).padStart(2, '0');
+    more[`${label(130 + c)}#01/Jan/2024-${day}/Feb/2024`] = `0.50${nbsp}kg/week`;
+  }
+  await importLines(page, ['id,start,saved,rate,unit', ...fileLines(more)]);
+  await expect(status(page)).toContainText('not imported');
+  const [, imported, notImported] =
+    roomSummary.exec((await status(page).textContent()) ?? '') ?? [];
+  expect(Number(imported)).toBeGreaterThan(0);
+  expect(Number(imported) + Number(notImported)).toBe(600);
+  const after = await store.read();
+  const used = Object.entries(after).reduce((n, [k, v]) => n + k.length + v.length, 0);
+  expect(quota - used).toBeGreaterThanOrEqual(roomForSaves);
+  // The next Save on the dashboard writes its record and its weight.
+  await page.goto(dashboard);
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'Save', exact: true }).click(),
+  ]);
+  const saved = await store.read();
+  expect(Object.keys(recordsOf(saved))).toHaveLength(130 + Number(imported) + 1);
+  expect(Object.keys(weightsOf(saved))).toHaveLength(Object.keys(weights).length + 1);
+});
+
+test('the spanish summary of an import that leaves room says so', async ({ page, store }) => {
+  await limitStore(page, 40_000);
+  await store.seed({});
+  await openBackupSection(page, 'es');
+  await importLines(page, ['id,start,saved,rate,unit', ...fileLines(records)], 'Importar CSV');
+  await expect(status(page)).toHaveText(
+    /^Se importaron \d+ ratios\. El almacenamiento del navegador para esta app está casi lleno: \d+ ratios no se importaron, para dejar sitio a un año de ratios almacenados cada día\.$/,
+  );
+});
+
+test('after an import at the top of the count, the Saves that follow export and import back', async ({
+  page,
+  store,
+}) => {
+  await store.seed({});
+  await openBackupSection(page);
+  await importLines(page, [
+    'id,start,saved,rate,unit',
+    '10000000#05/Jan/2024-03/Jan/2027,a,b,0.10,kg',
+  ]);
+  await expect(status(page)).toHaveText('Imported 1 rate.');
+  for (const next of ['10000001', '10000002']) {
+    await page.goto(dashboard);
+    await expect(page.getByLabel('ID#:')).toHaveValue(`${next}#01/Jan/2024-19/Feb/2024`);
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Save', exact: true }).click(),
+    ]);
+  }
+  const saved = recordsOf(await store.read());
+  expect(Object.keys(saved)).toHaveLength(3);
+  await openBackupSection(page);
+  const { path } = await exportDownload(page);
+  await expect(status(page)).toHaveText('Exported 3 rates to kilotrend-rates-2024-02-19.csv.');
+  await clearStore(page);
+  await openBackupSection(page);
+  await page.getByLabel('Import CSV').setInputFiles(path);
+  await expect(status(page)).toHaveText('Imported 3 rates.');
+  expect(recordsOf(await store.read())).toEqual(saved);
+  // Raised no further than ten million: the next Save still carries a label the backup takes.
+  expect((await store.read()).count).toBe('10000001');
+});
+
+test('a record saved on a day still to come, by a phone whose clock ran ahead, goes into the file and back whole', async ({
+  page,
+  store,
+}) => {
+  const id = 'A30#01/Jan/2023-03/Jan/2027';
+  const ahead = { [id]: `0.40${nbsp}kg/week` };
+  const aheadWeight = { [id.replace('#', '@')]: `78.1${nbsp}kg` };
+  await store.seed({ ...held, ...ahead, ...aheadWeight, count: '131', str_count: 'A30' });
+  await openBackupSection(page);
+  const { path } = await exportDownload(page);
+  await expect(status(page)).toHaveText('Exported 131 rates to kilotrend-rates-2024-02-19.csv.');
+  await clearStore(page);
+  await openBackupSection(page);
+  await page.getByLabel('Import CSV').setInputFiles(path);
+  await expect(status(page)).toHaveText('Imported 131 rates.');
+  const after = await store.read();
+  expect(recordsOf(after)).toEqual({ ...records, ...ahead });
+  expect(weightsOf(after)).toEqual({ ...weights, ...aheadWeight });
+  await expect(page.locator('[data-stat="count"]')).toHaveText('131');
+});
+
+test('a quote typed by mistake before an id costs its own line: the lines it joined are read again', async ({
+  page,
+  store,
+}) => {
+  await store.seed(held);
+  await openBackupSection(page);
+  const { bytes } = await exportDownload(page);
+  // A notes column added in a text editor, a stray quote on line 3 and a quoted note on line 40.
+  const lines = bytes
+    .toString('utf8')
+    .slice(1)
+    .split('\r\n')
+    .filter((line) => line !== '')
+    .map((line, i) => `${line},${i === 0 ? 'notes' : ''}`);
+  lines[2] = `"${lines[2]}`;
+  lines[39] = `${lines[39]}"said ""hi"""`;
+  await clearStore(page);
+  await openBackupSection(page);
+  await importLines(page, lines);
+  await expect(status(page)).toHaveText(
+    'Imported 129 rates. 1 line skipped: line 3, a quote is never closed. A quote seemed to ' +
+      'join lines, so these were read again one at a time: lines 3 to 40.',
+  );
+  const lost = lines[2].slice(1).split(',')[0];
+  expect(recordsOf(await store.read())).toEqual(
+    Object.fromEntries(Object.entries(records).filter(([id]) => id !== lost)),
+  );
 });
 
 test('the same after a spreadsheet saved the file again: no mark, LF, every field quoted, 0.5', async ({
@@ -536,6 +693,15 @@ test('a file over 20 MB is refused before it is read', async ({ page, store }) =
     name: 'big.csv',
     mimeType: 'text/csv',
     buffer: Buffer.alloc(21 * 1024 * 1024, 'a'),
+  });
+  await expect(status(page)).toHaveText('The file is larger than 20 MB: nothing was imported.');
+  // Twenty million bytes, a megabyte as phones count one, and no more.
+  await openBackupSection(page);
+  await expect(status(page)).toHaveText('');
+  await page.getByLabel('Import CSV').setInputFiles({
+    name: 'big.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.alloc(20_000_001, 'a'),
   });
   await expect(status(page)).toHaveText('The file is larger than 20 MB: nothing was imported.');
   expect(await store.read()).toEqual(held);

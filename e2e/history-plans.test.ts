@@ -379,6 +379,53 @@ test('a rate far outside the others stands at the edge, marked, and the others k
   await expect(stat(page, 'max')).toHaveText('99999999.00');
 });
 
+test('a save on a day far past today is counted and listed, and stands at the edge, marked', async ({
+  page,
+}) => {
+  // Saved on a phone whose clock ran ahead, or imported from one.
+  await openHistory(page, 'history', 'kg,80.5,79,2024-01-05,lost,0.25,1', {
+    '00#05/Jan/2024-12/Jan/2024': saved('0.20'),
+    '01#05/Jan/2024-19/Jan/2024': saved('0.60'),
+    '02#05/Jan/2024-26/Jan/2024': saved('0.50'),
+    '03#05/Jan/2024-02/Feb/2024': saved('1.20'),
+    '04#05/Jan/2024-03/Jan/2027': saved('0.30'),
+    '04@05/Jan/2024-03/Jan/2027': `78.9${'\u00a0'}kg`,
+    count: '5',
+    str_count: '04',
+  });
+  await expect(stat(page, 'count')).toHaveText('5');
+  expect((await tableRows(page, 'table[data-history]'))[0]?.slice(0, 3)).toEqual([
+    '3 Jan 2027',
+    '5 Jan 2024',
+    '04',
+  ]);
+  const across = await points(page).evaluateAll((ps) =>
+    ps.map((p): [string, number] => [
+      p.getAttribute('data-id') ?? '',
+      Number(p.getAttribute('cx')),
+    ]),
+  );
+  const cx = Object.fromEntries(across);
+  const later = page.locator('svg[data-chart] [data-point][data-outlier="later"]');
+  await expect(later).toHaveAttribute('data-id', '04#05/Jan/2024-03/Jan/2027');
+  // The plot's right edge; the real saves, three weeks apart, keep more than a third of its width.
+  expect(cx['04#05/Jan/2024-03/Jan/2027']).toBe(332);
+  expect(cx['03#05/Jan/2024-02/Feb/2024']! - cx['00#05/Jan/2024-12/Jan/2024']!).toBeGreaterThan(
+    100,
+  );
+  await later.tap();
+  await expect(readout(page)).toContainText('3 Jan 2027');
+  // The weight chart below runs across the same days and marks the same save.
+  const weights = page.locator('svg[data-weight-chart] [data-point]');
+  await weights.first().scrollIntoViewIfNeeded();
+  await expect(weights.and(page.locator('[data-outlier="later"]'))).toHaveAttribute(
+    'data-id',
+    '04#05/Jan/2024-03/Jan/2027',
+  );
+  const weightCx = await weights.evaluateAll((ps) => ps.map((p) => Number(p.getAttribute('cx'))));
+  expect(Math.max(...weightCx)).toBe(332);
+});
+
 test('two-line day labels: the year a line under the day, no label over another', async ({
   page,
 }) => {

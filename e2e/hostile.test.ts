@@ -4,6 +4,7 @@ import { menuButton } from './fixtures/bar';
 import { serveLongAddresses } from './fixtures/long-address';
 import { traces, type Guard } from './fixtures/guard';
 import { payloads, type Payload } from './fixtures/payloads';
+import { parseParams, readPlan } from '../src/model/params';
 
 // Every payload in every position of every list: nothing runs, nothing is made from it, the screen
 // still works, and where the screen shows that field the payload stands there as plain text.
@@ -150,36 +151,40 @@ const brokenLink = {
   main2: 'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',
 };
 
+const unitRefused = {
+  main: "This plan's unit is neither kg nor lbs, so its rate cannot be kept: check the plan again from the input screen.",
+  main2:
+    'La unidad de este plan no es kg ni lbs, así que su ratio no se puede guardar: compruebe el plan de nuevo desde la pantalla de entrada.',
+};
+
 for (const screen of ['main', 'main2'] as const) {
-  test(`${screen}: a Save with markup in the plan stores none of it, and the rebuild runs nothing`, async ({
+  test(`${screen}: markup in the plan is never stored, Save keeps the rate of a plan word and refuses a unit, and nothing runs`, async ({
     page,
     guard: seen,
     store,
   }) => {
     test.setTimeout(120_000);
     const short = payloads.filter((p) => p.address.length < 200);
-    const save = page.getByRole('button', { name: 'Save' });
     for (const payload of short) {
       const where = `${payload.name} saved on ${screen}`;
       await store.seed({});
       seen.reset();
-      // Markup as the plan: a gain plan in kg, 1.5 down over 45 days, -0.23 a week. A record
-      // holds the rate and the unit alone.
+      // Markup as the plan word: a gain plan, 1.5 down over 45 days, -0.23 kg a week.
       await page.goto(`${screen}.html?${withField(forwardedList, 4, payload.address)}`);
+      const save = page.getByRole('button', { name: 'Save' });
       await Promise.all([page.waitForEvent('load'), save.click()]);
       await expect(page.locator('.save-count'), where).toHaveText('(1)');
       await expect(page.locator('[data-stat="last"]'), where).toHaveText('-0.23');
-      const saved = {
-        '00#05/Jan/2024-19/Feb/2024': '-0.23\u00a0kg/week',
-        '00@05/Jan/2024-19/Feb/2024': '79\u00a0kg',
+      expect(await store.read(), where).toEqual({
+        '00#05/Jan/2024-19/Feb/2024': `-0.23\u00a0kg/week`,
+        '00@05/Jan/2024-19/Feb/2024': `79\u00a0kg`,
         count: '1',
         str_count: '00',
-      };
-      expect(await store.read(), where).toEqual(saved);
+      });
       await expectUntouched(page, seen, where);
 
-      // Markup as the unit too: no record holds a unit but kg or lbs, so Save refuses the link.
-      seen.reset();
+      // Markup as the unit too: no record the backup carries, so Save refuses it.
+      await store.seed({});
       const fields = withField(
         withField(forwardedList, 0, payload.address).split(','),
         4,
@@ -187,9 +192,14 @@ for (const screen of ['main', 'main2'] as const) {
       );
       await page.goto(`${screen}.html?${fields}`);
       await save.click();
-      await expect(page.getByRole('dialog'), where).toContainText(brokenLink[screen]);
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      expect(await store.read(), where).toEqual(saved);
+      const dialog = page.getByRole('dialog');
+      // A field longer than any plan's breaks the link before its unit is looked at.
+      const overlong = readPlan(parseParams(`?${fields}`)).overlong;
+      await expect(dialog.locator('.message-text'), where).toHaveText(
+        overlong ? brokenLink[screen] : unitRefused[screen],
+      );
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      expect(await store.read(), where).toEqual({});
       await expectUntouched(page, seen, where);
     }
   });

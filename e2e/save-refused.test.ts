@@ -69,3 +69,44 @@ for (const screen of ['main', 'main2'] as const) {
     });
   });
 }
+
+// A record the backup would leave out is refused too, so that every record a Save writes goes
+// into the file and comes back: a unit of the address's own, or a rate too large to keep.
+const unkept = [
+  {
+    name: 'a unit of stones',
+    list: 'stone,12,11,2026-12-01,lost,0.25,1',
+    main: "This plan's unit is neither kg nor lbs, so its rate cannot be kept: check the plan again from the input screen.",
+    main2:
+      'La unidad de este plan no es kg ni lbs, así que su ratio no se puede guardar: compruebe el plan de nuevo desde la pantalla de entrada.',
+  },
+  {
+    // 1e13 kg lost over 3 days: 23333333333333.33 kg a week.
+    name: 'weights of 1e13 and 0',
+    list: 'kg,1e13,0,2026-12-29,lost,0.25,1',
+    main: 'This rate is too large to keep (more than 13 digits before the point): check the weights again from the input screen.',
+    main2:
+      'Este ratio es demasiado grande para guardarlo (más de 13 cifras antes del punto): compruebe los pesos de nuevo desde la pantalla de entrada.',
+  },
+];
+
+for (const screen of ['main', 'main2'] as const) {
+  test(`${screen}: Save refuses a record the backup would leave out, and says why`, async ({
+    page,
+    store,
+    guard: seen,
+  }) => {
+    for (const c of unkept) {
+      seen.reset();
+      await openDashboard(page, screen, c.list, kept);
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.locator('.message-text'), c.name).toHaveText(c[screen]);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog, c.name).toHaveCount(0);
+      expect(await store.read(), c.name).toEqual(kept);
+      await expect(page.locator('.save-result'), c.name).toHaveText('');
+      expect(seen.dialogs, c.name).toEqual([]);
+    }
+  });
+}

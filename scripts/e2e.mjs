@@ -26,11 +26,12 @@ const suites = {
     skip: () => missingFor('nginx')[0],
     command: [playwright, 'test', '--config', 'playwright.nginx.config.ts'],
   },
-  // The test itself is skipped where LibreOffice's soffice is not on the PATH.
+  // Each file is skipped where its program is not on the PATH: LibreOffice's soffice, Gnumeric's
+  // ssconvert.
   spreadsheet: {
     needs: 'chromium',
     env: { E2E_SPREADSHEET: '1' },
-    command: [playwright, 'test', 'e2e/backup-libreoffice.test.ts'],
+    command: [playwright, 'test', 'e2e/backup-libreoffice.test.ts', 'e2e/backup-gnumeric.test.ts'],
   },
 };
 

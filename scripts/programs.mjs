@@ -58,6 +58,11 @@ export function findSoffice() {
   return onPath(['soffice']);
 }
 
+/** Gnumeric's converter, from Debian's gnumeric package. */
+export function findSsconvert() {
+  return onPath(['ssconvert']);
+}
+
 // Flags that keep Chromium quiet on a closed network.
 export const quietFlags = [
   '--disable-gpu',

@@ -5,16 +5,13 @@ import { backupFile } from '../../src/screens/history/backup/backupActions';
 import { importRates, type ImportTotals } from '../../src/store/backup';
 import { pacer } from '../../src/ui/pace';
 
-// The bench's seeded saves run decades ahead of today, and are to be read all the same.
-const anyDay = '9999-12-31';
-
 export const bench = {
   exportFile: (): File | null => backupFile(new Date()).file,
 
   async importText(text: string): Promise<{ totals: ImportTotals; writtenMs: number }> {
     const start = performance.now();
     let writtenMs = NaN;
-    const file = readBackup(text, anyDay);
+    const file = readBackup(text);
     if (!file.ok) throw new Error(`refused: ${file.refusal}`);
     // The import keeps the Save lock a moment after its last write, for other tabs to see it;
     // the work is done when the progress reaches its end.

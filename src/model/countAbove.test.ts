@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countAbove } from './countAbove';
-import { maxLabelNum } from './recordBounds';
+import { maxLabelNum } from './recordLimits';
 import { labelNum } from './recordKey/label';
 import { sequenceLabel } from './sequence';
 

@@ -1,7 +1,7 @@
 // A Save's label must stand above every record's, or the newest save would not sort first and
 // "last saved value" would show an older rate. A count that fell behind its records (a store
 // edited by hand, a count key lost) is therefore raised past the highest label stored.
-import { maxLabelNum } from './recordBounds';
+import { maxLabelNum } from './recordLimits';
 
 /**
  * The lowest count whose label reads back above every label number of `labels`; 0 when there is

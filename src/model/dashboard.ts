@@ -5,7 +5,7 @@ import type { Plan } from './params';
 import { readNumber, shortest } from './number';
 import { type Band, type RateVerdict, goalBand, verdictOf, weeklyRate, weightChange } from './rate';
 import { correct, scalePlace } from './ratebar';
-import { isSavablePlan } from './savable';
+import { saveRefusal, type SaveRefusal } from './savable';
 import { RateRecord, RecordId, type RecordEntry, startText } from './record';
 import { sequenceLabel } from './sequence';
 import { type SavedStats, savedStats } from './stats';
@@ -34,12 +34,13 @@ export interface DashboardFigures {
   scalePlace: number;
   verdict: RateVerdict;
   stats: SavedStats;
-  /** The key and value the next Save writes, and whether the plan makes a record at all. */
+  /** The key and value the next Save writes. */
   id: string;
   value: string;
   /** What the next Save keeps under the record's weight key; null when the plan gives no weight. */
   weight: string | null;
-  savable: boolean;
+  /** Why Save refuses the plan; null when it makes a record. */
+  refusal: SaveRefusal | null;
 }
 
 /**
@@ -65,6 +66,8 @@ export function dashboardFigures(
   const days = elapsedDays(date, now);
   const band = goalBand(sys, mi, ma);
   const rate = weeklyRate(goal, wpast, wnow, days);
+  const id = RecordId(sequenceLabel(count), startText(date ?? ''), todayText(now));
+  const value = RateRecord(rate, sys ?? '');
   return {
     sys,
     goal,
@@ -78,11 +81,11 @@ export function dashboardFigures(
     scalePlace: scalePlace(rate, sys),
     verdict: verdictOf(rate, band),
     stats: savedStats(records, sys, band),
-    id: RecordId(sequenceLabel(count), startText(date ?? ''), todayText(now)),
-    value: RateRecord(rate, sys ?? ''),
+    id,
+    value,
     // The weight as the address gave it: the number read from its field is written back in its
     // shortest form, which reads back as the same number.
     weight: typedWeightValue(shortest(wnow), sys),
-    savable: isSavablePlan(plan, rate, now),
+    refusal: saveRefusal(plan, rate, now, value),
   };
 }

@@ -1,12 +1,15 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { exportLine } from './backup/csv';
 import { dashboardFigures } from './dashboard';
 import { parseParams, readPlan } from './params';
 
 // "Today" is 1 Jan 2027 at 10:00 on the phone's own clock.
 const now = new Date(2027, 0, 1, 10, 0);
 
-const savable = (list: string): boolean =>
-  dashboardFigures(readPlan(parseParams(list)), now, [], 0).savable;
+const figures = (list: string, count = 0, today = now) =>
+  dashboardFigures(readPlan(parseParams(list)), today, [], count);
+const refusal = (list: string, count = 0) => figures(list, count).refusal;
 
 describe('a plan makes a record', () => {
   it.each([
@@ -19,7 +22,14 @@ describe('a plan makes a record', () => {
       'kg,80kg,79 ,2026-12-01,lost,,',
     ],
     ['a band the address left out', 'kg,80,79,2026-12-01,lost'],
-  ])('%s', (_, list) => expect(savable(list)).toBe(true));
+    ['a plan begun in the year 1', 'kg,80,79,0001-01-01,lost,0.25,1'],
+    // 1e13 kg over 31 days: 2258064516129.03 kg a week, thirteen whole digits.
+    ['the largest rate the backup carries', 'kg,1e13,0,2026-12-01,lost,0.25,1'],
+  ])('%s', (_, list) => expect(refusal(list)).toBeNull());
+
+  it('whatever the count, past the highest label a backup takes too (the Save finds its own)', () => {
+    expect(refusal('kg,80,79,2026-12-01,lost,0.25,1', 99_999_999_999)).toBeNull();
+  });
 });
 
 describe('a plan makes no record', () => {
@@ -39,13 +49,70 @@ describe('a plan makes no record', () => {
     ['a current weight that is no number', 'kg,80,,2024-01-05,lost,0.25,1'],
     ['an infinite weight', 'kg,Infinity,79,2024-01-05,lost,0.25,1'],
     ['weights whose change overflows', 'kg,1e308,-1e308,2026-12-31,lost,0.25,1'],
-    // A record's unit is "kg" or "lbs" exactly: a backup takes no other.
-    ['a unit in capitals', 'KG,80,79.2,2026-12-01,lost,0.5,2'],
-    ['a unit with a capital', 'Kg,80,79.2,2026-12-01,lost,0.5,2'],
-    ['a unit with a space after it', 'kg%20,80,79.2,2026-12-01,lost,0.5,2'],
-    ['a unit spelt out', 'kilos,80,79.2,2026-12-01,lost,0.5,2'],
-    ['no unit', ',80,79.2,2026-12-01,lost,0.5,2'],
+    // The calendar's year 0, which no key of the backup holds.
+    ['a start in the year 0', 'kg,80,79,0000-06-01,lost,0.25,1'],
     ["a field longer than any plan's", `kg,80,79,2026-12-01,${'lost'.repeat(17)},0.25,1`],
     ["a weight longer than any plan's", `kg,80.${'0'.repeat(70)},79,2026-12-01,lost,0.25,1`],
-  ])('%s', (_, list) => expect(savable(list)).toBe(false));
+  ])('%s: the link is broken', (_, list) => expect(refusal(list)).toBe('link'));
+
+  it.each([
+    ['stone', 'stone,12,11,2026-12-01,lost,0.25,1'],
+    ['no unit', ',80,79,2026-12-01,lost,0.25,1'],
+    ['KG', 'KG,80,79,2026-12-01,lost,0.25,1'],
+    ['Kg', 'Kg,80,79.2,2026-12-01,lost,0.5,2'],
+    ['kg and a space', 'kg%20,80,79.2,2026-12-01,lost,0.5,2'],
+    ['kilos', 'kilos,80,79.2,2026-12-01,lost,0.5,2'],
+  ])('a unit of %s, which no record of the backup holds', (_, list) => {
+    expect(refusal(list)).toBe('unit');
+  });
+
+  it.each([
+    // 1e13 kg over 3 days: 23333333333333.33 kg a week, fourteen whole digits.
+    ['weights of 1e13 and 0', 'kg,1e13,0,2026-12-29,lost,0.25,1'],
+    ['a gain of 1e300 lbs', 'lbs,1,1e300,2026-12-01,gain,0.5,2'],
+  ])('%s: a rate too large to keep', (_, list) => expect(refusal(list)).toBe('rateRange'));
+});
+
+describe('a Save and the export agree', () => {
+  const isoDay = fc
+    .date({
+      min: new Date(Date.UTC(0, 0, 1)),
+      max: new Date(Date.UTC(9999, 11, 31)),
+      noInvalidDate: true,
+    })
+    .map((d) => d.toISOString().slice(0, 10));
+  const weight = fc.oneof(
+    fc.double({ min: -1e15, max: 1e15, noNaN: true }),
+    fc.constantFrom(0, 80, 1e13, -1e13, 1e300),
+  );
+
+  it('a Save takes a plan exactly when the export writes its record', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('kg', 'lbs', 'stone', 'KG', ''),
+        weight,
+        weight,
+        fc.oneof(isoDay, fc.constantFrom('2026-12-29', '2026-12-31', '0000-06-01', '0001-01-01')),
+        fc.constantFrom('lost', 'gain'),
+        (sys, wpast, wnow, date, goal) => {
+          const f = figures(`${sys},${wpast},${wnow},${date},${goal},0.25,1`);
+          const line = exportLine({ id: f.id, value: f.value });
+          expect('line' in line).toBe(f.refusal === null);
+          // Where the plan's unit is a word, the export names the same reason.
+          if ((f.refusal === 'rateRange' || f.refusal === 'unit') && sys !== '') {
+            expect(line).toEqual({ leftOut: f.refusal });
+          }
+        },
+      ),
+      { numRuns: 3000, seed: 1_01_2027 },
+    );
+  });
+
+  it.each([
+    ['the year 10000', new Date(10_000, 0, 1, 10)],
+    ['a year before the calendar', new Date(-1, 0, 1, 10)],
+  ])('a clock in %s saves nothing, as no key of the backup holds its day', (_, today) => {
+    const f = figures('kg,80,79,0001-01-01,lost,0.25,1', 0, today);
+    expect(f.refusal).toBe('link');
+  });
 });

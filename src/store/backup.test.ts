@@ -9,14 +9,13 @@ import {
   type ImportRow,
 } from '../model/backup/csv';
 import { savedStats } from '../model/stats';
+import { maxLabelNum, raisedCountLimit } from '../model/backup/csvRules';
+import { largestSaveUnits, roomForSaves, savesKeptRoomFor } from '../model/backup/saveRoom';
 import { importRates, storedRecords, type ImportTotals } from './backup';
 import { RateRecord, RecordId } from '../model/record';
 import { sequenceLabel } from '../model/sequence';
 import { readRecords } from './records';
 import { SaveItem } from './save';
-
-// A last day of saving far enough ahead that no record of these tests counts as one still to come.
-const anyDay = '9999-12-31';
 
 const nbsp = '\u00a0';
 
@@ -61,7 +60,7 @@ const weightKeysOf = (entries: Record<string, string>): Record<string, string> =
   Object.fromEntries(Object.entries(entries).filter(([key]) => key.includes('@')));
 
 const rowsOf = (text: string): ImportRow[] => {
-  const file = readBackup(text, anyDay);
+  const file = readBackup(text);
   if (!file.ok) throw new Error(`refused: ${file.refusal}`);
   return file.rows;
 };
@@ -282,7 +281,7 @@ describe('merging into a store that holds records', () => {
 
   it('merges two phones: every record of both stays, and the next save is the newest', async () => {
     const phoneA = savedRecords(30, '05/Jan/2024');
-    const phoneB = savedRecords(40, '01/Mar/2024');
+    const phoneB = savedRecords(40, '01/Jan/2024');
     seed({ ...phoneB, count: '40', str_count: '39' });
     const fromB = exportText();
     seed({ ...phoneA, count: '30', str_count: '29' });
@@ -295,6 +294,19 @@ describe('merging into a store that holds records', () => {
     );
     expect(key.startsWith('70#')).toBe(true);
     expect(readRecords()[0]?.fecha).toBe(key);
+  });
+
+  it('a stored -0.00 takes back its own export, 0.00, as the record already there', async () => {
+    const held = { [RecordId('00', '05/Jan/2024', '12/Jan/2024')]: `-0.00${nbsp}kg/week` };
+    seed(held);
+    const text = exportText();
+    expect(text).toContain(',0.00,kg,');
+    await expect(importRates(rowsOf(text))).resolves.toMatchObject({
+      imported: 0,
+      already: 1,
+      conflicts: [],
+    });
+    expect(storeCopy()).toEqual(held);
   });
 
   it('importing the same file twice writes nothing the second time', async () => {
@@ -487,6 +499,37 @@ describe('the count after an import', () => {
   });
 });
 
+describe('labels near the limit', () => {
+  const save = (day: string) =>
+    SaveItem(RecordId('00', '01/Jun/2024', `${day}/Jun/2024`), RateRecord(1, 'kg'));
+
+  it('after an import of the highest label that raises the count, the next Saves export and import back', async () => {
+    seed({});
+    const line = `${raisedCountLimit}#05/Jan/2024-03/Jan/2027,a,b,0.10,kg`;
+    await importRates(rowsOf(`${csvHeader}\n${line}\n`));
+    expect(localStorage.getItem('count')).toBe('10000001');
+    const keys = [(await save('02')).key, (await save('03')).key];
+    expect(keys).toEqual(['10000001#01/Jun/2024-02/Jun/2024', '10000002#01/Jun/2024-03/Jun/2024']);
+    const file = exportCsv(storedRecords());
+    expect([file.rows, file.leftOut]).toEqual([3, []]);
+    localStorage.clear();
+    await expect(importRates(rowsOf(file.body))).resolves.toMatchObject({ imported: 3 });
+    // Raised no further than the limit: a lifetime of Saves still has labels the backup takes.
+    expect(localStorage.getItem('count')).toBe('10000001');
+    // A Save's label stands above every stored record's, so the newest save sorts first.
+    expect((await save('04')).key).toBe('10000003#01/Jun/2024-04/Jun/2024');
+    expect((await save('03')).key).toBe('10000004#01/Jun/2024-03/Jun/2024');
+  });
+
+  it('a lifetime of Saves later, the last label the backup takes is written, then the count goes on from the records', async () => {
+    expect(maxLabelNum - raisedCountLimit).toBe(365_250);
+    seed({ count: String(maxLabelNum), str_count: String(maxLabelNum - 1) });
+    expect((await save('02')).key).toBe(`${maxLabelNum}#01/Jun/2024-02/Jun/2024`);
+    expect(exportCsv(storedRecords()).leftOut).toEqual([]);
+    expect((await save('03')).key).toBe('01#01/Jun/2024-03/Jun/2024');
+  });
+});
+
 describe('a second import', () => {
   it('of lower labels, into a store whose count an earlier import raised, writes them all', async () => {
     seed({});
@@ -562,16 +605,14 @@ describe('a store that fills up', () => {
   const heldSize = Object.entries(held).reduce((n, [k, v]) => n + k.length + v.length, 0);
   const incomingSize = Object.entries(incoming).reduce((n, [k, v]) => n + k.length + v.length, 0);
 
-  it('half way stops the import: what was written is whole, the rest is reported', async () => {
-    const text = exportTextOf(incoming);
-    const data = storeWithQuota(held, heldSize + 20 + Math.floor(incomingSize / 2));
-    const totals = await importRates(rowsOf(text));
-    expect(totals.outcome).toBe('full');
-    expect(totals.imported).toBeGreaterThan(0);
-    expect(totals.imported + totals.notImported).toBe(40);
+  const used = (data: Map<string, string>): number =>
+    [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+
+  /** Every record written is whole, one of the file's; the store's own entries stand. */
+  function expectWhole(data: Map<string, string>, imported: number): void {
     const store = Object.fromEntries(data);
     const written = Object.keys(store).filter((key) => !(key in held));
-    expect(written).toHaveLength(totals.imported);
+    expect(written).toHaveLength(imported);
     for (const key of written) expect(store[key]).toBe(incoming[key]);
     for (const [key, value] of Object.entries(held)) {
       if (key !== 'count' && key !== 'str_count') expect(store[key]).toBe(value);
@@ -579,6 +620,80 @@ describe('a store that fills up', () => {
     const recordKeys = Object.keys(store).filter((key) => key.includes('#')).length;
     expect(Number(store.count)).toBeGreaterThanOrEqual(recordKeys);
     expect(store.str_count).toBe(sequenceLabel(Number(store.count) - 1));
+  }
+
+  it('an import that would leave less room than a year of Saves needs stops early, and says so', async () => {
+    const text = exportTextOf(incoming);
+    const quota = heldSize + 20 + roomForSaves + Math.floor(incomingSize / 2);
+    const data = storeWithQuota(held, quota);
+    const totals = await importRates(rowsOf(text));
+    expect(totals.outcome).toBe('room');
+    expect(totals.imported).toBeGreaterThan(0);
+    expect(totals.imported + totals.notImported).toBe(40);
+    expectWhole(data, totals.imported);
+    // The room left is a year of Saves, and not more than a record beyond it.
+    expect(quota - used(data)).toBeGreaterThanOrEqual(roomForSaves);
+    expect(quota - used(data)).toBeLessThan(roomForSaves + 40);
+  });
+
+  it('into a store with less room than a year of Saves already, imports nothing', async () => {
+    const text = exportTextOf(incoming);
+    const data = storeWithQuota(held, heldSize + 20 + Math.floor(incomingSize / 2));
+    await expect(importRates(rowsOf(text))).resolves.toEqual({
+      outcome: 'room',
+      imported: 0,
+      already: 0,
+      weightsAdded: 0,
+      conflicts: [],
+      notImported: 40,
+      weightsNotAdded: 0,
+    });
+    expectWhole(data, 0);
+  });
+
+  it('a year of the largest Saves fits after it: each is written whole', async () => {
+    const text = exportTextOf(incoming);
+    const data = storeWithQuota(held, heldSize + roomForSaves + incomingSize);
+    await importRates(rowsOf(text));
+    for (let c = 0; c < savesKeptRoomFor; c++) {
+      const label = sequenceLabel(maxLabelNum - c);
+      const key = RecordId(label, '31/Dec/9999', '31/Dec/9999');
+      const value = RateRecord(-9_999_999_999_999.99, 'lbs');
+      const weight = `2204.99${nbsp}lbs`;
+      expect(key.length + value.length + key.length + weight.length).toBe(largestSaveUnits);
+      localStorage.setItem(key, value);
+      localStorage.setItem(key.replace('#', '@'), weight);
+    }
+    expect(data.size).toBeGreaterThan(2 * savesKeptRoomFor);
+  });
+
+  it('an import that fits with room to spare is not cut', async () => {
+    const text = exportTextOf(incoming);
+    const data = storeWithQuota(held, heldSize + 40 + roomForSaves + incomingSize);
+    await expect(importRates(rowsOf(text))).resolves.toMatchObject({
+      outcome: 'done',
+      imported: 40,
+      notImported: 0,
+    });
+    expectWhole(data, 40);
+  });
+
+  it('a weight added to a stored record is taken back first, before the records', async () => {
+    const withWeights = savedRecords(40);
+    const weights = weightsOf(withWeights);
+    const text = exportTextOf({ ...withWeights, ...weights });
+    // The store holds the records already, without their weights, and room for but one weight.
+    const data = storeWithQuota(
+      { ...held, ...withWeights },
+      heldSize + incomingSize + 20 + roomForSaves,
+    );
+    const totals = await importRates(rowsOf(text));
+    expect(totals).toMatchObject({ outcome: 'room', imported: 0, already: 10 });
+    expect(totals.weightsAdded + totals.weightsNotAdded).toBe(30);
+    expect(Object.keys(weightKeysOf(Object.fromEntries(data)))).toHaveLength(totals.weightsAdded);
+    expect(heldSize + incomingSize + 20 + roomForSaves - used(data)).toBeGreaterThanOrEqual(
+      roomForSaves,
+    );
   });
 
   it('before the count can be raised imports nothing and changes nothing', async () => {

@@ -1,9 +1,12 @@
 // The store side of a backup: the records handed out for the file, with their weights, and the
-// rows of a file merged in. A merge never changes or removes a record or a weight: an id the store
-// lacks is written with its weight, an id it holds is left as it is, and gets the file's weight
-// only where it has none. It runs under the Save lock, so a Save in another tab never falls in
-// between.
+// rows of a file merged in. A merge never changes or removes a record or a weight the store held:
+// an id the store lacks is written with its weight, an id it holds is left as it is, and gets the
+// file's weight only where it has none. It leaves room for a year of Saves, taking back what it
+// wrote last where the store would hold less. It runs under the Save lock, so a Save in another
+// tab never falls in between.
 import type { ImportRow, StoredRecord } from '../model/backup/csv';
+import { raisedCountLimit, sameValue } from '../model/backup/csvRules';
+import { roomForSaves } from '../model/backup/saveRoom';
 import { sortOnValue } from '../model/record';
 import { labelNum } from '../model/recordKey/label';
 import { sequenceLabel } from '../model/sequence';
@@ -38,10 +41,11 @@ export function storedRecords(): StoredRecord[] {
 
 export interface ImportTotals {
   /**
-   * 'full' and 'unavailable' stopped the import: `notImported` records and `weightsNotAdded`
-   * weights of records already stored were not written.
+   * 'full' and 'unavailable' stopped the import, and 'room' took back its last writes to leave
+   * room for a year of Saves (roomForSaves): `notImported` records and `weightsNotAdded` weights
+   * of records already stored were not written, or not kept.
    */
-  outcome: 'done' | 'full' | 'unavailable' | 'busy';
+  outcome: 'done' | 'full' | 'room' | 'unavailable' | 'busy';
   imported: number;
   /** Records stored as the file has them, weight and all. */
   already: number;
@@ -112,7 +116,7 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
     for (const [i, row] of rows.entries()) {
       const held = store.getItem(row.id);
       if (held === null) fresh.push(row);
-      else if (held !== row.value) totals.conflicts.push(row);
+      else if (!sameValue(held, row.value)) totals.conflicts.push(row);
       else checkHeldWeight(store, row, totals, weightless);
       const turn = pauseAfter(i, rows.length, 0, checkShare);
       if (turn) await turn;
@@ -127,31 +131,121 @@ async function mergeNow(rows: readonly ImportRow[], pause: Pause): Promise<Impor
       weightsNotAdded: weightless.length,
     };
   }
-  const stop = (): ImportTotals => ({
-    ...totals,
-    outcome: stopped(),
-    notImported: fresh.length - totals.imported,
-    weightsNotAdded: weightless.length - totals.weightsAdded,
-  });
-  if (fresh.length > 0 && !raiseCount(store, fresh)) return stop();
+  // What this import wrote, oldest first: new records with their weights, then weights added.
+  const written: Written[] = [];
+  const stop = (outcome: ImportTotals['outcome']): ImportTotals => {
+    // A store withdrawn midway can be neither measured nor mended.
+    const kept = outcome === 'unavailable' || keepRoom(store, written, totals);
+    return {
+      ...totals,
+      outcome: kept ? outcome : 'room',
+      notImported: fresh.length - totals.imported,
+      weightsNotAdded: weightless.length - totals.weightsAdded,
+    };
+  };
+  if (fresh.length > 0 && !raiseCount(store, fresh)) return stop(stopped());
   // The new records first, each with its weight, then the weights of records already stored.
   const writes = fresh.length + weightless.length;
-  let written = 0;
-  const turnAfterWrite = () => pauseAfter(written++, writes, checkShare, 1 - checkShare);
+  let count = 0;
+  const turnAfterWrite = () => pauseAfter(count++, writes, checkShare, 1 - checkShare);
   for (const row of fresh) {
-    if (!writeRecord(store, row)) return stop();
+    if (!writeRecord(store, row)) return stop(stopped());
     totals.imported++;
+    written.push({ row, record: true });
     const turn = turnAfterWrite();
     if (turn) await turn;
   }
   for (const row of weightless) {
-    if (!writeWeight(store, row)) return stop();
+    if (!writeWeight(store, row)) return stop(stopped());
     totals.weightsAdded++;
+    written.push({ row, record: false });
     const turn = turnAfterWrite();
     if (turn) await turn;
   }
+  const totalsNow = stop('done');
   await pause(1);
-  return totals;
+  return totalsNow;
+}
+
+/** A write of an import: a new record with its weight, or the weight of a stored record. */
+interface Written {
+  row: ImportRow;
+  record: boolean;
+}
+
+/**
+ * Leaves room for a year of daily Saves: where the store has less free after the import's
+ * writes, the newest of them are taken back, records with their weights, until it has. True when
+ * nothing had to be taken back; `totals` counts what was.
+ */
+function keepRoom(store: Storage, written: Written[], totals: ImportTotals): boolean {
+  const last = written.at(-1);
+  if (!last) return true;
+  // The probe grows a key this import wrote, which it puts back at once.
+  const probe: [string, string] | null = last.record
+    ? [last.row.id, last.row.value]
+    : weightEntry(last.row);
+  if (!probe) return true;
+  const room = freeRoom(store, probe, roomForSaves);
+  if (room >= roomForSaves) return true;
+  let freed = 0;
+  while (freed < roomForSaves - room) {
+    const write = written.pop();
+    if (!write) break;
+    freed += takeBack(store, write, totals);
+  }
+  return false;
+}
+
+/**
+ * How much the store can still take, up to `limit` UTF-16 units: the longest padding of the
+ * value under `key` it accepts, found in halves, the value put back after each try.
+ */
+function freeRoom(store: Storage, [key, value]: [string, string], limit: number): number {
+  const fits = (extra: number): boolean => {
+    try {
+      store.setItem(key, value + ' '.repeat(extra));
+      return true;
+    } catch {
+      return false;
+    } finally {
+      try {
+        store.setItem(key, value);
+      } catch {
+        // A store withdrawn midway keeps what it has; nothing more can be done from here.
+      }
+    }
+  };
+  if (fits(limit)) return limit;
+  let low = 0;
+  let high = limit;
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    if (fits(middle)) low = middle;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Removes one write of the import again; gives the units it freed. */
+function takeBack(store: Storage, { row, record }: Written, totals: ImportTotals): number {
+  const weight = weightEntry(row);
+  try {
+    if (weight) store.removeItem(weight[0]);
+    if (record) store.removeItem(row.id);
+  } catch {
+    return 0;
+  }
+  if (record) totals.imported--;
+  else totals.weightsAdded--;
+  const weightUnits = weight ? weight[0].length + weight[1].length : 0;
+  return weightUnits + (record ? row.id.length + row.value.length : 0);
+}
+
+/** The weight key and value of a row that has a weight; null for one without. */
+function weightEntry(row: ImportRow): [string, string] | null {
+  const weightKey = row.weight === undefined ? null : weightKeyOf(row.id);
+  return weightKey === null ? null : [weightKey, row.weight as string];
 }
 
 /**
@@ -222,7 +316,9 @@ function raiseCount(store: Storage, fresh: readonly ImportRow[]): boolean {
     // A label no count could reach (one the app never wrote) does not move the count.
     if (Number.isSafeInteger(num)) top = Math.max(top, num);
   });
-  const count = Math.max(records, top + 1);
+  // A label above the limit (which only Saves after an import that raised the count there write)
+  // raises it no further, so that a lifetime of Saves still has labels up to maxLabelNum.
+  const count = Math.max(records, Math.min(top, raisedCountLimit) + 1);
   if (count <= saveCount()) return true;
   try {
     store.setItem('count', String(count));

@@ -3,7 +3,7 @@
 // a key or value the app did not write is simply left out of what is read.
 import type { StoredEntry } from '../model/history/history';
 import { type RecordEntry, readEntry, sortOnValue } from '../model/record';
-import { isWithinRateBound } from '../model/recordBounds';
+import { isWithinRateBound } from '../model/recordLimits';
 import { labelNum } from '../model/recordKey/label';
 import { recordKeyOf } from '../model/weightKey';
 import { readKey, storage } from './local';

@@ -2,6 +2,7 @@
 // runs under one Web Lock so that two dashboards open in two tabs never read the same "count" and
 // never write the same key.
 import { countAbove } from '../model/countAbove';
+import { maxLabelNum } from '../model/recordLimits';
 import { sequenceLabel } from '../model/sequence';
 import { weightKeyOf } from '../model/weightKey';
 import { keyCount, readKey, writeAll } from './local';
@@ -80,8 +81,9 @@ function weightBeside(key: string, weight: string | null): [string, string][] {
  * count twice.
  */
 function freeCount(rest: string): number | null {
-  // A count near the end of the safe whole numbers cannot step on; the sequence then continues
-  // from the number of records, as it does after a broken count.
+  // A count past the highest label a backup carries (one edited by hand) cannot step on; the
+  // sequence then continues from the number of records, as it does after a broken count. A count
+  // behind the records is raised past the highest label stored.
   const records = readRecords();
   const from = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
   return stepPastTaken(from, rest) ?? stepPastTaken(records.length, rest);
@@ -89,12 +91,12 @@ function freeCount(rest: string): number | null {
 
 /**
  * The first count from `from` whose label is free. Labels of different counts differ, so n keys
- * take at most n of them and n + 1 steps always find one; null when the steps would leave the
- * safe whole numbers first, where c + 1 no longer moves on.
+ * take at most n of them and n + 1 steps always find one; null when the steps would pass the
+ * highest label an export and an import take (maxLabelNum) first.
  */
 function stepPastTaken(from: number, rest: string): number | null {
   const bound = keyCount();
-  for (let c = from, step = 0; step <= bound && Number.isSafeInteger(c + 1); c++, step++) {
+  for (let c = from, step = 0; step <= bound && c <= maxLabelNum; c++, step++) {
     if (isFree(sequenceLabel(c) + rest)) return c;
   }
   return null;

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { byteOrderMark, exportCsv, exportLine, readBackup, type StoredRecord } from './csv';
-import { appKey, valueParts } from './csvRules';
+import { appKey, maxLabelNum, valueParts } from './csvRules';
 import { backupText } from './csvText';
 import { dayMonthYear, monthNames } from '../calendar';
 import { RateRecord, RecordId } from '../record';
 import { sequenceLabel } from '../sequence';
 import { readTypedWeight, typedWeightText } from '../typedWeight';
-
-// A last day of saving far enough ahead that no record of these tests counts as one still to come.
-const anyDay = '9999-12-31';
 
 // The app's file as spreadsheets and scripts save it again, each in its own way, written here
 // from the app's own export: the reader must give back every record of every such file.
@@ -22,11 +19,18 @@ interface Dialect {
   shortRates: boolean;
   /** Weights with two decimals, as a spreadsheet formats a column of them: 78.20, 80.00. */
   twoDecimalWeights: boolean;
+  /**
+   * Numbers with every digit of their double, as Gnumeric writes them (0.27 as
+   * 0.27000000000000001776); for rates below a million, whose artefact lies within 1e-9.
+   */
+  doubleDigits: boolean;
+  /** The minus sign U+2212 before a negative rate, as Gnumeric writes a cell's format. */
+  minusSign: boolean;
   /** The two date columns as the spreadsheet writes dates. */
   dates: 'iso' | 'dayFirst' | 'monthFirst';
   quoteAll: boolean;
   lineEnd: '\r\n' | '\n' | '\r';
-  encoding: 'utf-8 with mark' | 'utf-8' | 'utf-16le with mark' | 'utf-16be with mark';
+  encoding: 'utf-8 with mark' | 'utf-8' | 'utf-16le with mark' | 'utf-16be with mark' | 'utf-16le';
   /** A column the person added, and where. */
   notes: 'none' | 'first' | 'middle' | 'last';
   headerCase: 'lower' | 'upper';
@@ -37,6 +41,8 @@ const appDialect: Dialect = {
   decimalComma: false,
   shortRates: false,
   twoDecimalWeights: false,
+  doubleDigits: false,
+  minusSign: false,
   dates: 'iso',
   quoteAll: false,
   lineEnd: '\r\n',
@@ -87,14 +93,24 @@ function date(iso: string, { dates }: Dialect): string {
   return iso;
 }
 
-function rateCell(rate: string, { decimalComma, shortRates }: Dialect): string {
-  const shown = shortRates ? String(Number(rate)) : rate;
-  return decimalComma ? shown.replace('.', ',') : shown;
+function rateCell(rate: string, dialect: Dialect): string {
+  const { decimalComma, shortRates, doubleDigits, minusSign } = dialect;
+  const number = Number(rate);
+  const long = doubleDigits && Math.abs(number) < 1e6;
+  const shown = long ? number.toPrecision(20) : shortRates ? String(number) : rate;
+  const signed = minusSign ? shown.replace('-', '\u2212') : shown;
+  return decimalComma ? signed.replace('.', ',') : signed;
 }
 
-function weightCell(weight: string, { decimalComma, twoDecimalWeights }: Dialect): string {
+function weightCell(weight: string, dialect: Dialect): string {
+  const { decimalComma, twoDecimalWeights, doubleDigits } = dialect;
   if (weight === '') return weight;
-  const shown = twoDecimalWeights ? Number(weight).toFixed(2) : weight;
+  const number = Number(weight);
+  const shown = doubleDigits
+    ? number.toPrecision(20)
+    : twoDecimalWeights
+      ? number.toFixed(2)
+      : weight;
   return decimalComma ? shown.replace('.', ',') : shown;
 }
 
@@ -106,6 +122,7 @@ function quoted(cell: string, { separator, quoteAll }: Dialect): string {
 function encode(text: string, encoding: Dialect['encoding']): Uint8Array {
   if (encoding === 'utf-8') return new TextEncoder().encode(text);
   if (encoding === 'utf-8 with mark') return new TextEncoder().encode('\ufeff' + text);
+  if (encoding === 'utf-16le') return Buffer.from(text, 'utf16le');
   const le = Buffer.from('\ufeff' + text, 'utf16le');
   return encoding === 'utf-16le with mark' ? le : le.swap16();
 }
@@ -144,7 +161,7 @@ const saves: StoredRecord[] = Array.from({ length: 30 }, (_, i) => {
 
 /** The records of a file read back: id, value and weight. */
 const readBack = (bytes: Uint8Array): StoredRecord[] => {
-  const file = readBackup(backupText(bytes), anyDay);
+  const file = readBackup(backupText(bytes));
   if (!file.ok) throw new Error(`refused: ${file.refusal}`);
   expect(file.skipped).toEqual([]);
   return file.rows.map(({ id, value, weight }) =>
@@ -189,6 +206,12 @@ describe('a file saved again by a spreadsheet', () => {
     ['with a notes column added between', { notes: 'middle', separator: ';' }],
     ['with a notes column added last', { notes: 'last', quoteAll: true }],
     ['with its header in capitals', { headerCase: 'upper' }],
+    ['with every digit of the doubles, as Gnumeric writes them', { doubleDigits: true }],
+    ['with the minus sign U+2212 and semicolons', { minusSign: true, separator: ';' }],
+    [
+      'in UTF-16 without a mark, split by tabs, as Gnumeric writes "Text"',
+      { encoding: 'utf-16le', separator: '\t', doubleDigits: true },
+    ],
   ])('%s: imports every record exactly', (_, changes) => {
     expect(readBack(resave(exported, { ...appDialect, ...changes }))).toEqual(expected);
   });
@@ -199,10 +222,18 @@ const dialect: fc.Arbitrary<Dialect> = fc.record({
   decimalComma: fc.boolean(),
   shortRates: fc.boolean(),
   twoDecimalWeights: fc.boolean(),
+  doubleDigits: fc.boolean(),
+  minusSign: fc.boolean(),
   dates: fc.constantFrom('iso', 'dayFirst', 'monthFirst'),
   quoteAll: fc.boolean(),
   lineEnd: fc.constantFrom('\r\n', '\n', '\r'),
-  encoding: fc.constantFrom('utf-8 with mark', 'utf-8', 'utf-16le with mark', 'utf-16be with mark'),
+  encoding: fc.constantFrom(
+    'utf-8 with mark',
+    'utf-8',
+    'utf-16le with mark',
+    'utf-16be with mark',
+    'utf-16le',
+  ),
   notes: fc.constantFrom('none', 'first', 'middle', 'last'),
   headerCase: fc.constantFrom('lower', 'upper'),
 });
@@ -210,7 +241,7 @@ const dialect: fc.Arbitrary<Dialect> = fc.record({
 /** Any record a Save writes: a label up to the bound, days of the date field, two decimals. */
 const appRecord = fc
   .record({
-    num: fc.oneof(fc.nat(1200), fc.nat(10_000_000)),
+    num: fc.oneof(fc.nat(1200), fc.nat(maxLabelNum)),
     start: fc.date({
       min: new Date(Date.UTC(1, 0, 1)),
       max: new Date(Date.UTC(9999, 11, 31)),
@@ -234,7 +265,9 @@ const appRecord = fc
       dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
     const weight = weightCents === null ? undefined : typedWeightText(weightCents / 100, unit);
     const value = RateRecord(cents / 100, unit);
-    return record(sequenceLabel(num), text(start), text(saved), value, weight);
+    // A Save's plan starts on the day of the save at the latest.
+    const [first, last] = start <= saved ? [start, saved] : [saved, start];
+    return record(sequenceLabel(num), text(first), text(last), value, weight);
   });
 
 const runs = { numRuns: 300, seed: 5_01_2024 };
@@ -314,8 +347,10 @@ describe('any record of the store', () => {
         expect('line' in line && line.weightLeftOut === null).toBe(
           weight === undefined || typed !== null,
         );
-        const file = readBackup(exportCsv([stored]).body, anyDay);
-        const row = { line: 2, id, value };
+        const file = readBackup(exportCsv([stored]).body);
+        // The value as a Save writes it: a stored "-0.00" comes back as "0.00".
+        const { rate } = valueParts(value) as { rate: string };
+        const row = { line: 2, id, value: `${rate}${nbsp}${unit}/week` };
         expect(file).toEqual({
           ok: true,
           rows: [typed ? { ...row, weight: typedWeightText(typed.weight, typed.unit) } : row],
@@ -339,7 +374,7 @@ describe('any record of the store', () => {
         fc.array(fc.array(cell, { minLength: 1, maxLength: 7 }), { maxLength: 8 }),
         (header, lines) => {
           const text = [header, ...lines.map((cells) => cells.join(','))].join('\r\n');
-          const file = readBackup(text, anyDay);
+          const file = readBackup(text);
           expect(file.ok).toBe(true);
           for (const row of file.ok ? file.rows : []) {
             expect(typeof appKey(row.id)).not.toBe('string');

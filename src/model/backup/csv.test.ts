@@ -4,7 +4,6 @@ import {
   byteOrderMark,
   csvHeader,
   exportFileName,
-  latestSavedDay,
   exportCsv,
   exportLine,
   readBackup,
@@ -12,14 +11,12 @@ import {
   type StoredRecord,
 } from './csv';
 import { csvRecords } from './csvRows';
+import { maxLabelNum } from './csvRules';
 import { dayMonthYear } from '../calendar';
 import { RateRecord, RecordId } from '../record';
 import { sequenceLabel } from '../sequence';
 import { typedWeightText, weightLimits } from '../typedWeight';
 import type { Unit } from '../units';
-
-// A last day of saving far enough ahead that no record of these tests counts as one still to come.
-const anyDay = '9999-12-31';
 
 const nbsp = '\u00a0';
 const bom = '\ufeff';
@@ -128,9 +125,7 @@ describe('writing the file', () => {
       { reason: 'weightRange', count: 2 },
       { reason: 'weight', count: 4 },
     ]);
-    expect(weighed(readBackup(file.body, anyDay))).toEqual(
-      stored.map(({ id, value }) => ({ id, value })),
-    );
+    expect(weighed(readBackup(file.body))).toEqual(stored.map(({ id, value }) => ({ id, value })));
   });
 
   it('leaves out what no Save writes, counts it by reason, and keeps the order of the rest', () => {
@@ -142,14 +137,14 @@ describe('writing the file', () => {
       [{ id: '04#30/Feb/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'day'],
       [{ id: '04#05/Jan/0000-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'day'],
       [{ id: '05#05/jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'id'],
-      [{ id: '10000001#05/Jan/2024-19/Feb/2024', value: `0.50${nbsp}kg/week` }, 'label'],
+      [{ id: `${maxLabelNum + 1}#05/Jan/2024-19/Feb/2024`, value: `0.50${nbsp}kg/week` }, 'label'],
       [record('06', '05/Jan/2024', '19/Feb/2024', '0.50kg/week'), 'rate'],
       [record('07', '05/Jan/2024', '19/Feb/2024', `Infinity${nbsp}kg/week`), 'rate'],
       [record('08', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}kg`), 'rate'],
       [record('09', '05/Jan/2024', '19/Feb/2024', `0.50 kg/week`), 'rate'],
       [record('10', '05/Jan/2024', '19/Feb/2024', `0.5${nbsp}kg/week`), 'rate'],
       [record('11', '05/Jan/2024', '19/Feb/2024', ''), 'rate'],
-      [record('12', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}stone/week`), 'rate'],
+      [record('12', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}stone/week`), 'unit'],
       [record('13', '05/Jan/2024', '19/Feb/2024', `0.50${nbsp}=1+1/week`), 'rate'],
       [
         record('14', '05/Jan/2024', '19/Feb/2024', `${'9'.repeat(300)}.00${nbsp}kg/week`),
@@ -165,7 +160,8 @@ describe('writing the file', () => {
       { reason: 'id', count: 5 },
       { reason: 'day', count: 2 },
       { reason: 'label', count: 1 },
-      { reason: 'rate', count: 8 },
+      { reason: 'rate', count: 7 },
+      { reason: 'unit', count: 1 },
       { reason: 'rateRange', count: 1 },
     ]);
     expect(file.body.split('\r\n').map((line) => line.split(',')[0])).toEqual([
@@ -186,6 +182,17 @@ describe('writing the file', () => {
     expect(text).not.toMatch(/["']/);
   });
 
+  it('writes a stored -0.00 in the one form a Save writes and an import reads, 0.00', () => {
+    const stored = record('03', '05/Jan/2024', '12/Jan/2024', `-0.00${nbsp}kg/week`);
+    expect(exportLine(stored)).toEqual({
+      line: '03#05/Jan/2024-12/Jan/2024,2024-01-05,2024-01-12,0.00,kg,',
+      weightLeftOut: null,
+    });
+    expect(merged(readBackup(exportCsv([stored]).body))).toEqual([
+      [stored.id, `0.00${nbsp}kg/week`],
+    ]);
+  });
+
   it('names the file by the local date of the phone', () => {
     expect(exportFileName(new Date(2024, 1, 19, 23, 59))).toBe('kilotrend-rates-2024-02-19.csv');
     expect(exportFileName(new Date(2025, 0, 1, 0, 0))).toBe('kilotrend-rates-2025-01-01.csv');
@@ -194,13 +201,13 @@ describe('writing the file', () => {
 
 describe('reading it back', () => {
   it('gives every record back, key and value byte for byte', () => {
-    expect(merged(readBackup(fileText(appRecords), anyDay))).toEqual(
+    expect(merged(readBackup(fileText(appRecords)))).toEqual(
       appRecords.map((r) => [r.id, r.value]),
     );
   });
 
   it('gives every weight back as its weight key holds it, and none where there was none', () => {
-    expect(weighed(readBackup(fileText(appRecords), anyDay))).toEqual(appRecords);
+    expect(weighed(readBackup(fileText(appRecords)))).toEqual(appRecords);
   });
 
   it('takes a file written before the weight column exactly as before: records without weights', () => {
@@ -211,7 +218,7 @@ describe('reading it back', () => {
       '02#05/Jan/2024-26/Jan/2024,,,0.5,kg,78.2',
       '',
     ].join('\r\n');
-    expect(readBackup(bom + file, anyDay)).toEqual({
+    expect(readBackup(bom + file)).toEqual({
       ok: true,
       rows: [
         { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -232,9 +239,9 @@ describe('reading it back', () => {
     const text = (d: Date): string =>
       dayMonthYear({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() });
     const one = fc.record({
-      label: fc.nat(10_000_000).map(sequenceLabel),
-      start: day.map(text),
-      saved: day.map(text),
+      label: fc.nat(maxLabelNum).map(sequenceLabel),
+      // A Save's plan starts on the day of the save at the latest.
+      days: fc.tuple(day, day).map(([a, b]) => (a <= b ? [a, b] : [b, a]).map(text)),
       rate: fc.integer({ min: -9_999_999_999, max: 9_999_999_999 }).map((cents) => cents / 100),
       unit: fc.constantFrom<Unit>('kg', 'lbs'),
       // Every weight a Save writes in either unit, or none, as a save made before weights.
@@ -242,13 +249,13 @@ describe('reading it back', () => {
     });
     fc.assert(
       fc.property(
-        fc.uniqueArray(one, { selector: (r) => `${r.label}${r.start}${r.saved}` }),
+        fc.uniqueArray(one, { selector: (r) => `${r.label}${r.days.join('')}` }),
         (list) => {
           const stored = list.map((r) =>
             record(
               r.label,
-              r.start,
-              r.saved,
+              r.days[0] as string,
+              r.days[1] as string,
               RateRecord(r.rate, r.unit),
               r.weight === null || r.weight >= weightLimits[r.unit]
                 ? undefined
@@ -257,7 +264,7 @@ describe('reading it back', () => {
           );
           const file = exportCsv(stored);
           expect([file.leftOut, file.weightsLeftOut]).toEqual([[], []]);
-          expect(weighed(readBackup(file.body, anyDay))).toEqual(stored);
+          expect(weighed(readBackup(file.body))).toEqual(stored);
         },
       ),
     );
@@ -272,9 +279,22 @@ describe('reading it back', () => {
     ['-0,25', '-0.25'],
     ['007.5', '7.50'],
     ['99999999', '99999999.00'],
+    // Every digit of the double, as Gnumeric writes a number: a binary artefact past the second.
+    ['-0.0099999999999999999998', '-0.01'],
+    ['0.27000000000000001776', '0.27'],
+    ['0.27000000000000000001', '0.27'],
+    ['0,27000000000000001776', '0.27'],
+    ['1.1000000000000000888', '1.10'],
+    ['9.9999999999', '10.00'],
+    ['-0.0000000001', '0.00'],
+    ['0.500', '0.50'],
+    ['0.26999999900', '0.27'], // 1e-9 below, the last that is an artefact
+    // The minus sign U+2212, as Gnumeric writes a number in its cell's format.
+    ['\u22120.25', '-0.25'],
+    ['\u22120,0099999999999999999998', '-0.01'],
   ])('writes the rate %s as a Save would: %s', (rate, written) => {
     const file = `${csvHeader}\n00#05/Jan/2024-12/Jan/2024,,,"${rate}",kg\n`;
-    expect(merged(readBackup(file, anyDay))).toEqual([
+    expect(merged(readBackup(file))).toEqual([
       ['00#05/Jan/2024-12/Jan/2024', `${written}${nbsp}kg/week`],
     ]);
   });
@@ -286,7 +306,7 @@ describe('files that are refused as a whole', () => {
     ['only a byte order mark', bom],
     ['only blank lines', '\r\n\r\n  \n'],
   ])('%s is empty', (_, text) => {
-    expect(readBackup(text, anyDay)).toEqual({ ok: false, refusal: 'empty' });
+    expect(readBackup(text)).toEqual({ ok: false, refusal: 'empty' });
   });
 
   it.each([
@@ -301,11 +321,11 @@ describe('files that are refused as a whole', () => {
     ],
     ['a header with a quote never closed', '"id,start,saved,rate,unit\n'],
   ])('%s is no backup', (_, text) => {
-    expect(readBackup(text, anyDay)).toEqual({ ok: false, refusal: 'header' });
+    expect(readBackup(text)).toEqual({ ok: false, refusal: 'header' });
   });
 
   it('a header alone holds no rows', () => {
-    expect(readBackup(`${bom}${csvHeader}\r\n`, anyDay)).toEqual({
+    expect(readBackup(`${bom}${csvHeader}\r\n`)).toEqual({
       ok: true,
       rows: [],
       skipped: [],
@@ -341,7 +361,7 @@ describe('the header', () => {
       '"00#05/Jan/2024-12/Jan/2024";2024-01-05;2024-01-12;"0.50";"kg"',
     ],
   ])('%s: the five columns are read where they stand', (_, header, line) => {
-    expect(readBackup(header + line, anyDay)).toEqual({ ok: true, rows: [row], skipped: [] });
+    expect(readBackup(header + line)).toEqual({ ok: true, rows: [row], skipped: [] });
   });
 
   it('a line with fewer fields than the five columns need, or more than the header names, is skipped', () => {
@@ -350,7 +370,7 @@ describe('the header', () => {
       '00#05/Jan/2024-12/Jan/2024,,,0.5,kg',
       '01#05/Jan/2024-12/Jan/2024,a,,,0.5,kg,b',
     ];
-    expect(readBackup(file.join('\n'), anyDay)).toEqual({
+    expect(readBackup(file.join('\n'))).toEqual({
       ok: true,
       rows: [],
       skipped: [
@@ -384,7 +404,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#00/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'day' }],
     ['00#05/Jan/0000-12/Jan/2024,,,0.5,kg', { kind: 'day' }],
     ['00#05/Jan/2024-12/Jan/0000,,,0.5,kg', { kind: 'day' }],
-    ['10000001#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'label' }],
+    [`${maxLabelNum + 1}#05/Jan/2024-12/Jan/2024,,,0.5,kg`, { kind: 'label' }],
     ['9007199254740990#05/Jan/2024-12/Jan/2024,,,0.5,kg', { kind: 'label' }],
     ['00#05/Jan/2024-12/Jan/2024,,,abc,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,,kg', { kind: 'rate' }],
@@ -394,6 +414,11 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#05/Jan/2024-12/Jan/2024,,,1e300,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,1E+300,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.125,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.1200001,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.2699999,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.26999999899,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,\u2212\u22120.5,kg', { kind: 'rate' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,\u20130.5,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,.5,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,+0.5,kg', { kind: 'rate' }],
     ['00#05/Jan/2024-12/Jan/2024,,,"1.234,5",kg', { kind: 'rate' }],
@@ -410,6 +435,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2,extra', { kind: 'fields', count: 7, expected: 6 }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,extra', { kind: 'weight' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.253', { kind: 'weight' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2000001', { kind: 'weight' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,7.82e1', { kind: 'weight' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,+78', { kind: 'weight' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,.5', { kind: 'weight' }],
@@ -424,6 +450,8 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,-78.2', { kind: 'weightRange' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,1000', { kind: 'weightRange' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,lbs,2205', { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,999.9999999999', { kind: 'weightRange' }],
+    ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,\u221278.2', { kind: 'weightRange' }],
     [`00#05/Jan/2024-12/Jan/2024,,,0.5,kg,${'9'.repeat(400)}`, { kind: 'weightRange' }],
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2 lbs', { kind: 'weightUnit' }],
     [`00#05/Jan/2024-12/Jan/2024,,,0.5,lbs,78.2${nbsp}kg`, { kind: 'weightUnit' }],
@@ -432,7 +460,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
     ['00#05/Jan/2024-12/Jan/2024,,,0.5,"kg', { kind: 'quote' }],
   ])('%j: %o', (line, reason) => {
     const file = [csvHeader, good, line].join('\r\n');
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
       rows: [{ line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` }],
       skipped: [{ line: 3, reason }],
@@ -447,7 +475,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '03#05/Jan/2024-12/Jan/2024,,,abc,kg\r' + // line 7
       '\r\n' + // line 8, blank
       '04#05/Jan/2024-12/Jan/2024,,,0.5,kg,,,\r\n'; // line 9, empty cells after the last column
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
       rows: [
         { line: 4, id: '02#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -474,7 +502,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '',
       '02#05/Jan/2024-12/Jan/2024,,,0.5,kg',
     ].join(end);
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
       rows: [
         { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -488,14 +516,14 @@ describe('lines that are skipped, each with its line number and reason', () => {
     const lines = [csvHeader];
     for (let c = 0; c < 30; c++) lines.push(`${sequenceLabel(c)}#05/Jan/2024-12/Jan/2024,,,0.5,kg`);
     lines[4] = '03#05/Jan/2024-12/Jan/2024,,,0.5,"kg';
-    const file = readBackup(lines.join('\r\n'), anyDay);
+    const file = readBackup(lines.join('\r\n'));
     expect(file.ok && file.rows.map((row) => row.line)).toEqual(
       [...Array(30).keys()].map((c) => c + 2).filter((line) => line !== 5),
     );
     expect(file.ok && file.skipped).toEqual([{ line: 5, reason: { kind: 'quote' } }]);
   });
 
-  it('names every line a quote runs over when it closes lines later', () => {
+  it('a quote that closes lines later costs its own line: the lines it joined are read again', () => {
     const file = [
       csvHeader,
       '00#05/Jan/2024-12/Jan/2024,,,0.5,"kg',
@@ -503,11 +531,93 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '02#05/Jan/2024-12/Jan/2024,,,0.5,kg"',
       '03#05/Jan/2024-12/Jan/2024,,,0.5,kg',
     ].join('\n');
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
-      rows: [{ line: 5, id: '03#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` }],
-      skipped: [{ line: 2, lastLine: 4, reason: { kind: 'unit' } }],
+      rows: [
+        { line: 3, id: '01#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
+        { line: 5, id: '03#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
+      ],
+      skipped: [
+        { line: 2, reason: { kind: 'quote' } },
+        { line: 4, reason: { kind: 'unit' } },
+      ],
+      reread: [{ line: 2, lastLine: 4 }],
     });
+  });
+
+  /** Lines 2 to 51 of fifty records, labelled by their line, a notes column last. */
+  const noted = (): string[] => {
+    const lines = [`${csvHeader},notes`];
+    for (let line = 2; line <= 51; line++) {
+      lines.push(`${sequenceLabel(line)}#05/Jan/2024-12/Jan/2024,,,0.5,kg,78.2,`);
+    }
+    return lines;
+  };
+  const linesOf = (file: BackupFile) => file.ok && file.rows.map((row) => row.line);
+  const allBut = (...skipped: number[]) =>
+    [...Array(50).keys()].map((k) => k + 2).filter((line) => !skipped.includes(line));
+
+  it('a quote typed before an id, closed by a note 37 lines on, costs that line alone', () => {
+    const lines = noted();
+    lines[2] = `"${lines[2]}`;
+    lines[39] = `${lines[39]}"said ""hi"""`;
+    const file = readBackup(lines.join('\r\n'));
+    expect(linesOf(file)).toEqual(allBut(3));
+    expect(file.ok && [file.skipped, file.reread]).toEqual([
+      [{ line: 3, reason: { kind: 'quote' } }],
+      [{ line: 3, lastLine: 40 }],
+    ]);
+  });
+
+  it('a closing quote missing in a file with every field quoted, split by ";", costs its line', () => {
+    const lines = noted().map((line) =>
+      line
+        .split(',')
+        .map((cell) => `"${cell.replace('.', ',')}"`)
+        .join(';'),
+    );
+    lines[2] = (lines[2] as string).replace(/"$/, '');
+    const file = readBackup(lines.join('\r\n'));
+    expect(linesOf(file)).toEqual(allBut(3));
+    expect(file.ok && [file.skipped, file.reread]).toEqual([
+      [{ line: 3, reason: { kind: 'quote' } }],
+      [{ line: 3, lastLine: 4 }],
+    ]);
+  });
+
+  it('a quote never closed on its line and a stray one three lines on cost those two', () => {
+    const lines = noted();
+    lines[2] = (lines[2] as string).replace(',kg,', ',"kg,');
+    lines[5] = (lines[5] as string).replace(',kg,', ',kg"x,');
+    const file = readBackup(lines.join('\n'));
+    expect(linesOf(file)).toEqual(allBut(3, 6));
+    expect(file.ok && [file.skipped, file.reread]).toEqual([
+      [
+        { line: 3, reason: { kind: 'quote' } },
+        { line: 6, reason: { kind: 'unit' } },
+      ],
+      [{ line: 3, lastLine: 6 }],
+    ]);
+  });
+
+  it('a note of several lines, as LibreOffice writes one, still imports whole, read once', () => {
+    const lines = noted();
+    lines[2] = `${lines[2]}"weighed twice,\nafter breakfast"`;
+    lines[9] = `${lines[9]}"one\r\ntwo\rthree"`;
+    const file = readBackup(lines.join('\r\n'));
+    // Lines 3-4 and 11-13 hold one record each; the records after them are numbered on.
+    const shifted = (line: number) => (line <= 3 ? line : line <= 10 ? line + 1 : line + 3);
+    expect(linesOf(file)).toEqual(allBut().map(shifted));
+    expect(file.ok && file.skipped).toEqual([]);
+    expect(file.ok && 'reread' in file).toBe(false);
+  });
+
+  it('a note of several lines on a line the app cannot take stays one skipped line', () => {
+    const lines = noted();
+    lines[2] = `${(lines[2] as string).replace('0.5', '0.125')}"weighed twice,\nafter breakfast"`;
+    const file = readBackup(lines.join('\r\n'));
+    expect(file.ok && file.skipped).toEqual([{ line: 3, lastLine: 4, reason: { kind: 'rate' } }]);
+    expect(file.ok && 'reread' in file).toBe(false);
   });
 
   it('merges the first of several lines with one id and skips the others, saying which', () => {
@@ -519,7 +629,7 @@ describe('lines that are skipped, each with its line number and reason', () => {
       '00#05/Jan/2024-12/Jan/2024,,,0.70,kg', // the same id with another rate
       '00#05/Jan/2024-12/Jan/2024,,,0.50,lbs', // and with another unit
     ].join('\n');
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
       rows: [
         { line: 2, id: '00#05/Jan/2024-12/Jan/2024', value: `0.50${nbsp}kg/week` },
@@ -549,12 +659,16 @@ describe('the weight column', () => {
     ['999.99', 'kg', '999.99'],
     ['2204.99', 'lbs', '2204.99'],
     ['1500', 'lbs', '1500'],
+    // Every digit of the double, as Gnumeric writes a number.
+    ['78.200000000000002842', 'kg', '78.2'],
+    ['176.24999999999999', 'lbs', '176.25'],
+    ['"78,2000000000"', 'kg', '78.2'],
     // The weight as the store holds it, with its unit.
     [`78.2${nbsp}kg`, 'kg', '78.2'],
     ['78.2 lbs', 'lbs', '78.2'],
   ])('%s beside a record in %s is kept as %s', (cell, unit, weight) => {
     const file = [csvHeader, `${id},,,0.5,${unit},${cell}`].join('\r\n');
-    expect(weighed(readBackup(file, anyDay))).toEqual([
+    expect(weighed(readBackup(file))).toEqual([
       { id, value: `0.50${nbsp}${unit}/week`, weight: `${weight}${nbsp}${unit}` },
     ]);
   });
@@ -567,7 +681,7 @@ describe('the weight column', () => {
       `${id},,,0.5,kg`,
     ],
   ])('%s is a record without a weight', (_, line) => {
-    expect(weighed(readBackup([csvHeader, line].join('\n'), anyDay))).toEqual([
+    expect(weighed(readBackup([csvHeader, line].join('\n')))).toEqual([
       { id, value: `0.50${nbsp}kg/week` },
     ]);
   });
@@ -586,13 +700,13 @@ describe('the weight column', () => {
     ],
     ['split by tabs', 'id\tstart\tsaved\trate\tunit\tweight\n', `${id}\t\t\t0.5\tkg\t78.2`],
   ])('is read wherever it stands: %s', (_, header, line) => {
-    expect(weighed(readBackup(header + line, anyDay))).toEqual([
+    expect(weighed(readBackup(header + line))).toEqual([
       { id, value: `0.50${nbsp}kg/week`, weight: `78.2${nbsp}kg` },
     ]);
   });
 
   it('named twice, the file is no backup', () => {
-    expect(readBackup(`${csvHeader},weight\n${id},,,0.5,kg,78,78\n`, anyDay)).toEqual({
+    expect(readBackup(`${csvHeader},weight\n${id},,,0.5,kg,78,78\n`)).toEqual({
       ok: false,
       refusal: 'header',
     });
@@ -600,7 +714,7 @@ describe('the weight column', () => {
 
   it('a line that ends before a weight column in the middle is short of fields', () => {
     const file = `id,start,saved,weight,rate,unit\n${id},,,78.2,0.5\n`;
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
       rows: [],
       skipped: [{ line: 2, reason: { kind: 'fields', count: 5, expected: 6 } }],
@@ -618,7 +732,7 @@ describe('the weight column', () => {
       '01#05/Jan/2024-19/Jan/2024,,,0.4,kg,78',
       '01#05/Jan/2024-19/Jan/2024,,,0.3,kg,78',
     ].join('\n');
-    expect(readBackup(file, anyDay)).toEqual({
+    expect(readBackup(file)).toEqual({
       ok: true,
       rows: [
         { line: 2, id, value: `0.50${nbsp}kg/week`, weight: `78.2${nbsp}kg` },
@@ -635,30 +749,36 @@ describe('the weight column', () => {
   });
 });
 
-describe('a day still to come', () => {
-  // Read on 1 Jan 2027: a Save writes the phone's own day, so none is saved later than the day
-  // after it (a file may come from a phone whose day began first).
-  const latest = latestSavedDay(new Date(2027, 0, 1, 12));
-  const line = (saved: string) => `00#05/Jan/2024-${saved},,,0.5,kg`;
+describe('the days of a record', () => {
+  const line = (id: string) => `${id},,,0.5,kg`;
 
   it.each([
-    ['31/Dec/2026', true],
-    ['01/Jan/2027', true],
-    ['02/Jan/2027', true],
-    ['03/Jan/2027', false],
-    ['31/Dec/9999', false],
-  ])('a record saved on %s is taken: %s', (saved, taken) => {
-    const file = readBackup([csvHeader, line(saved)].join('\r\n'), latest);
-    expect(file).toEqual({
+    // A phone whose clock ran ahead saves on a day still to come: the record is taken all the
+    // same, whatever today is, as the export writes it.
+    ['saved a day later than any today', '00#05/Jan/2024-03/Jan/2027'],
+    ['saved in the last year the date field takes', '00#05/Jan/2024-31/Dec/9999'],
+    ['started and saved on one day', '00#05/Jan/2024-05/Jan/2024'],
+  ])('%s: taken', (_, id) => {
+    const stored = { id, value: `0.50${nbsp}kg/week` };
+    expect(exportLine(stored)).toMatchObject({ weightLeftOut: null });
+    expect(readBackup([csvHeader, line(id)].join('\r\n'))).toEqual({
       ok: true,
-      rows: taken ? [{ line: 2, id: `00#05/Jan/2024-${saved}`, value: `0.50${nbsp}kg/week` }] : [],
-      skipped: taken ? [] : [{ line: 2, reason: { kind: 'future' } }],
+      rows: [{ line: 2, ...stored }],
+      skipped: [],
     });
   });
 
-  it('is the day after the local date, across a month and a year', () => {
-    expect(latestSavedDay(new Date(2024, 1, 28, 23, 59))).toBe('2024-02-29');
-    expect(latestSavedDay(new Date(2026, 11, 31, 0, 0))).toBe('2027-01-01');
+  it.each([
+    '00#01/Dec/2026-01/Jan/2026',
+    '00#31/Dec/9999-04/Jan/2027',
+    '00#06/Jan/2024-05/Jan/2024',
+  ])('%s starts after the day of the save, which no Save writes: left out and skipped', (id) => {
+    expect(exportLine({ id, value: `0.50${nbsp}kg/week` })).toEqual({ leftOut: 'startLater' });
+    expect(readBackup([csvHeader, line(id)].join('\r\n'))).toEqual({
+      ok: true,
+      rows: [],
+      skipped: [{ line: 2, reason: { kind: 'startLater' } }],
+    });
   });
 });
 
@@ -679,7 +799,7 @@ describe('the CSV records', () => {
     for (let c = 0; c < 50_000; c++) {
       lines.push(`"${sequenceLabel(c)}#05/Jan/2024-12/Jan/2024","","","0.5","kg"`);
     }
-    const file = readBackup(lines.join('\n'), anyDay);
+    const file = readBackup(lines.join('\n'));
     expect(file.ok && file.rows.length).toBe(50_000);
     expect(file.ok && file.skipped).toEqual([]);
   });

@@ -12,7 +12,6 @@ import {
 } from './csvRules';
 import type { WeightProblem } from '../typedWeight';
 import { isoDate, localDate } from '../calendar';
-import { calendarDate, todayNumber } from '../calendar';
 
 export const csvHeader = 'id,start,saved,rate,unit,weight';
 // Every file must name these; the weight column came later, and a file without it is read as one
@@ -42,8 +41,6 @@ export type SkipReason =
   | { kind: 'quote' }
   | { kind: RecordProblem }
   | { kind: WeightProblem }
-  /** Saved on a day that has not come yet, which no Save writes. */
-  | { kind: 'future' }
   /** The same record as an earlier line. */
   | { kind: 'repeat'; of: number }
   /** The id of an earlier line with another value; the earlier line is the one merged. */
@@ -60,8 +57,24 @@ export interface SkippedLine {
 
 export type Refusal = 'empty' | 'header';
 
+/** Lines that were read again one at a time, `line` to `lastLine`. */
+export interface LineRun {
+  line: number;
+  lastLine: number;
+}
+
 export type BackupFile =
-  { ok: false; refusal: Refusal } | { ok: true; rows: ImportRow[]; skipped: SkippedLine[] };
+  | { ok: false; refusal: Refusal }
+  | {
+      ok: true;
+      rows: ImportRow[];
+      skipped: SkippedLine[];
+      /**
+       * Where a quoted field ran over several lines and so made a line the app cannot take, its
+       * lines read again one at a time, as a stray quote had joined them; absent when none was.
+       */
+      reread?: LineRun[];
+    };
 
 // ---- writing ----
 
@@ -137,15 +150,6 @@ const counted = <Reason>(counts: Map<Reason, number>): LeftOut<Reason>[] =>
 export const byteOrderMark = '\ufeff';
 const crlf = '\r\n';
 
-/**
- * The last day a record read from a file may have been saved on, as an ISO date: a Save writes the
- * phone's own day, so a later one was never saved; the day after `now`'s local date still is, as
- * a file may come from a phone whose day began before this one's.
- */
-export function latestSavedDay(now: Date): string {
-  return isoDate(calendarDate(todayNumber(now) + 1));
-}
-
 /** kilotrend-rates-2024-02-19.csv, by the phone's local date. */
 export function exportFileName(now: Date): string {
   return `kilotrend-rates-${isoDate(localDate(now))}.csv`;
@@ -159,8 +163,8 @@ export function exportFileName(now: Date): string {
  * columns a file always had is refused as a whole; a weight column is read where it is named.
  * Of several lines with one id only the first is merged.
  */
-export function readBackup(text: string, latest: string): BackupFile {
-  const reading = readingBackup(text, latest);
+export function readBackup(text: string): BackupFile {
+  const reading = readingBackup(text);
   let step = reading.next();
   while (!step.done) step = reading.next();
   return step.value;
@@ -172,37 +176,121 @@ const linesPerStep = 256;
 /**
  * readBackup in steps, for a screen that must stay responsive over a long file: it yields the
  * share of the text read so far, 0 to 1, every few hundred lines, and returns the file.
+ *
+ * A quoted field that runs over several lines and so makes a line the app cannot take is most
+ * likely a quote typed by mistake, which joined the lines up to the next quote: those lines are
+ * read again one at a time, so that the stray quote costs its own line only. The last of them is
+ * read on as usual, since its quote may open a field that really holds a line break. Where none
+ * of them alone is a line the app takes (a note of several lines on a line whose rate is wrong),
+ * the lines stay together and are skipped as one.
  */
-export function* readingBackup(text: string, latest: string): Generator<number, BackupFile, void> {
+export function* readingBackup(text: string): Generator<number, BackupFile, void> {
   const body = text.startsWith(byteOrderMark) ? text.slice(1) : text;
   if (body.trim() === '') return { ok: false, refusal: 'empty' };
   const header = readHeader(body);
   if (!header) return { ok: false, refusal: 'header' };
-  const rows: ImportRow[] = [];
-  const skipped: SkippedLine[] = [];
-  const seen = new Map<string, ImportRow>();
+  const file: Taken = { rows: [], skipped: [], seen: new Map() };
+  const reread: LineRun[] = [];
+  let start = header.end;
+  let records = csvRecords(body, header.separator, start, header.nextLine);
   let read = 0;
-  for (const record of csvRecords(body, header.separator, header.end, header.nextLine)) {
+  for (let next = records.next(); !next.done; next = records.next()) {
+    const record = next.value;
     if (++read % linesPerStep === 0) yield record.end / body.length;
-    const { line } = record;
-    const fields = trimmed(record.fields, header.width);
-    // A blank line holds no record.
-    if (fields.every((cell) => cell === '')) continue;
-    const row = readRow(line, record, fields, header, latest);
-    if ('kind' in row) {
-      const lastLine = record.lastLine > line ? record.lastLine : undefined;
-      skipped.push(lastLine ? { line, lastLine, reason: row } : { line, reason: row });
+    const row = readLine(record, header);
+    const joined = record.lastLine > record.line && row !== null && !isRow(row);
+    if (joined && someRow(linesAlone(body, start, record, header))) {
+      reread.push({ line: record.line, lastLine: record.lastLine });
+      for (const one of linesAlone(body, start, record, header)) {
+        start = one.start;
+        if (one.record.line === record.lastLine) break;
+        take(file, one.row, one.record);
+        if (++read % linesPerStep === 0) yield start / body.length;
+      }
+      records = csvRecords(body, header.separator, start, record.lastLine);
       continue;
     }
-    const first = seen.get(row.id);
-    if (first) {
-      skipped.push({ line, reason: { kind: sameness(first, row), of: first.line } });
-      continue;
-    }
-    seen.set(row.id, row);
-    rows.push(row);
+    take(file, row, record);
+    start = record.end;
   }
-  return { ok: true, rows, skipped };
+  const { rows, skipped } = file;
+  return reread.length > 0 ? { ok: true, rows, skipped, reread } : { ok: true, rows, skipped };
+}
+
+const isRow = (row: ImportRow | SkipReason | null): row is ImportRow =>
+  row !== null && !('kind' in row);
+
+/** True when one of the lines is a row the app takes; reads no further than that one. */
+function someRow(lines: Iterable<LineAlone>): boolean {
+  for (const one of lines) if (isRow(one.row)) return true;
+  return false;
+}
+
+interface Taken {
+  rows: ImportRow[];
+  skipped: SkippedLine[];
+  /** The first row of each id. */
+  seen: Map<string, ImportRow>;
+}
+
+/** A line's row, or the reason it is skipped, where it holds anything (a blank line does not). */
+function readLine(record: CsvRecord, header: Header): ImportRow | SkipReason | null {
+  const fields = trimmed(record.fields, header.width);
+  // A blank line holds no record.
+  if (fields.every((cell) => cell === '')) return null;
+  return readRow(record.line, record, fields, header);
+}
+
+/** Adds a line's row to the file, or its reason to the skipped lines. */
+function take(file: Taken, row: ImportRow | SkipReason | null, record: CsvRecord): void {
+  if (row === null) return;
+  const { line } = record;
+  if ('kind' in row) {
+    const lastLine = record.lastLine > line ? record.lastLine : undefined;
+    file.skipped.push(lastLine ? { line, lastLine, reason: row } : { line, reason: row });
+    return;
+  }
+  const first = file.seen.get(row.id);
+  if (first) {
+    file.skipped.push({ line, reason: { kind: sameness(first, row), of: first.line } });
+    return;
+  }
+  file.seen.set(row.id, row);
+  file.rows.push(row);
+}
+
+/** One line of a record read on its own, and where it begins in the text. */
+interface LineAlone {
+  start: number;
+  record: CsvRecord;
+  row: ImportRow | SkipReason | null;
+}
+
+const lineBreak = /\r\n|\r|\n/g;
+
+/**
+ * Each line of the text a record was read from, from `start` on, read as a record of its own: a
+ * quote in it closes on its line, or is never closed.
+ */
+function* linesAlone(
+  body: string,
+  start: number,
+  record: CsvRecord,
+  header: Header,
+): Generator<LineAlone, void, void> {
+  let from = start;
+  for (let line = record.line; line <= record.lastLine; line++) {
+    lineBreak.lastIndex = from;
+    const found = line < record.lastLine ? lineBreak.exec(body) : null;
+    const end = found ? found.index : record.end;
+    const text = body.slice(from, end).replace(/[\r\n]+$/, '');
+    const alone = csvRecords(text, header.separator).next();
+    const one: CsvRecord = alone.done
+      ? { line, lastLine: line, fields: [''], open: false, end }
+      : { ...alone.value, line, lastLine: line };
+    yield { start: from, record: one, row: readLine(one, header) };
+    from = found ? found.index + found[0].length : end;
+  }
 }
 
 /** How a later line with the id of an earlier one differs from it. */
@@ -275,7 +363,6 @@ function readRow(
   record: CsvRecord,
   fields: string[],
   header: Header,
-  latest: string,
 ): ImportRow | SkipReason {
   if (record.open) return { kind: 'quote' };
   if (fields.length < header.needed || fields.length > header.width) {
@@ -286,7 +373,6 @@ function readRow(
   const id = fields[header.at.id] as string;
   const key = appKey(id);
   if (typeof key === 'string') return { kind: key };
-  if (key.saved > latest) return { kind: 'future' };
   const value = appValue(fields[header.at.rate] as string, fields[header.at.unit] as string);
   if ('problem' in value) return { kind: value.problem };
   const cell = header.weightAt < 0 ? '' : (fields[header.weightAt] ?? '');

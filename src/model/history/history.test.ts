@@ -458,10 +458,23 @@ describe('sharedDays', () => {
     expect(sharedDays(history, viewedDay, view, today)).toEqual(days);
   });
 
-  it('reaches a save later than today', () => {
-    expect(sharedDays(history, kgPlan.startDay, 'own', day(2024, 2, 1))).toEqual([
+  it('reaches a save made tomorrow, by a phone whose day began first', () => {
+    expect(sharedDays(history, kgPlan.startDay, 'own', day(2024, 2, 18))).toEqual([
       day(2024, 1, 5),
       day(2024, 2, 19),
     ]);
+  });
+
+  it('ends at today before a save on a day still to come, which the chart draws at its edge', () => {
+    expect(sharedDays(history, kgPlan.startDay, 'own', day(2024, 2, 1))).toEqual([
+      day(2024, 1, 5),
+      day(2024, 2, 1),
+    ]);
+    // Without a viewed plan, at the last save up to tomorrow; none there, no span.
+    expect(sharedDays(history, NaN, 'all', day(2023, 12, 30))).toEqual([
+      day(2023, 12, 29),
+      day(2023, 12, 29),
+    ]);
+    expect(sharedDays(history, NaN, 'all', day(2023, 12, 1))).toBeNull();
   });
 });

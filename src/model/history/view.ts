@@ -37,9 +37,17 @@ export function canNarrow(history: History, viewedDay: number): boolean {
 }
 
 /**
+ * How many days past today a saved day is still drawn where it lies. A later one (a save on a
+ * phone whose clock ran ahead) is left out of the span and drawn at the chart's edge, marked, so
+ * that it does not squeeze the real saves into a corner; a day more allows for a phone whose day
+ * began before this one's.
+ */
+export const daysAheadDrawn = 1;
+
+/**
  * The days both charts run across, so that a day stands at the same place on each: those of the
- * records the view draws, and the viewed plan's own time, from its start to today (the weight
- * line's span). Null when neither has a day.
+ * records the view draws up to the day after today, and the viewed plan's own time, from its start
+ * to today (the weight line's span). Null when neither has a day.
  */
 export function sharedDays(
   history: History,
@@ -47,8 +55,9 @@ export function sharedDays(
   view: HistoryView,
   today: number,
 ): [first: number, last: number] | null {
+  const lastDrawn = today + daysAheadDrawn;
   const days = viewRecords(history, viewedDay, view)
-    .filter((record) => record.leftOut === null)
+    .filter((record) => record.leftOut === null && record.saved <= lastDrawn)
     .map((record) => record.saved);
   if (Number.isFinite(viewedDay)) days.push(viewedDay, today);
   if (days.length === 0) return null;

@@ -26,8 +26,8 @@ function saveChain(words: Words, figures: DashboardFigures, resultArea: HTMLElem
     running = true;
     void (async () => {
       // A plan that makes no record is refused before the store is read or written.
-      if (!figures.savable) {
-        await showMessage(words.brokenLink);
+      if (figures.refusal !== null) {
+        await showMessage(words.refused[figures.refusal]);
         running = false;
         return;
       }

@@ -1,5 +1,6 @@
 import type { Language } from '../../model/params';
 import { linkWordsOf, type LinkWords } from '../chrome/linkWords';
+import type { SaveRefusal } from '../../model/savable';
 import type { MarkIcon } from './icons';
 
 // What differs between the English dashboard `main` and the Spanish one `main2`, by the screen's
@@ -23,8 +24,8 @@ export interface Words {
   full: string;
   unavailable: string;
   busy: string;
-  /** What Save says to a plan that makes no record (see isSavablePlan); nothing is written. */
-  brokenLink: string;
+  /** What Save says to a plan that makes no record, by the reason (see saveRefusal); nothing is written. */
+  refused: Record<SaveRefusal, string>;
   /** What the screen says of a link whose unit or length it cannot take as it stands. */
   link: LinkWords;
   rateBarLabel: (rate: string, unit: string, place: string) => string;
@@ -53,7 +54,12 @@ export const wordsOf: Record<Language, Words> = {
     full: "Could not save: the browser's storage for this app is full.",
     unavailable: unavailableMessage,
     busy: 'Another screen of the app is saving; try again.',
-    brokenLink: linkWordsOf.en.brokenLink,
+    refused: {
+      link: linkWordsOf.en.brokenLink,
+      unit: "This plan's unit is neither kg nor lbs, so its rate cannot be kept: check the plan again from the input screen.",
+      rateRange:
+        'This rate is too large to keep (more than 13 digits before the point): check the weights again from the input screen.',
+    },
     link: linkWordsOf.en,
     rateBarLabel: (rate, unit, place) => `Rate bar: ${rate} ${unit}/week, ${place}`,
     scalePlace: (low, high) =>
@@ -84,7 +90,12 @@ export const wordsOf: Record<Language, Words> = {
     full: 'No se pudo guardar: el almacenamiento del navegador para esta app está lleno.',
     unavailable: 'No se pudo guardar: este navegador no permite almacenar datos en el teléfono.',
     busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo.',
-    brokenLink: linkWordsOf.es.brokenLink,
+    refused: {
+      link: linkWordsOf.es.brokenLink,
+      unit: 'La unidad de este plan no es kg ni lbs, así que su ratio no se puede guardar: compruebe el plan de nuevo desde la pantalla de entrada.',
+      rateRange:
+        'Este ratio es demasiado grande para guardarlo (más de 13 cifras antes del punto): compruebe los pesos de nuevo desde la pantalla de entrada.',
+    },
     link: linkWordsOf.es,
     rateBarLabel: (rate, unit, place) => `Barra de ratio: ${rate} ${unit}/sem, ${place}`,
     scalePlace: (low, high) =>

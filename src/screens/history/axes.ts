@@ -21,7 +21,9 @@ export type Plot = typeof plot;
 export function dayAxis([first, last]: readonly [number, number], lang: Language, kind: string) {
   // A few days of margin on each side, so the first and last dots are not cut by the frame.
   const pad = Math.max(1.5, (last - first) * 0.04);
-  const place = linearScale(first - pad, last + pad, plot.left, plot.right);
+  const scale = linearScale(first - pad, last + pad, plot.left, plot.right);
+  // A day outside the span (one still to come) stands at the plot's edge, never off the chart.
+  const place = (day: number): number => Math.min(plot.right, Math.max(plot.left, scale(day)));
   const ticks = dateTicks(Math.ceil(first - pad), Math.floor(last + pad), 5, lang);
   const marks: ChartShape[] = [
     line(plot.left, plot.bottom, plot.right, plot.bottom, `${kind}-axis`),

@@ -4,21 +4,18 @@ import {
   byteOrderMark,
   exportCsv,
   exportFileName,
-  latestSavedDay,
   readingBackup,
   type BackupFile,
   type LeftOut,
 } from '../../../model/backup/csv';
 import type { WeightProblem } from '../../../model/typedWeight';
-import { backupText, maxFileMegabytes } from '../../../model/backup/csvText';
+import { backupText, maxFileBytes } from '../../../model/backup/csvText';
 import { importRates, storedRecords, type ImportTotals } from '../../../store/backup';
 import { deliverFile } from '../../../ui/deliverFile';
 import { pacer } from '../../../ui/pace';
 import type { Lang } from './backupWords';
 import { backupMessages } from './backupMessages';
 import { importWeightLog } from './weighInImport';
-
-const maxFileBytes = maxFileMegabytes * 1024 * 1024;
 
 // An import that takes longer than this shows how far it has come.
 const advanceShownAfterMs = 1000;
@@ -110,7 +107,7 @@ export async function importNow(
       backup.rows,
       pacer((done) => showProgress(readShare + done * (1 - readShare))),
     );
-    status.textContent = words.summary(totals, backup.skipped);
+    status.textContent = words.summary(totals, backup.skipped, backup.reread);
     if (totals.imported + totals.weightsAdded > 0) onImported(totals);
   } finally {
     setBusy(controls, false);
@@ -122,7 +119,7 @@ const readShare = 0.15;
 /** Reads a backup file, giving the page its turns on the way. */
 async function readPaced(text: string, onProgress: (done: number) => void): Promise<BackupFile> {
   const pace = pacer(onProgress);
-  const reading = readingBackup(text, latestSavedDay(new Date()));
+  const reading = readingBackup(text);
   for (let step = reading.next(); ; step = reading.next()) {
     if (step.done) return step.value;
     const pause = pace(step.value);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LeftOut, SkippedLine } from '../../../model/backup/csv';
 import type { ImportTotals } from '../../../store/backup';
 import type { WeightProblem } from '../../../model/typedWeight';
+import { maxFileBytes } from '../../../model/backup/csvText';
 import { backupMessages as backupWords } from './backupMessages';
 import { historyEn } from '../words-en';
 import { historyEs } from '../words-es';
@@ -87,11 +88,11 @@ describe('the import summary', () => {
       ],
       'Imported 1 rate. 7 lines skipped: line 4, the same as line 2; line 5, the id of line 2 ' +
         'with another rate; line 6, the rate is out of range; line 7, the unit is not kg or lbs; ' +
-        "line 8, the id's number is above 10000000; lines 9 to 12, a quote is never closed; " +
+        "line 8, the id's number is above 10365250; lines 9 to 12, a quote is never closed; " +
         'line 13, the id is not one the app writes.',
       'Se importó 1 ratio. 7 líneas omitidas: línea 4, igual que la línea 2; línea 5, el id de ' +
         'la línea 2 con otro ratio; línea 6, el ratio está fuera de rango; línea 7, la unidad ' +
-        'no es kg ni lbs; línea 8, el número del id pasa de 10000000; líneas 9 a 12, unas ' +
+        'no es kg ni lbs; línea 8, el número del id pasa de 10365250; líneas 9 a 12, unas ' +
         'comillas no se cierran; línea 13, el id no es uno de los que escribe la app.',
     ],
     [
@@ -110,6 +111,22 @@ describe('the import summary', () => {
         'líneas omitidas: línea 4, el peso no es un número con dos decimales como mucho; línea ' +
         '5, el peso está fuera de rango; línea 6, la unidad del peso no es la del ratio; línea ' +
         '7, el registro de la línea 3 con otro peso.',
+    ],
+    [
+      { imported: 3 },
+      [{ line: 4, reason: { kind: 'startLater' } }],
+      'Imported 3 rates. 1 line skipped: line 4, the plan starts after the day of the save.',
+      'Se importaron 3 ratios. 1 línea omitida: línea 4, el plan empieza después del día en ' +
+        'que se guardó.',
+    ],
+    [
+      { outcome: 'room', imported: 70, notImported: 12, weightsNotAdded: 2 },
+      [],
+      "Imported 70 rates. The browser's storage for this app is nearly full: 12 rates were not " +
+        'imported and 2 weights were not added, to leave room for a year of daily Saves.',
+      'Se importaron 70 ratios. El almacenamiento del navegador para esta app está casi lleno: ' +
+        '12 ratios no se importaron y 2 pesos no se añadieron, para dejar sitio a un año de ' +
+        'ratios almacenados cada día.',
     ],
     [
       { weightsAdded: 1 },
@@ -136,6 +153,23 @@ describe('the import summary', () => {
   ])('%o with %o', (over, skipped, english, spanish) => {
     expect(backupWords.en.summary(totals(over), skipped)).toBe(english);
     expect(backupWords.es.summary(totals(over), skipped)).toBe(spanish);
+  });
+
+  it('names the lines a stray quote seemed to join, which were read again one at a time', () => {
+    const skipped: SkippedLine[] = [{ line: 3, reason: { kind: 'quote' } }];
+    const reread = [
+      { line: 3, lastLine: 40 },
+      { line: 52, lastLine: 53 },
+    ];
+    expect(backupWords.en.summary(totals({ imported: 48 }), skipped, reread)).toBe(
+      'Imported 48 rates. 1 line skipped: line 3, a quote is never closed. A quote seemed to ' +
+        'join lines, so these were read again one at a time: lines 3 to 40; lines 52 to 53.',
+    );
+    expect(backupWords.es.summary(totals({ imported: 48 }), skipped, reread)).toBe(
+      'Se importaron 48 ratios. 1 línea omitida: línea 3, unas comillas no se cierran. Unas ' +
+        'comillas parecían unir líneas, así que se leyeron de nuevo una a una: líneas 3 a 40; ' +
+        'líneas 52 a 53.',
+    );
   });
 
   it('names the first ten skipped lines and counts the rest', () => {
@@ -221,6 +255,32 @@ describe('the other texts', () => {
   ])('an export that left out the weights %o', (leftOut, english, spanish) => {
     expect(backupWords.en.weightsLeftOut(leftOut)).toBe(english);
     expect(backupWords.es.weightsLeftOut(leftOut)).toBe(spanish);
+  });
+
+  it.each<[LeftOut, string, string]>([
+    [
+      { reason: 'startLater', count: 1 },
+      '1 record left out: its plan starts after the day it was saved.',
+      '1 registro quedó fuera: su plan empieza después del día en que se guardó.',
+    ],
+    [
+      { reason: 'label', count: 2 },
+      '2 records left out: 2 whose number is above 10365250.',
+      '2 registros quedaron fuera: 2 cuyo número pasa de 10365250.',
+    ],
+  ])('an export that left out %o', (leftOut, english, spanish) => {
+    expect(backupWords.en.leftOut([leftOut])).toBe(english);
+    expect(backupWords.es.leftOut([leftOut])).toBe(spanish);
+  });
+
+  it('a file too large is one of more than 20 MB, twenty million bytes', () => {
+    expect(maxFileBytes).toBe(20_000_000);
+    expect(backupWords.en.refused.tooLarge).toBe(
+      'The file is larger than 20 MB: nothing was imported.',
+    );
+    expect(backupWords.es.refused.tooLarge).toBe(
+      'El archivo ocupa más de 20 MB: no se importó nada.',
+    );
   });
 
   it('a refused file names the header the file must begin with', () => {

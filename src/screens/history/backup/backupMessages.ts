@@ -4,12 +4,13 @@
 import type {
   ImportRow,
   LeftOut,
+  LineRun,
   Refusal,
   SkipReason,
   SkippedLine,
 } from '../../../model/backup/csv';
-import type { RecordProblem } from '../../../model/backup/csvRules';
-import { maxFileMegabytes } from '../../../model/backup/csvText';
+import { maxLabelNum, type RecordProblem } from '../../../model/backup/csvRules';
+import { maxFileBytes } from '../../../model/backup/csvText';
 import type { WeightProblem } from '../../../model/typedWeight';
 import type { ImportTotals } from '../../../store/backup';
 import type { Lang } from './backupWords';
@@ -26,8 +27,16 @@ export interface BackupMessages {
   weightsLeftOut: (leftOut: readonly LeftOut<WeightProblem>[]) => string;
   importing: (percent: number) => string;
   refused: Record<FileRefusal, string>;
-  summary: (totals: ImportTotals, skipped: readonly SkippedLine[]) => string;
+  /** `reread`: the runs of lines read again one at a time (see readingBackup). */
+  summary: (
+    totals: ImportTotals,
+    skipped: readonly SkippedLine[],
+    reread?: readonly LineRun[],
+  ) => string;
 }
+
+// "20 MB": a megabyte of a million bytes, as phones count a file's size.
+const fileLimit = `${maxFileBytes / 1_000_000} MB`;
 
 // A long list of skipped or conflicting lines names the first few and counts the rest.
 const linesNamed = 10;
@@ -49,7 +58,11 @@ const englishLines: LineWords = {
 const englishLeftOut: Record<RecordProblem, [string, string]> = {
   id: ['its key is not one the app writes', 'whose key is not one the app writes'],
   day: ['its date names no day', 'whose date names no day'],
-  label: ['its number is above 10000000', 'whose number is above 10000000'],
+  startLater: [
+    'its plan starts after the day it was saved',
+    'whose plan starts after the day they were saved',
+  ],
+  label: [`its number is above ${maxLabelNum}`, `whose number is above ${maxLabelNum}`],
   rate: ['its rate is not one the app writes', 'whose rate is not one the app writes'],
   rateRange: ['its rate is out of range', 'whose rate is out of range'],
   unit: ['its unit is not kg or lbs', 'whose unit is not kg or lbs'],
@@ -81,11 +94,11 @@ const english: BackupMessages = {
       'own file, whose first line names the columns "id,start,saved,rate,unit", and the weight ' +
       'logs that openScale, Libra and GoldenCheetah export, or a spreadsheet with a date column ' +
       'and a weight column ("Date,Weight", "Fecha;Peso"). Nothing was imported.',
-    tooLarge: `The file is larger than ${maxFileMegabytes} MB: nothing was imported.`,
+    tooLarge: `The file is larger than ${fileLimit}: nothing was imported.`,
     unreadable: 'The file could not be read: nothing was imported.',
     noRates: 'The file holds no rates: nothing was imported.',
   },
-  summary(totals, skipped) {
+  summary(totals, skipped, reread = []) {
     const { imported, already, weightsAdded, conflicts, outcome } = totals;
     const parts = [`Imported ${imported} ${plural(imported, 'rate', 'rates')}.`];
     if (already > 0) parts.push(`${already} ${plural(already, 'was', 'were')} already there.`);
@@ -107,13 +120,22 @@ const english: BackupMessages = {
         `${n} ${plural(n, 'line', 'lines')} skipped: ${lineList(skipped, englishLines, englishReason)}.`,
       );
     }
+    if (reread.length > 0) {
+      const runs = namedList(
+        reread.map((run) => englishLines.line(run.line, run.lastLine)),
+        englishLines,
+      );
+      parts.push(`A quote seemed to join lines, so these were read again one at a time: ${runs}.`);
+    }
     if (outcome !== 'done') {
       const cause = {
         full: "The browser's storage for this app is full",
+        room: "The browser's storage for this app is nearly full",
         unavailable: "The phone's storage cannot be used",
         busy: 'Another screen of the app is saving; try again',
       }[outcome];
-      parts.push(`${cause}: ${notWritten(totals, englishNotWritten)}.`);
+      const why = outcome === 'room' ? ', to leave room for a year of daily Saves' : '';
+      parts.push(`${cause}: ${notWritten(totals, englishNotWritten)}${why}.`);
     }
     return parts.join(' ');
   },
@@ -129,10 +151,10 @@ function englishReason(reason: SkipReason): string {
       return 'the id is not one the app writes';
     case 'day':
       return 'the date names no day';
+    case 'startLater':
+      return 'the plan starts after the day of the save';
     case 'label':
-      return "the id's number is above 10000000";
-    case 'future':
-      return 'it was saved on a day still to come';
+      return `the id's number is above ${maxLabelNum}`;
     case 'rate':
       return 'the rate is not a number with at most two decimals';
     case 'rateRange':
@@ -175,7 +197,11 @@ const spanishLines: LineWords = {
 const spanishLeftOut: Record<RecordProblem, [string, string]> = {
   id: ['su id no es uno de los que escribe la app', 'cuyo id no es uno de los que escribe la app'],
   day: ['su fecha no existe', 'cuya fecha no existe'],
-  label: ['su número pasa de 10000000', 'cuyo número pasa de 10000000'],
+  startLater: [
+    'su plan empieza después del día en que se guardó',
+    'cuyo plan empieza después del día en que se guardaron',
+  ],
+  label: [`su número pasa de ${maxLabelNum}`, `cuyo número pasa de ${maxLabelNum}`],
   rate: [
     'su ratio no es uno de los que escribe la app',
     'cuyo ratio no es uno de los que escribe la app',
@@ -221,11 +247,11 @@ const spanish: BackupMessages = {
       'los registros de pesos que exportan openScale, Libra y GoldenCheetah, o una hoja de ' +
       'cálculo con una columna de fecha y otra de peso ("Fecha;Peso", "Date,Weight"). No se ' +
       'importó nada.',
-    tooLarge: `El archivo ocupa más de ${maxFileMegabytes} MB: no se importó nada.`,
+    tooLarge: `El archivo ocupa más de ${fileLimit}: no se importó nada.`,
     unreadable: 'No se pudo leer el archivo: no se importó nada.',
     noRates: 'El archivo no contiene ratios: no se importó nada.',
   },
-  summary(totals, skipped) {
+  summary(totals, skipped, reread = []) {
     const { imported, already, weightsAdded, conflicts, outcome } = totals;
     const parts = [
       `${plural(imported, 'Se importó', 'Se importaron')} ${imported} ${plural(imported, 'ratio', 'ratios')}.`,
@@ -249,13 +275,25 @@ const spanish: BackupMessages = {
         `${n} ${plural(n, 'línea omitida', 'líneas omitidas')}: ${lineList(skipped, spanishLines, spanishReason)}.`,
       );
     }
+    if (reread.length > 0) {
+      const runs = namedList(
+        reread.map((run) => spanishLines.line(run.line, run.lastLine)),
+        spanishLines,
+      );
+      parts.push(
+        `Unas comillas parecían unir líneas, así que se leyeron de nuevo una a una: ${runs}.`,
+      );
+    }
     if (outcome !== 'done') {
       const cause = {
         full: 'El almacenamiento del navegador para esta app está lleno',
+        room: 'El almacenamiento del navegador para esta app está casi lleno',
         unavailable: 'No se puede usar el almacenamiento del teléfono',
         busy: 'Otra pantalla de la app está almacenando; inténtelo de nuevo',
       }[outcome];
-      parts.push(`${cause}: ${notWritten(totals, spanishNotWritten)}.`);
+      const why =
+        outcome === 'room' ? ', para dejar sitio a un año de ratios almacenados cada día' : '';
+      parts.push(`${cause}: ${notWritten(totals, spanishNotWritten)}${why}.`);
     }
     return parts.join(' ');
   },
@@ -271,10 +309,10 @@ function spanishReason(reason: SkipReason): string {
       return 'el id no es uno de los que escribe la app';
     case 'day':
       return 'la fecha no existe';
+    case 'startLater':
+      return 'el plan empieza después del día en que se guardó';
     case 'label':
-      return 'el número del id pasa de 10000000';
-    case 'future':
-      return 'se guardó en un día que aún no ha llegado';
+      return `el número del id pasa de ${maxLabelNum}`;
     case 'rate':
       return 'el ratio no es un número con dos decimales como mucho';
     case 'rateRange':

@@ -123,6 +123,8 @@ function weightDrawing(
       'data-weight': fixed(save.weight, 2),
       ...(save.derived ? { 'data-derived': '' } : {}),
       ...(edge(save.weight) ? { 'data-outlier': edge(save.weight) as string } : {}),
+      // A save on a day still to come stands at the chart's edge (see sharedDays).
+      ...(save.day > days[1] ? { 'data-outlier': 'later' } : {}),
     },
   }));
   const at = (m: WeightMark): string => `${round(x.place(m.day))},${round(y.place(m.weight))}`;

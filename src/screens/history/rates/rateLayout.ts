@@ -36,7 +36,7 @@ export function chartLayout(
     ...x.labels,
     unitText(words.perWeek(plan.unit), 'chart-unit'),
   ];
-  const { dots, records, lines, initial } = seriesShapes(chart, x.place, y.place, usual);
+  const { dots, records, lines, initial } = seriesShapes(chart, x.place, y.place, usual, days[1]);
   for (const dot of dots) {
     const edge = dot.attrs['data-outlier'];
     if (edge === 'high' || edge === 'low') texts.push(outlierArrow(dot.cx, dot.cy, edge));
@@ -99,6 +99,7 @@ function seriesShapes(
   x: (day: number) => number,
   y: (rate: number) => number,
   usual: RateRange,
+  lastDay: number,
 ) {
   const anyViewed = chart.series.some((s) => s.viewed);
   // The viewed plan is drawn last, on top of the others.
@@ -124,10 +125,14 @@ function seriesShapes(
         ? 'chart-dot dot-other dot-faint'
         : 'chart-dot dot-other';
     const placed = series.points.map((record) => {
-      // A rate far outside the others stands at the chart's edge, marked, and keeps its value.
-      const outlier = record.rate > usual.high ? 'high' : record.rate < usual.low ? 'low' : null;
-      const cy = outlier === 'high' ? plot.top : outlier === 'low' ? plot.bottom : y(record.rate);
-      return { record, outlier, cx: round(x(record.saved)), cy: round(cy) };
+      // A rate far outside the others stands at the chart's edge, marked, and keeps its value; so
+      // does a day past the span, one still to come.
+      const rateOut = record.rate > usual.high ? 'high' : record.rate < usual.low ? 'low' : null;
+      const later = record.saved > lastDay;
+      const cy = rateOut === 'high' ? plot.top : rateOut === 'low' ? plot.bottom : y(record.rate);
+      const cx = later ? plot.right : x(record.saved);
+      const outlier = [later ? 'later' : null, rateOut].filter(Boolean).join(' ') || null;
+      return { record, outlier, cx: round(cx), cy: round(cy) };
     });
     for (const { record, outlier, cx, cy } of placed) {
       if (strong && record.saved >= latest) {
