@@ -2,14 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readNumber } from './number';
 import { readEntry } from './record';
-import {
-  checkTypedWeight,
-  readTypedWeight,
-  recordKeyOf,
-  typedWeightText,
-  typedWeightValue,
-  weightKeyOf,
-} from './typedWeight';
+import { recordKeyOf, typedWeightText, typedWeightValue, weightKeyOf } from './typedWeight';
+import { checkTypedWeight, readTypedWeight } from './typedWeightRead';
 
 const nbsp = '\u00a0';
 const runs = { numRuns: 1000, seed: 28_03_2025 };

@@ -26,7 +26,8 @@ export interface TypedWeight {
 const unitOfText = (sys: string | undefined): Unit | null =>
   sys === 'kg' || sys === 'lbs' ? sys : null;
 
-const inRange = (weight: number, unit: Unit): boolean => weight > 0 && weight < weightLimits[unit];
+export const inRange = (weight: number, unit: Unit): boolean =>
+  weight > 0 && weight < weightLimits[unit];
 
 /**
  * The stored text of a weight of at most two decimals: its shortest decimal form, the no-break
@@ -56,27 +57,4 @@ export function typedWeightValue(
   // NaN lies in no range, and neither does either Infinity.
   if (unit === null || !inRange(weight, unit)) return null;
   return typedWeightText(weight, unit);
-}
-
-// Digits with at most two decimals after a point, the no-break space, the unit. A sign is let
-// through so that a negative weight is told as out of range rather than as no number.
-const storedWeight = /^(-?\d+(?:\.\d{1,2})?)\u00a0(kg|lbs)$/;
-
-/** The weight and unit of a stored value, or why it is not one a Save could have written. */
-export function checkTypedWeight(
-  value: string,
-  recordUnit: string | undefined,
-): TypedWeight | WeightProblem {
-  const parts = storedWeight.exec(value);
-  if (!parts) return 'weight';
-  const unit = parts[2] as Unit;
-  if (unit !== recordUnit) return 'weightUnit';
-  const weight = Number(parts[1]);
-  return inRange(weight, unit) ? { weight, unit } : 'weightRange';
-}
-
-/** The weight and unit of a stored value a Save could have written, beside a record of `recordUnit`. */
-export function readTypedWeight(value: string, recordUnit: string | undefined): TypedWeight | null {
-  const read = checkTypedWeight(value, recordUnit);
-  return typeof read === 'string' ? null : read;
 }

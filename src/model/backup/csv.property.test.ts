@@ -6,7 +6,8 @@ import { backupText } from './csvText';
 import { dayMonthYear, monthNames } from '../calendar';
 import { RateRecord, RecordId } from '../record';
 import { sequenceLabel } from '../sequence';
-import { readTypedWeight, typedWeightText } from '../typedWeight';
+import { typedWeightText } from '../typedWeight';
+import { readTypedWeight } from '../typedWeightRead';
 
 // The app's file as spreadsheets and scripts save it again, each in its own way, written here
 // from the app's own export: the reader must give back every record of every such file.

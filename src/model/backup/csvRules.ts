@@ -5,7 +5,8 @@ import { firstYear, maxLabelNum, maxRateWholeDigits } from '../recordLimits';
 import { shortest } from '../number';
 import { parseRecordId, type RecordKey } from '../recordKey/appForm';
 import { RateRecord } from '../record';
-import { checkTypedWeight, typedWeightText, type WeightProblem } from '../typedWeight';
+import { typedWeightText, type WeightProblem } from '../typedWeight';
+import { checkTypedWeight } from '../typedWeightRead';
 import type { Unit } from '../units';
 
 /** Why a record or a line is not one the app could have written. */

@@ -4,7 +4,8 @@ import { dayNumber } from '../calendar';
 import { fixed, roundTo } from '../number';
 import { RateRecord, readEntry } from '../record';
 import { type Band, recommendedBand, weeklyRate } from '../rate';
-import { readTypedWeight, typedWeightValue } from '../typedWeight';
+import { typedWeightValue } from '../typedWeight';
+import { readTypedWeight } from '../typedWeightRead';
 import { derivedPoint, type WeightPoint } from './derived';
 import { type PacePlan, recentPace, windowStart } from './pace';
 

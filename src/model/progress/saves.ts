@@ -5,7 +5,7 @@
 import type { ProgressPlan } from '../history/plan';
 import type { RateVerdict } from '../rate';
 import type { RecordEntry } from '../record';
-import { readTypedWeight } from '../typedWeight';
+import { readTypedWeight } from '../typedWeightRead';
 import type { Unit } from '../units';
 import { derivedPoint, typedPoint, type WeightPoint } from './derived';
 
