@@ -17,6 +17,8 @@ const texts = {
     oddUnit: (unit: string) =>
       `This plan's unit, "${unit}", is neither kg nor lbs: its figures are worked out in lbs.`,
     broken: "This plan's link is broken: check it again from the input screen.",
+    unitRefused:
+      "This plan's unit is neither kg nor lbs, so its rate cannot be kept: check the plan again from the input screen.",
   },
   es: {
     oddUnit: (unit: string) =>
@@ -80,7 +82,7 @@ for (const { address, shown } of units) {
     await store.seed({});
     await page.goto(`main.html?${plan}`);
     await saveButton(page).click();
-    await expect(message(page)).toContainText(texts.en.broken);
+    await expect(message(page)).toContainText(texts.en.unitRefused);
     await message(page).getByRole('button', { name: 'OK' }).click();
     await expect(message(page)).toBeHidden();
     expect(await store.read()).toEqual({});
