@@ -41,17 +41,20 @@ export async function SaveItem(
 
 /**
  * One Save's writes, for a caller that holds the save lock already (an import of weigh-ins, which
- * makes many saves under one hold of it): SaveItem's work without the lock.
+ * makes many saves under one hold of it): SaveItem's work without the lock. `above`, where given,
+ * is a count known to stand above every stored label (one past the label just saved under the
+ * same hold), which spares reading every record again.
  */
 export function saveNow(
   id: string,
   value: string,
   weight: string | null,
+  above?: number,
 ): { outcome: SaveOutcome; key: string } {
   if (!CheckBrowser()) return { outcome: 'unavailable', key: id };
   const hash = id.indexOf('#');
   const rest = hash < 0 ? '#' + id : id.slice(hash);
-  const c = freeCount(rest);
+  const c = freeCount(rest, above);
   // Only a store whose keys change while it is stepped through (another writer than this app's
   // screens, which all wait for the lock) leaves no free label.
   if (c === null) return { outcome: 'busy', key: id };
@@ -80,13 +83,17 @@ function weightBeside(key: string, weight: string | null): [string, string][] {
  * when it is broken it is worked out from the records, and the record written here must not
  * count twice.
  */
-function freeCount(rest: string): number | null {
+function freeCount(rest: string, above?: number): number | null {
   // A count past the highest label a backup carries (one edited by hand) cannot step on; the
   // sequence then continues from the number of records, as it does after a broken count. A count
-  // behind the records is raised past the highest label stored.
-  const records = readRecords();
-  const from = Math.max(saveCount(), countAbove(records.map((entry) => entry.num)));
-  return stepPastTaken(from, rest) ?? stepPastTaken(records.length, rest);
+  // behind the records is raised past the highest label stored, which a caller that saved just
+  // before under the same lock already knows (`above`), so that many saves in a row read the
+  // records once.
+  const from =
+    above === undefined
+      ? Math.max(saveCount(), countAbove(readRecords().map((entry) => entry.num)))
+      : Math.max(saveCount(), above);
+  return stepPastTaken(from, rest) ?? stepPastTaken(readRecords().length, rest);
 }
 
 /**

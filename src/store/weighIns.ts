@@ -7,6 +7,7 @@ import { heldWeighIns, weighInKey, type PlannedSave } from '../model/weighIns/sa
 import { storedRecords, type Pause } from './backup';
 import { storage } from './local';
 import { CheckBrowser } from './records';
+import { labelNum } from '../model/recordKey/label';
 import { saveNow, withSaveLock, type SaveOutcome } from './save';
 
 export interface WeighInTotals {
@@ -44,6 +45,7 @@ async function writeSaves(saves: readonly PlannedSave[], pause: Pause): Promise<
   const already = saves.filter(isHeld);
   const fresh = saves.filter((save) => !isHeld(save));
   let imported = 0;
+  let above: number | undefined;
   const stop = (outcome: WeighInTotals['outcome']): WeighInTotals => ({
     outcome,
     imported,
@@ -55,8 +57,10 @@ async function writeSaves(saves: readonly PlannedSave[], pause: Pause): Promise<
       const coming = Math.min(savesPerRoomCheck, fresh.length - imported);
       if (!roomLeftForLaterSaves(store, coming)) return stop('room');
     }
-    const { outcome } = saveNow(save.rest, save.value, save.weight);
+    // Under the one lock nothing else writes, so each save's label stands above the one before.
+    const { outcome, key } = saveNow(save.rest, save.value, save.weight, above);
     if (outcome !== 'saved') return stop(outcome);
+    above = labelNum(key, key.indexOf('#')) + 1;
     imported++;
     const turn = pause(imported / fresh.length);
     if (turn) await turn;
