@@ -221,6 +221,8 @@ test.describe('the weight line', () => {
         'aria-pressed',
         'true',
       );
+      // The weight chart follows the switch once the rate chart has painted.
+      await expect(page.locator('.history-content')).not.toHaveAttribute('aria-busy');
       const rate = await places('data-chart');
       const weight = await places('data-weight-chart');
       expect(Object.keys(weight)).toHaveLength(5);
@@ -333,7 +335,10 @@ test.describe('the printed report', () => {
       window.print = () => (window as unknown as { printed: number }).printed++;
     });
     await page.getByRole('button', { name: 'Imprimir' }).click();
-    expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+    // A long table is built in slices before the print is asked for.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed))
+      .toBe(1);
     await expect(page.locator('table[data-print-records] tbody tr')).toHaveCount(120);
     // Hidden on the screen, shown in print.
     await expect(page.locator('table[data-print-records]')).toBeHidden();
