@@ -91,16 +91,16 @@ export const coldRead = (context, read = bareRead, arg = undefined) =>
   });
 
 /**
- * The same-tab pair the budgets used to be set against: the bare read on a blank page, then the
- * page at `address` in the same tab, which finds the store loaded; its measure `name`.
+ * The same-tab pair the budgets used to be set against, in `page`, a tab kept open from run to
+ * run: the bare read on a blank page, then the page at `address` in the same tab, both finding
+ * the store loaded by the runs before; its measure `name`.
  */
-export const sameTab = (context, address, name) =>
-  inNewTab(context, async (page) => {
-    await page.goto(blank);
-    const readMs = await page.evaluate(bareRead);
-    await page.goto(address);
-    return { readMs, buildMs: await measureOf(page, name) };
-  });
+export async function sameTab(page, address, name) {
+  await page.goto(blank);
+  const readMs = await page.evaluate(bareRead);
+  await page.goto(address);
+  return { readMs, buildMs: await measureOf(page, name) };
+}
 
 /**
  * Opens `address` in a new tab and gives its measure `name`; `look(page)`, when given, runs

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import {
   coldRead,
   fmt,
+  inNewTab,
   median,
   openedAlone,
   overBuild,
@@ -59,8 +60,9 @@ export async function benchDashboard({ outDir = 'dist', runs = 11 } = {}) {
 }
 
 /**
- * Seeds the store, then `runs` times, each in new tabs: the cold reads, the dashboard, and the
- * same-tab pair; after one run that is not counted.
+ * Seeds the store, then `runs` times the cold reads and the dashboard, each in a new tab; then as
+ * many same-tab pairs in one tab, apart, so that its loaded store meets no new tab. Each after
+ * one run that is not counted.
  */
 async function measureSize(context, size, runs) {
   await seedStore(context, size);
@@ -71,16 +73,21 @@ async function measureSize(context, size, runs) {
     const cached = await coldRead(context, storeOnceRead, 'keys');
     const named = await coldRead(context, storeOnceRead, 'names');
     const opened = await openedAlone(context, dashboard, 'dashboard-build', shownFigures);
-    const same = await sameTab(context, dashboard, 'dashboard-build');
     shown = opened.seen;
     if (run < 0) continue; // the first run fills the browser's caches of the page and its code
     taken.build.push(opened.buildMs);
     taken.cold.push(cold);
     taken.cached.push(cached);
     taken.named.push(named);
-    taken.sameRead.push(same.readMs);
-    taken.sameBuild.push(same.buildMs);
   }
+  await inNewTab(context, async (page) => {
+    for (let run = -1; run < runs; run++) {
+      const same = await sameTab(page, dashboard, 'dashboard-build');
+      if (run < 0) continue;
+      taken.sameRead.push(same.readMs);
+      taken.sameBuild.push(same.buildMs);
+    }
+  });
   return {
     buildMs: median(taken.build),
     coldReadMs: median(taken.cold),

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import {
   coldRead,
   fmt,
+  inNewTab,
   median,
   openedAlone,
   overBuild,
@@ -97,8 +98,9 @@ export async function benchHistory({ outDir = 'dist', runs = 11 } = {}) {
 }
 
 /**
- * Seeds the store, then `runs` times, each in new tabs: the cold read, the history, the plain
- * page and the same-tab pair; after one run that is not counted.
+ * Seeds the store, then `runs` times the cold read, the history and the plain page, each in a new
+ * tab; then as many same-tab pairs in one tab, apart, so that its loaded store meets no new tab.
+ * Each after one run that is not counted.
  */
 async function measureSize(context, size, runs) {
   await seedStore(context, size);
@@ -108,15 +110,20 @@ async function measureSize(context, size, runs) {
     const cold = await coldRead(context);
     const opened = await openedAlone(context, history, 'history-build', shownFigures);
     const reference = await openedAlone(context, plain, 'plain-build');
-    const same = await sameTab(context, history, 'history-build');
     shows = opened.seen;
     if (run < 0) continue; // the first run fills the browser's caches of the pages and their code
     taken.cold.push(cold);
     taken.history.push(opened.buildMs);
     taken.plain.push(reference.buildMs);
-    taken.sameRead.push(same.readMs);
-    taken.sameHistory.push(same.buildMs);
   }
+  await inNewTab(context, async (page) => {
+    for (let run = -1; run < runs; run++) {
+      const same = await sameTab(page, history, 'history-build');
+      if (run < 0) continue;
+      taken.sameRead.push(same.readMs);
+      taken.sameHistory.push(same.buildMs);
+    }
+  });
   return {
     coldReadMs: median(taken.cold),
     historyMs: median(taken.history),

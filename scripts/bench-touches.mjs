@@ -13,7 +13,7 @@
 // Run directly: node scripts/bench-touches.mjs (BENCH_OUT picks the build folder, dist otherwise;
 // it is served on a port the system gives). Exits non-zero when a budget fails.
 import { fileURLToPath } from 'node:url';
-import { blank, fmt, inNewTab, median, overBuild, seedStore } from './bench-browser.mjs';
+import { fmt, inNewTab, median, overBuild, seedStore } from './bench-browser.mjs';
 
 const list = 'kg,80,79,2024-01-01,lost,0.25,1';
 const plans = 5;
@@ -68,22 +68,20 @@ export async function benchTouches({ outDir = 'dist', runs = 11 } = {}) {
 
 /** The figures, each against the budget. */
 function judge(touches, imports, errors) {
-  const medians = Object.fromEntries(
-    Object.entries(touches).map(([name, times]) => [name, median(times)]),
-  );
+  const each = (figure) =>
+    Object.fromEntries(Object.entries(touches).map(([name, taken]) => [name, figure(taken)]));
   const longest = imports.map((run) => run.longestMs);
   const figures = {
-    medians,
-    worst: Object.fromEntries(
-      Object.entries(touches).map(([name, times]) => [name, Math.max(...times)]),
-    ),
-    importLongestMs: longest.length ? median(longest) : NaN,
-    importWorstMs: longest.length ? Math.max(...longest) : NaN,
+    medians: each((taken) => median(taken.map((t) => t.ms))),
+    worst: each((taken) => Math.max(...taken.map((t) => t.ms))),
+    handlers: each((taken) => median(taken.map((t) => t.handlersMs))),
+    importLongestMs: median(longest),
+    importWorstMs: Math.max(...longest),
     importTasks: imports.map((run) => run.tasks),
     errors,
   };
   figures.failures = [
-    ...Object.entries(medians)
+    ...Object.entries(figures.medians)
       .filter(([, ms]) => !(ms < budgetMs))
       .map(([name, ms]) => `${touchNames[name]} takes ${fmt(ms)} ms (budget ${budgetMs} ms)`),
     !(figures.importWorstMs < budgetMs) &&
@@ -133,9 +131,9 @@ async function pressEach(page, runs, press) {
 }
 
 /**
- * The Event Timing duration of the interaction `press` makes: the longest event of it, once the
- * frame after it has been painted. An interaction of under 16 ms has no entry (the least the
- * browser reports) and counts as 16.
+ * The Event Timing duration of the interaction `press` makes, `ms`: its longest event, once the
+ * frame after it has been painted; and `handlersMs`, the longest its handlers ran for one event. An
+ * interaction of under 16 ms has no entry (the least the browser reports) and counts as 16.
  */
 async function touch(page, press) {
   await page.evaluate(() => (window.touchesSeen.length = 0));
@@ -143,11 +141,15 @@ async function touch(page, press) {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
   );
-  return page.evaluate(() =>
-    window.touchesSeen
-      .filter((e) => e.interactionId > 0)
-      .reduce((longest, e) => Math.max(longest, e.duration), 16),
-  );
+  return page.evaluate(() => {
+    const events = window.touchesSeen.filter((e) => e.interactionId > 0);
+    const longest = (of) => events.reduce((most, e) => Math.max(most, of(e)), 0);
+    if (events.length === 0) return { ms: 16, handlersMs: 0 };
+    return {
+      ms: longest((e) => e.duration),
+      handlersMs: longest((e) => e.processingEnd - e.processingStart),
+    };
+  });
 }
 
 /**
@@ -186,22 +188,23 @@ function watchTouches() {
 /** Prints the figures of benchTouches, with a line for each budget that fails. */
 export function report(figures) {
   console.log(
-    `touch                                   median ms   worst ms   (budget: median under ${budgetMs} ms)`,
+    `touch                                   median ms   worst ms   its handlers ms   (budget: median under ${budgetMs} ms)`,
   );
   for (const [name, ms] of Object.entries(figures.medians)) {
     console.log(
-      `${touchNames[name].padEnd(40)}${fmt(ms).padStart(9)}${fmt(figures.worst[name]).padStart(11)}`,
+      touchNames[name].padEnd(40) +
+        fmt(ms).padStart(9) +
+        fmt(figures.worst[name]).padStart(11) +
+        fmt(figures.handlers[name]).padStart(18),
     );
   }
   console.log(
     `an import of 10,000 records, its longest task: ${fmt(figures.importLongestMs)} ms median, ` +
       `${fmt(figures.importWorstMs)} ms worst (budget: none over ${budgetMs} ms); ` +
-      `tasks over 50 ms per run: ${figures.importTasks.map((t) => t.join('/')).join(', ')}`,
+      `tasks over 50 ms per run: ${figures.importTasks.map((t) => t.join('/') || 'none').join(', ')}`,
   );
   for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
 }
-
-export { blank };
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const figures = await benchTouches({ outDir: process.env.BENCH_OUT ?? 'dist' });
