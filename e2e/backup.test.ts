@@ -168,7 +168,7 @@ test('export, clear the store, import: every record comes back, the dashboard sh
   expect(await dashboardFigures(page)).toEqual(before);
 });
 
-test('an import rebuilds the chart, the figures and the tables at once, as the dashboard counts', async ({
+test('an import rebuilds the chart, the figures and the tables on the open screen, as the dashboard counts', async ({
   page,
   store,
 }) => {
@@ -192,10 +192,12 @@ test('an import rebuilds the chart, the figures and the tables at once, as the d
     '01#01/Jan/2024-15/Jan/2024,2024-01-01,2024-01-15,0.30,kg',
     '00#20/Jan/2024-27/Jan/2024,2024-01-20,2024-01-27,0.60,kg',
   ]);
-  // Read in the same task as the summary appears: what shows the records is new already.
+  // Read once the summary stands and the screen has rebuilt what shows the records, which it
+  // does in a few tasks.
   const seen = await page.waitForFunction(() => {
     const summary = document.querySelector('section.backup [role="status"]')?.textContent ?? '';
     if (!summary.startsWith('Imported')) return null;
+    if (document.querySelector('.history-content[aria-busy]')) return null;
     const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
     return {
       summary,

@@ -173,8 +173,11 @@ test.describe('a small plan among many records', () => {
     );
     const own = sizes.filter((s) => s.own);
     const others = sizes.filter((s) => !s.own);
-    expect(own.length).toBeGreaterThan(50);
-    expect(others.length).toBeGreaterThan(200);
+    // About one dot per two units of the 288-unit plot in all, as many as the eye tells apart;
+    // the viewed plan keeps a larger share of its 300 records than the others of their 4,700.
+    expect(own.length + others.length).toBeGreaterThan(130);
+    expect(own.length + others.length).toBeLessThanOrEqual(288 / 2 + 10);
+    expect(own.length / 300).toBeGreaterThan((1.5 * others.length) / 4700);
     expect(Math.max(...others.map((s) => s.r))).toBeLessThan(Math.min(...own.map((s) => s.r)));
     expect(Math.max(...others.map((s) => s.fill))).toBeLessThan(1);
     // Lighter, but never lost on the band: each other dot's ring stands out from the band's

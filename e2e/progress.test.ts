@@ -525,6 +525,8 @@ test.describe('the weight line', () => {
         'aria-pressed',
         'true',
       );
+      // The weight chart follows the switch once the rate chart has painted.
+      await expect(page.locator('.history-content')).not.toHaveAttribute('aria-busy');
       const rate = await places('data-chart');
       const weight = await places('data-weight-chart');
       expect(Object.keys(weight)).toHaveLength(5);
@@ -902,6 +904,32 @@ test.describe('the printed report', () => {
     await expect(page.locator('table[data-print-records] tbody tr')).toHaveCount(3);
   });
 
+  test('over thousands of records the press returns before the print, which finds every row built', async ({
+    page,
+  }) => {
+    await openProgress(page, 'history', manySaves(4000));
+    const rowsAtPrint = () =>
+      page.evaluate(() => (window as unknown as { rowsAtPrint: number[] }).rowsAtPrint);
+    await page.evaluate(() => {
+      const seen = window as unknown as { rowsAtPrint: number[] };
+      seen.rowsAtPrint = [];
+      window.print = () =>
+        seen.rowsAtPrint.push(
+          document.querySelectorAll('table[data-print-records] tbody tr').length,
+        );
+    });
+    // Pressed from inside the page, so that what stands when the press returns is seen.
+    const whenPressed = await page.getByRole('button', { name: 'Print' }).evaluate((button) => {
+      (button as HTMLButtonElement).click();
+      return (window as unknown as { rowsAtPrint: number[] }).rowsAtPrint.length;
+    });
+    expect(whenPressed).toBe(0);
+    await expect.poll(rowsAtPrint).toEqual([4000]);
+    // A second press finds the table built and prints at once.
+    await page.getByRole('button', { name: 'Print' }).click();
+    expect(await rowsAtPrint()).toEqual([4000, 4000]);
+  });
+
   test('the Print button prints the full report; black on white, no header bar', async ({
     page,
   }) => {
@@ -911,7 +939,10 @@ test.describe('the printed report', () => {
       window.print = () => (window as unknown as { printed: number }).printed++;
     });
     await page.getByRole('button', { name: 'Imprimir' }).click();
-    expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+    // A long table is built in slices before the print is asked for.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed))
+      .toBe(1);
     await expect(page.locator('table[data-print-records] tbody tr')).toHaveCount(120);
     // Hidden on the screen, shown in print.
     await expect(page.locator('table[data-print-records]')).toBeHidden();

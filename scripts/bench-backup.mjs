@@ -1,8 +1,8 @@
-// What the CSV backup costs against the store work it cannot do without: the export of 10,000
-// records, each with its weight, against a bare read of them (Object.keys of localStorage and a
-// getItem for each, in a freshly opened page, the state an export finds the store in), and the
-// import of that file into an empty store against a bare write of the same keys and values (a
-// setItem for each).
+// What the CSV backup costs against the store work it cannot do without: the import of a file of
+// 10,000 records, each with its weight, into an empty store against a bare write of the same keys
+// and values (a setItem for each), each in a new tab (bench-browser.mjs); and, printed beside it,
+// the export of those records and the cold read of them. How quickly the Export button answers is
+// bench-touches.mjs's budget: the export's time here is that of its work alone, on a fast CPU.
 // The backup code runs as the app builds it, on a page of its own (scripts/backup-page): the
 // history screens give a page no handle on the code they load on first use.
 //
@@ -10,10 +10,19 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { buildBackupPage } from './backup-page.mjs';
-import { bareRead, blank, blankHtml, fmt, median, onPage, seedStore } from './bench-browser.mjs';
+import {
+  blank,
+  blankHtml,
+  coldRead,
+  fmt,
+  inContext,
+  inNewTab,
+  median,
+  seedStore,
+} from './bench-browser.mjs';
 
 const records = 10_000;
-const budget = { exportRatio: 3, importRatio: 3 };
+const budget = { importRatio: 3 };
 
 export async function benchBackup({ runs = 11 } = {}) {
   const files = await buildBackupPage();
@@ -24,7 +33,7 @@ export async function benchBackup({ runs = 11 } = {}) {
     [blank]: { type: 'text/html', body: blankHtml },
   });
   try {
-    return await onPage(origin, (page, errors) => measureBackup(page, errors, runs), {
+    return await inContext(origin, (context, errors) => measureBackup(context, errors, runs), {
       routeBlank: false,
     });
   } finally {
@@ -32,24 +41,25 @@ export async function benchBackup({ runs = 11 } = {}) {
   }
 }
 
-async function measureBackup(page, errors, runs) {
-  await seedStore(page, records);
-  await page.evaluate(seedWeights);
-  // The weights are written out a little later too.
-  await page.waitForTimeout(3000);
-  const seeded = await page.evaluate(storedRecords);
-  const exportFigures = { exportMs: [], bareReadMs: [] };
+async function measureBackup(context, errors, runs) {
+  await seedStore(context, records);
+  const seeded = await inNewTab(context, async (page) => {
+    await page.goto(blank);
+    await page.evaluate(seedWeights);
+    // The weights are written out a little later too.
+    await page.waitForTimeout(3000);
+    return page.evaluate(storedRecords);
+  });
+  const exportFigures = { exportMs: [], coldReadMs: [] };
   let text = '';
   let fileBytes = 0;
   for (let run = -1; run < runs; run++) {
-    await page.goto(blank);
-    const bare = await page.evaluate(bareRead);
-    await openBackupPage(page);
-    const exported = await page.evaluate(timeExport);
+    const cold = await coldRead(context);
+    const exported = await onBackupPage(context, (page) => page.evaluate(timeExport));
     text = exported.text;
     fileBytes = exported.size;
     if (run < 0) continue; // the first run fills the browser's caches of the page and its code
-    exportFigures.bareReadMs.push(bare);
+    exportFigures.coldReadMs.push(cold);
     exportFigures.exportMs.push(exported.ms);
   }
 
@@ -57,14 +67,17 @@ async function measureBackup(page, errors, runs) {
   let imported = null;
   const pairs = Object.entries(seeded);
   for (let run = -1; run < runs; run++) {
-    await page.goto(blank);
-    await page.evaluate(() => localStorage.clear());
-    await page.goto(blank);
-    const bare = await page.evaluate(bareWrite, pairs);
-    await page.evaluate(() => localStorage.clear());
-    await openBackupPage(page);
-    const result = await page.evaluate(timeImport, text);
-    imported = await page.evaluate(() => ({ ...localStorage }));
+    await seedStore(context, 0);
+    const bare = await inNewTab(context, async (page) => {
+      await page.goto(blank);
+      return page.evaluate(bareWrite, pairs);
+    });
+    await seedStore(context, 0);
+    const result = await onBackupPage(context, async (page) => {
+      const timed = await page.evaluate(timeImport, text);
+      imported = await page.evaluate(() => ({ ...localStorage }));
+      return timed;
+    });
     if (run < 0) continue;
     importFigures.bareWriteMs.push(bare);
     importFigures.importMs.push(result.writtenMs);
@@ -74,20 +87,17 @@ async function measureBackup(page, errors, runs) {
   const figures = {
     records,
     exportMs: median(exportFigures.exportMs),
-    bareReadMs: median(exportFigures.bareReadMs),
+    coldReadMs: median(exportFigures.coldReadMs),
     importMs: median(importFigures.importMs),
     importDoneMs: median(importFigures.importDoneMs),
     bareWriteMs: median(importFigures.bareWriteMs),
     fileBytes,
     errors,
   };
-  figures.exportRatio = figures.exportMs / figures.bareReadMs;
   figures.importRatio = figures.importMs / figures.bareWriteMs;
   const wrong = wrongRecords(seeded, imported);
   figures.failures = [
-    figures.exportRatio > budget.exportRatio &&
-      `export of ${records} records takes ${fmt(figures.exportRatio)}x a bare read (budget ${budget.exportRatio}x)`,
-    figures.importRatio > budget.importRatio &&
+    !(figures.importRatio <= budget.importRatio) &&
       `import of ${records} records takes ${fmt(figures.importRatio)}x a bare write (budget ${budget.importRatio}x)`,
     wrong && `the import did not give back the records: ${wrong}`,
     errors.length > 0 && `errors on the page: ${errors.join('; ')}`,
@@ -107,9 +117,13 @@ async function serve(files) {
   return { server, origin: `http://127.0.0.1:${server.address().port}/` };
 }
 
-async function openBackupPage(page) {
-  await page.goto('backup-page.html');
-  await page.waitForFunction(() => 'backupBench' in window);
+/** Runs `work(page)` on the backup page in a new tab, once its code has come. */
+function onBackupPage(context, work) {
+  return inNewTab(context, async (page) => {
+    await page.goto('backup-page.html');
+    await page.waitForFunction(() => 'backupBench' in window);
+    return work(page);
+  });
 }
 
 // Runs in the page: the weight a Save keeps beside each record ("78.2 kg" under the key with "@"
@@ -171,16 +185,16 @@ export function report(figures) {
   const kb = (figures.fileBytes / 1024).toFixed(0);
   console.log(`${figures.records} records, a file of ${kb} KB (medians)`);
   console.log(
-    `export  ${fmt(figures.exportMs).padStart(7)} ms   bare read  ${fmt(figures.bareReadMs).padStart(7)} ms   ` +
-      `${fmt(figures.exportRatio)}x (budget ${budget.exportRatio}x)`,
-  );
-  console.log(
     `import  ${fmt(figures.importMs).padStart(7)} ms   bare write ${fmt(figures.bareWriteMs).padStart(7)} ms   ` +
       `${fmt(figures.importRatio)}x (budget ${budget.importRatio}x)`,
   );
   console.log(`import with the Save lock's settling after it: ${fmt(figures.importDoneMs)} ms`);
   console.log(
-    `a bare write takes ${fmt(figures.bareWriteMs / figures.bareReadMs)}x a bare read of the ` +
+    `export  ${fmt(figures.exportMs).padStart(7)} ms   cold read  ${fmt(figures.coldReadMs).padStart(7)} ms   ` +
+      "(its budget is the Export button's, bench-touches.mjs)",
+  );
+  console.log(
+    `a bare write takes ${fmt(figures.bareWriteMs / figures.coldReadMs)}x a cold read of the ` +
       "same records: the import's progress (src/store/backup.ts) weighs its look-ups and its " +
       'writes by this',
   );

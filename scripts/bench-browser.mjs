@@ -1,5 +1,12 @@
-// What the benchmarks share: a phone-sized Chromium page at the origin measured, the seeded store,
-// the bare reads that budgets are set against, and medians.
+// What the benchmarks share: a phone-sized Chromium context at the origin measured, the seeded
+// store, the bare reads that budgets are set against, the openings they are set against, and
+// medians.
+//
+// Every read and every opening that a budget counts is taken in a new tab (a new page of the same
+// context), as a person opening the app finds the store: Chromium keeps an origin's store loaded
+// in a tab's process once a page of it has touched the store, so a second page opened in the same
+// tab finds it loaded and skips the first touch that a new tab pays. The same-tab figures are
+// printed beside them, for comparison only.
 import { chromium } from '@playwright/test';
 import { servePreview } from './preview.mjs';
 import { findChromium, quietFlags, rootFlags } from './programs.mjs';
@@ -11,11 +18,12 @@ export const blankHtml = '<!doctype html><title>bench</title>';
 const settleMs = 3000;
 
 /**
- * Runs `measure(page, errors)` on a fresh Chromium page at `origin`, `errors` being what its pages
- * throw, and closes the browser after. With `routeBlank` the blank page is answered from memory;
- * an origin that serves its own keeps the browser's cache of its files, which routing turns off.
+ * Runs `measure(context, errors)` on a fresh Chromium context at `origin`, `errors` being what
+ * its pages throw, and closes the browser after. With `routeBlank` the blank page is answered
+ * from memory; an origin that serves its own keeps the browser's cache of its files, which routing
+ * turns off. `routes` answers more pages from memory: { 'name.html': html }.
  */
-export async function onPage(origin, measure, { routeBlank = true } = {}) {
+export async function inContext(origin, measure, { routeBlank = true, routes = {} } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put it on PATH.');
   const browser = await chromium.launch({ executablePath, args: [...quietFlags, ...rootFlags] });
@@ -25,36 +33,85 @@ export async function onPage(origin, measure, { routeBlank = true } = {}) {
       viewport: { width: 360, height: 640 },
       serviceWorkers: 'block',
     });
-    if (routeBlank)
-      await context.route(`**/${blank}`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: blankHtml }),
+    const answered = routeBlank ? { [blank]: blankHtml, ...routes } : routes;
+    for (const [name, body] of Object.entries(answered)) {
+      await context.route(`**/${name}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body }),
       );
-    const page = await context.newPage();
+    }
     const errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    return await measure(page, errors);
+    context.on('weberror', (error) => errors.push(String(error.error())));
+    return await measure(context, errors);
   } finally {
     await browser.close();
   }
 }
 
-/** Runs `measure` as onPage does, over the build in `outDir` served on a free port. */
-export async function overBuild(outDir, measure) {
+/** Runs `measure` as inContext does, over the build in `outDir` served on a free port. */
+export async function overBuild(outDir, measure, options) {
   const server = await servePreview(outDir, { host: '127.0.0.1' });
   try {
-    return await onPage(server.origin, measure);
+    return await inContext(server.origin, measure, options);
   } finally {
     await server.stop();
   }
 }
 
-/** Seeds `count` records on the blank page and lets the browser write them out to disk. */
-export async function seedStore(page, count) {
-  await page.goto(blank);
-  await page.evaluate(seedRecords, count);
-  // The browser writes the seeded store out a little later; let that pass before timing.
-  await page.waitForTimeout(settleMs);
+/** Runs `work(page)` in a new tab of the context, and closes the tab after. */
+export async function inNewTab(context, work) {
+  const page = await context.newPage();
+  try {
+    return await work(page);
+  } finally {
+    await page.close();
+  }
 }
+
+/**
+ * Seeds the store with seedRecords(`records`) in a tab of its own and lets the browser write it
+ * out to disk before anything is timed.
+ */
+export async function seedStore(context, records) {
+  await inNewTab(context, async (page) => {
+    await page.goto(blank);
+    await page.evaluate(seedRecords, records);
+    // The browser writes the seeded store out a little later; let that pass before timing.
+    await page.waitForTimeout(settleMs);
+  });
+}
+
+/**
+ * The cold read: the bare read, first touch of the store included, in a new tab; or another read
+ * that runs in the page, `read(arg)`.
+ */
+export const coldRead = (context, read = bareRead, arg = undefined) =>
+  inNewTab(context, async (page) => {
+    await page.goto(blank);
+    return page.evaluate(read, arg);
+  });
+
+/**
+ * The same-tab pair the budgets used to be set against, in `page`, a tab kept open from run to
+ * run: the bare read on a blank page, then the page at `address` in the same tab, both finding
+ * the store loaded by the runs before; its measure `name`.
+ */
+export async function sameTab(page, address, name) {
+  await page.goto(blank);
+  const readMs = await page.evaluate(bareRead);
+  await page.goto(address);
+  return { readMs, buildMs: await measureOf(page, name) };
+}
+
+/**
+ * Opens `address` in a new tab and gives its measure `name`; `look(page)`, when given, runs
+ * before the tab closes and its result comes beside the measure.
+ */
+export const openedAlone = (context, address, name, look = async () => null) =>
+  inNewTab(context, async (page) => {
+    await page.goto(address);
+    const buildMs = await measureOf(page, name);
+    return { buildMs, seen: await look(page) };
+  });
 
 // Runs in the page: the bare read budgets are set against, Object.keys(localStorage) and
 // localStorage.getItem for each key, timed.

@@ -1,9 +1,13 @@
 // The records the bench and the audits put in the store, and what the dashboard must show for
 // them, worked out apart from the app.
 
-// Runs in the page: records as the app writes them, labelled 00, 01, … with their start and save
-// dates, rates in both units, and the sequence keys that follow the last save.
-export function seedRecords(count) {
+// Runs in the page: records as the app writes them, labelled 00, 01, … one saved a day from
+// 8 Jan 2024, rates in both units, and the sequence keys that follow the last save. `records` is
+// their count, or { count, plans }: the records then belong to that many plans one after the
+// other, the first started on 1 Jan 2024 (the plan the benches open), each later one on the day
+// of its first save.
+export function seedRecords(records) {
+  const { count, plans = 1 } = typeof records === 'number' ? { count: records } : records;
   const months = [
     'Jan',
     'Feb',
@@ -24,14 +28,20 @@ export function seedRecords(count) {
     const hundreds = Math.floor(c / 100);
     return hundreds === 0 ? lastTwo : 'ABCDEFGHIJ'[hundreds - 1] + lastTwo;
   };
+  const dayOf = (c) => new Date(Date.UTC(2024, 0, 8) + c * 86_400_000);
+  const text = (day) =>
+    `${String(day.getUTCDate()).padStart(2, '0')}/${months[day.getUTCMonth()]}/${day.getUTCFullYear()}`;
+  const startOf = (c) => {
+    const plan = Math.floor((c * plans) / count);
+    return plan === 0 ? '01/Jan/2024' : text(dayOf(Math.ceil((plan * count) / plans)));
+  };
   localStorage.clear();
   for (let c = 0; c < count; c++) {
-    const day = new Date(Date.UTC(2024, 0, 8) + c * 86_400_000);
-    const today = `${String(day.getUTCDate()).padStart(2, '0')}/${months[day.getUTCMonth()]}/${day.getUTCFullYear()}`;
+    const today = text(dayOf(c));
     const rate = (((c * 37) % 150) - 25) / 100;
     const unit = c % 5 === 0 ? 'lbs' : 'kg';
     localStorage.setItem(
-      `${label(c)}#01/Jan/2024-${today}`,
+      `${label(c)}#${startOf(c)}-${today}`,
       `${rate.toFixed(2)}\u00a0${unit}/week`,
     );
   }

@@ -6,7 +6,7 @@ import { type HistoryRecord, historyOf } from './history';
 import { type Band, verdictOf } from '../rate';
 import type { RecordEntry } from '../record';
 import { historyPlan, type HistoryPlan } from './plan';
-import { chartSeries, perPlan, target } from './series';
+import { chartSeries, overall, perPlan, target } from './series';
 import { canNarrow, type HistoryView, sharedDays } from './view';
 import { bandShare, historyStats } from './stats';
 import { savedStats } from '../stats';
@@ -344,7 +344,7 @@ describe('chartSeries', () => {
     expect(labels(chart.series[0]!.points)).toEqual(['02', '00', '03', '01']);
   });
 
-  it('thins 50,000 records of one plan to about 300, keeping the extremes; a short plan stays whole', () => {
+  it('thins 50,000 records of one plan to about 300 alone and to its share beside another, keeping the extremes; a short plan stays whole', () => {
     const many: [string, string][] = [];
     for (let c = 50_000; c > 0; c--) {
       const rate = c === 1234 ? 9.99 : c === 4321 ? -3 : ((c * 37) % 150) / 100;
@@ -355,14 +355,21 @@ describe('chartSeries', () => {
     }
     many.push(['00#01/Mar/2020-10/Mar/2020', `0.40${nbsp}kg/week`]);
     many.push(['00#01/Mar/2020-17/Mar/2020', `0.45${nbsp}kg/week`]);
-    const chart = chartSeries(historyOf(read(many), kgPlan), kgPlan.startDay, 'all');
+    const history = historyOf(read(many), kgPlan);
+    const [alone] = chartSeries(history, kgPlan.startDay, 'own').series;
+    expect(alone!.points.length).toBeGreaterThanOrEqual(perPlan - 10);
+    expect(alone!.points.length).toBeLessThanOrEqual(perPlan + 2);
+    const chart = chartSeries(history, kgPlan.startDay, 'all');
     const [long, short] = chart.series;
-    expect(long!.points.length).toBeGreaterThanOrEqual(perPlan - 10);
-    expect(long!.points.length).toBeLessThanOrEqual(perPlan + 2);
-    const rates = long!.points.map((r) => r.rate);
-    expect(rates).toContain(9.99);
-    expect(rates).toContain(-3);
+    expect(long!.points.length).toBeGreaterThanOrEqual(overall - 10);
+    expect(long!.points.length).toBeLessThanOrEqual(overall + 2);
+    for (const series of [alone!, long!]) {
+      const rates = series.points.map((r) => r.rate);
+      expect(rates).toContain(9.99);
+      expect(rates).toContain(-3);
+    }
     expect(short!.points).toHaveLength(2);
+    expect([long!.drawable, short!.drawable]).toEqual([50_000, 2]);
     expect(chart.drawable).toBe(50_002);
   });
 });
@@ -383,22 +390,59 @@ describe('the share of points each plan keeps', () => {
     );
     const chart = chartSeries(history, NaN, 'all');
     expect(chart.series.map((s) => s.points.length)).toEqual([30, expect.any(Number)]);
-    expect(chart.series[1]!.points.length).toBeGreaterThanOrEqual(perPlan - 10);
-    expect(chart.series[1]!.points.length).toBeLessThanOrEqual(perPlan + 2);
+    // 2,000 of the 2,030 records: 142 of the 144 points.
+    expect(chart.series[1]!.points.length).toBeGreaterThanOrEqual(overall - 12);
+    expect(chart.series[1]!.points.length).toBeLessThanOrEqual(overall);
+  });
+
+  it('draws five plans of 10,000 records with about one point per two units of the plot, the viewed plan twice as densely', () => {
+    // Plans of 2,000 daily saves from 1 Jan 2000, 2006, … 2024, labelled on from one to the next.
+    const plans = [0, 1, 2, 3, 4].flatMap((p) => {
+      const start = Date.UTC(2000 + 6 * p, 0, 1);
+      return Array.from({ length: 2000 }, (_, k): [string, string] => {
+        const saved = new Date(start + k * 86_400_000);
+        const text = `${String(saved.getUTCDate()).padStart(2, '0')}/${saved.toUTCString().slice(8, 11)}/${saved.getUTCFullYear()}`;
+        return [
+          `${2000 * p + k + 1100}#01/Jan/${2000 + 6 * p}-${text}`,
+          `0.${k % 90}${nbsp}kg/week`,
+        ];
+      });
+    });
+    const viewed = historyPlan(parseParams('kg,80,79,2012-01-01,lost,0.25,1'));
+    const chart = chartSeries(historyOf(read(plans), viewed), viewed.startDay, 'all');
+    const counts = chart.series.map((s) => s.points.length);
+    const total = counts.reduce((a, b) => a + b, 0);
+    expect(total).toBeGreaterThanOrEqual(overall - 5);
+    // The rate chart's plot runs 288 units across; each series may add its lowest and highest point.
+    expect(total).toBeLessThanOrEqual(288 / 2 + 2 * counts.length);
+    const own = chart.series.find((s) => s.viewed)!.points.length;
+    const others = chart.series.filter((s) => !s.viewed).map((s) => s.points.length);
+    expect(chart.series.filter((s) => s.viewed)).toHaveLength(1);
+    for (const other of others) {
+      expect(own).toBeGreaterThanOrEqual(2 * other - 2);
+      expect(own).toBeLessThanOrEqual(2 * other + 2);
+    }
+    // The viewed plan alone keeps a plan's whole allowance.
+    const [alone] = chartSeries(historyOf(read(plans), viewed), viewed.startDay, 'own').series;
+    expect(alone!.points.length).toBeGreaterThanOrEqual(perPlan - 10);
   });
 
   it.each([
-    // count, drawable, plans: points
-    [30, 2030, 2, 60],
-    [2000, 2030, 2, perPlan],
-    [30, 30_000, 30, 40],
+    // weight, of all the plans' weights, plans: points
+    [50_000, 50_000, 1, perPlan],
+    [30, 2030, 2, 36],
+    [2000, 2030, 2, 142],
+    [30, 30_000, 30, 3],
     [5, 50_000, 500, 3],
-    [600, 1000, 2, perPlan],
-    [200, 10_000, 4, 60],
+    [600, 1000, 2, 86],
+    [200, 10_000, 4, 18],
+    // The viewed one of five plans of 2,000 records, counted double: 4,000 of 12,000.
+    [4000, 12_000, 5, 48],
+    [2000, 12_000, 5, 24],
   ])(
-    'a plan of %i of %i records among %i plans may keep %i points',
-    (count, drawable, plans, points) => {
-      expect(target(count, drawable, plans)).toBe(points);
+    'a plan of weight %i of %i among %i plans may keep %i points',
+    (weight, weights, plans, points) => {
+      expect(target(weight, weights, plans)).toBe(points);
     },
   );
 });

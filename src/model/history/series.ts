@@ -11,6 +11,8 @@ export interface Series {
   viewed: boolean;
   /** The records to draw, in the order of their saved days (ties oldest label first). */
   points: HistoryRecord[];
+  /** The plan's records that can be drawn, before thinning: how dense the series is. */
+  drawable: number;
 }
 
 export interface ChartSeries {
@@ -23,9 +25,15 @@ export interface ChartSeries {
   rates: [low: number, high: number];
 }
 
-/** Points per plan at most, and over all plans together about this many. */
+/** Points of a plan alone on the chart at most. */
 export const perPlan = 300;
-export const overall = 1200;
+/**
+ * Points of all plans together when several share the chart: about one per two units of the
+ * plot's width (axes.ts), as many as the eye tells apart; drawing more only costs time.
+ */
+export const overall = 144;
+/** The viewed plan counts double in the share, so that it keeps the most points for its records. */
+const viewedWeight = 2;
 
 /** The series of every plan the view covers. */
 export function chartSeries(history: History, viewedDay: number, view: HistoryView): ChartSeries {
@@ -41,17 +49,22 @@ export function chartSeries(history: History, viewedDay: number, view: HistoryVi
   );
   const drawable = drawn.reduce((sum, list) => sum + list.length, 0);
   const shown = drawn.filter((list) => list.length > 0).length;
+  const weightOf = (k: number): number =>
+    (drawn[k] as HistoryRecord[]).length *
+    ((plans[k] as PlanGroup).startDay === viewedDay ? viewedWeight : 1);
+  const weights = drawn.reduce((sum, _, k) => sum + weightOf(k), 0);
   const series: Series[] = [];
   drawn.forEach((list, k) => {
     if (list.length === 0) return;
     list.sort((a, b) => a.saved - b.saved);
     const points = list.map((record) => ({ x: record.saved, y: record.rate, record }));
-    const kept = thinSeries(points, target(list.length, drawable, shown));
+    const kept = thinSeries(points, target(weightOf(k), weights, shown));
     const group = plans[k] as PlanGroup;
     series.push({
       plan: history.plans.indexOf(group),
       viewed: group.startDay === viewedDay,
       points: kept.map((point) => point.record),
+      drawable: list.length,
     });
   });
   const days = series.flatMap((s) => s.points.map((record) => record.saved));
@@ -66,12 +79,13 @@ export function chartSeries(history: History, viewedDay: number, view: HistoryVi
 }
 
 /**
- * How many points a plan of `count` drawable records may keep: its share of the whole by its
- * number of records, but a short plan keeps its few points (up to 60, fewer only when there are
- * many plans) beside a long one.
+ * How many points a plan may keep among `plans` on the chart: alone, up to perPlan; beside
+ * others, its share of `overall` by its weight (its drawable records, the viewed plan's counted
+ * double) in the weight of all, but never less than half an even share, so that a short plan
+ * keeps its few points beside a long one.
  */
-export function target(count: number, drawable: number, plans: number): number {
-  const share = Math.round((overall * count) / Math.max(1, drawable));
-  const floor = Math.min(60, Math.max(3, Math.floor(overall / plans)));
-  return Math.min(perPlan, Math.max(share, floor));
+export function target(weight: number, weights: number, plans: number): number {
+  if (plans <= 1) return perPlan;
+  const share = Math.round((overall * weight) / Math.max(1, weights));
+  return Math.max(share, 3, Math.floor(overall / (2 * plans)));
 }

@@ -13,13 +13,14 @@ export interface KeyParts {
   saved: string;
 }
 
-// The label runs to the first "#", the saved day from the last "-" after it.
-const keyPattern = /^([^#]*)#(?:(.*)-([^-]*)|(.*))$/s;
-
+/** The label runs to the first "#", the saved day from the last "-" after it. */
 export function keyParts(key: string): KeyParts {
-  const match = keyPattern.exec(key);
-  if (!match) return { label: '', start: key, saved: '' };
-  return { label: match[1] ?? '', start: match[2] ?? match[4] ?? '', saved: match[3] ?? '' };
+  const hash = key.indexOf('#');
+  if (hash < 0) return { label: '', start: key, saved: '' };
+  const label = key.slice(0, hash);
+  const dash = key.lastIndexOf('-');
+  if (dash < hash) return { label, start: key.slice(hash + 1), saved: '' };
+  return { label, start: key.slice(hash + 1, dash), saved: key.slice(dash + 1) };
 }
 
 /** A key as the history reads it: its label's number, its start text and both days. */

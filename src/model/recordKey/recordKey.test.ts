@@ -15,6 +15,13 @@ describe('keyParts', () => {
     ['01#05/Jan/2024-19/Feb/2024', { label: '01', start: '05/Jan/2024', saved: '19/Feb/2024' }],
     ['A05#x-y-19/Feb/2024', { label: 'A05', start: 'x-y', saved: '19/Feb/2024' }],
     ['00#garbage', { label: '00', start: 'garbage', saved: '' }],
+    ['A-1#x', { label: 'A-1', start: 'x', saved: '' }],
+    ['a-b-c', { label: '', start: 'a-b-c', saved: '' }],
+    ['01#a\nb-c', { label: '01', start: 'a\nb', saved: 'c' }],
+    ['01#a#b-c', { label: '01', start: 'a#b', saved: 'c' }],
+    ['01#x-', { label: '01', start: 'x', saved: '' }],
+    ['-#-', { label: '-', start: '', saved: '' }],
+    ['#', { label: '', start: '', saved: '' }],
   ])('%s', (key, parts) => expect(keyParts(key)).toEqual(parts));
 });
 

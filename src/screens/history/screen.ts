@@ -1,5 +1,5 @@
 import { todayNumber } from '../../model/calendar';
-import { historyOf } from '../../model/history/history';
+import { type History, historyOf } from '../../model/history/history';
 import { historyStats } from '../../model/history/stats';
 import { type HistoryView, sharedDays, viewFigures } from '../../model/history/view';
 import { parseParams } from '../../model/params';
@@ -21,8 +21,8 @@ import type { Words } from './words';
  * chart, the statistics and the plans, and only then emits the blocks top to bottom. The first
  * screenful (title, chart, statistics) is painted before the progress section, the tables and the
  * backup section below it are built; until they stand, the content says it is busy. An import
- * that wrote records rebuilds what shows them at once, in the view chosen before it, but not the
- * backup section, whose summary stays.
+ * that wrote records rebuilds what shows them (rebuilder), but not the backup section, whose
+ * summary stays.
  */
 export function openHistory(words: Words): void {
   const plan = progressPlan(parseParams(location.search));
@@ -34,10 +34,11 @@ export function openHistory(words: Words): void {
   const content = h('div', { class: 'history-content', 'aria-busy': 'true' });
   // The view of the charts, the statistics and the tables: every plan, as the dashboard's box
   // counts them, until the viewed plan alone is chosen.
-  const chosen: Chosen = { view: null, today };
+  const chosen: Chosen = { view: null, today, content };
   const { below } = time.part(() => {
     const blocks = recordBlocks(words, plan, chosen);
     content.append(...blocks.top);
+    chosen.topBlocks = blocks.top.length;
     body.append(...titleBlock(words, plan), content);
     return blocks;
   });
@@ -50,11 +51,8 @@ export function openHistory(words: Words): void {
         content.append(h('p', { class: 'history-empty' }, words.notLoaded));
         return;
       }
-      const rebuild = (): void => {
-        const blocks = recordBlocks(words, plan, chosen);
-        content.replaceChildren(...blocks.top, ...blocks.below());
-      };
-      body.append(parts.backupSection(words.backup, rebuild, storeQuestion));
+      const rebuild = rebuilder(words, plan, chosen);
+      body.append(parts.backupSection(words.backup, () => void rebuild(), storeQuestion));
     });
     time.measure('history-build');
   };
@@ -74,11 +72,71 @@ export function openHistory(words: Words): void {
 /** How long the part below waits for the browser to say what becomes of the store. */
 const answerWaitMs = 200;
 
-/** What the screen keeps from build to build: the view chosen, today, the part below. */
+/**
+ * What the screen keeps from build to build: the view chosen, today, the part below, and the
+ * content with how many of its blocks make the first screenful.
+ */
 interface Chosen {
   view: HistoryView | null;
   today: number;
   below?: Below | null;
+  content: HTMLElement;
+  topBlocks?: number;
+}
+
+/**
+ * The rebuild of what shows the records, after an import wrote some, in the view chosen before
+ * it. The store's read, the records' model, the first screenful and what lies below each take a
+ * task of their own, so that the page answers in between; until all stand, the content says it
+ * is busy, and the old part below keeps its place, and the backup section below it its own.
+ */
+function rebuilder(words: Words, plan: ProgressPlan, chosen: Chosen): () => Promise<void> {
+  const { content } = chosen;
+  let rebuilds = 0;
+  return async () => {
+    const mine = ++rebuilds;
+    content.setAttribute('aria-busy', 'true');
+    await nextTask();
+    const usable = CheckBrowser();
+    const stored = usable ? readStoredRecords() : [];
+    await nextTask();
+    const read = { usable, history: historyOf(stored, plan) };
+    await nextTask();
+    // A later import's rebuild takes this one's place.
+    if (mine !== rebuilds) return;
+    const blocks = recordBlocks(words, plan, chosen, read);
+    const oldBelow = [...content.children].slice(chosen.topBlocks);
+    content.replaceChildren(...blocks.top, ...oldBelow);
+    chosen.topBlocks = blocks.top.length;
+    await painted();
+    if (mine !== rebuilds) return;
+    const top = [...content.children].slice(0, chosen.topBlocks);
+    content.replaceChildren(...top, ...blocks.below());
+    content.removeAttribute('aria-busy');
+  };
+}
+
+const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume, 0));
+const painted = (): Promise<void> => new Promise((resume) => afterPaint(resume));
+
+/** Runs `work` once the frame after this task has painted; the content says it is busy till then. */
+function busyUntilPainted(content: HTMLElement, work: () => void): void {
+  content.setAttribute('aria-busy', 'true');
+  afterPaint(() => {
+    work();
+    content.removeAttribute('aria-busy');
+  });
+}
+
+/** Whether the store could be used, and the history of what it holds. */
+interface StoreRead {
+  usable: boolean;
+  history: History;
+}
+
+function readHistory(plan: ProgressPlan): StoreRead {
+  const usable = CheckBrowser();
+  return { usable, history: historyOf(usable ? readStoredRecords() : [], plan) };
 }
 
 interface Blocks {
@@ -91,12 +149,16 @@ interface Blocks {
 /**
  * The charts, statistics and tables of every record in the store, or why there are none. The
  * charts, the statistics and the tables cover the plans of the view `chosen`, which a switch of
- * the view updates: the rate chart and the statistics at once, and what stands below once it
- * stands, so that both charts keep one span of days and the tables the records counted above.
+ * the view updates: the rate chart and the statistics at once, and what stands below, once it
+ * stands, as soon as they have painted, so that both charts keep one span of days and the tables
+ * the records counted above.
  */
-function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks {
-  const usable = CheckBrowser();
-  const history = historyOf(usable ? readStoredRecords() : [], plan);
+function recordBlocks(
+  words: Words,
+  plan: ProgressPlan,
+  chosen: Chosen,
+  { usable, history }: StoreRead = readHistory(plan),
+): Blocks {
   if (history.records.length === 0) {
     return { top: [emptyBlock(usable ? words.empty : words.unavailable)], below: () => [] };
   }
@@ -121,15 +183,23 @@ function recordBlocks(words: Words, plan: ProgressPlan, chosen: Chosen): Blocks 
   };
   let statistics = statsOf(view);
   let below: HTMLElement[] = [];
+  let belowDue = false;
+  const followView = (): void => {
+    belowDue = false;
+    // A rebuild has taken the place of this build's chart.
+    if (!chart.isConnected || !below[0]?.isConnected) return;
+    const next = belowOf(chosen.view ?? view);
+    below.forEach((block, k) => block.replaceWith(next[k] as HTMLElement));
+    below = next;
+  };
   const chart = chartBlock(history, plan, words, view, chosen.today, (shown) => {
     chosen.view = shown;
     const next = statsOf(shown);
     statistics.replaceWith(next);
     statistics = next;
-    if (below.length > 0) {
-      const next = belowOf(shown);
-      below.forEach((block, k) => block.replaceWith(next[k] as HTMLElement));
-      below = next;
+    if (below.length > 0 && !belowDue) {
+      belowDue = true;
+      busyUntilPainted(chosen.content, followView);
     }
   });
   return {

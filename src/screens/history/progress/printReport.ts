@@ -1,7 +1,9 @@
 // The printed report: the screen as it stands, less its controls, with every saved rate in place
 // of the table's first pages, each row as the table writes it and the weight typed at its Save
 // beside it. The full table is built just before a print, whichever way the print was asked for,
-// since a store may hold tens of thousands of records that the screen itself never shows at once.
+// since a store may hold tens of thousands of records that the screen itself never shows at once;
+// the Print button builds it in slices before it asks for the print, so that the press is
+// answered at once.
 import printSheet from '../../../styles/print.css?url';
 import { dayLabel } from '../../../model/dayLabels';
 import { type History, type HistoryRecord, latestFirst } from '../../../model/history/history';
@@ -12,6 +14,7 @@ import { inPlanUnit } from '../../../model/progress/derived';
 import { typedWeightText } from '../../../model/typedWeight';
 import { readTypedWeight } from '../../../model/typedWeightRead';
 import { h } from '../../../ui/h';
+import { pacer } from '../../../ui/pace';
 import type { ProgressWords } from './progressWords';
 import { recordRow } from '../tables/recordsTable';
 import type { Words } from '../words';
@@ -39,15 +42,41 @@ export function printReport(): PrintReport {
   let source: PrintSource | null = null;
   /** The full table, and the source it was built for. */
   let built: { table: HTMLElement; from: PrintSource } | null = null;
+  const place = (from: PrintSource, rows: DocumentFragment): void => {
+    built?.table.remove();
+    built = { table: fullTable(from, rows), from };
+    const paged = document.querySelector('table[data-history]');
+    if (paged) paged.after(built.table);
+    else document.querySelector('main')?.append(built.table);
+  };
   const prepare = (): void => {
     if (!source) return;
     prepareLine(source);
     if (built?.from === source && built.table.isConnected) return;
-    built?.table.remove();
-    built = { table: fullTable(source), from: source };
-    const paged = document.querySelector('table[data-history]');
-    if (paged) paged.after(built.table);
-    else document.querySelector('main')?.append(built.table);
+    const rows = document.createDocumentFragment();
+    const steps = tableRows(source, rows);
+    while (!steps.next().done);
+    place(source, rows);
+  };
+  let preparing = false;
+  /** Builds the full table a slice at a time, the page answering in between, then prints. */
+  const printInSlices = async (from: PrintSource): Promise<void> => {
+    if (preparing) return;
+    preparing = true;
+    try {
+      if (built?.from !== from || !built.table.isConnected) {
+        const rows = document.createDocumentFragment();
+        const pace = pacer();
+        for (const done of tableRows(from, rows)) {
+          const pause = pace(done);
+          if (pause) await pause;
+        }
+        place(from, rows);
+      }
+      window.print();
+    } finally {
+      preparing = false;
+    }
   };
   window.addEventListener('beforeprint', prepare);
   // Older Safari prints without a beforeprint event, but switches to the print media first.
@@ -62,10 +91,7 @@ export function printReport(): PrintReport {
         { type: 'button', class: 'print-button' },
         from.progress.print.button,
       );
-      button.addEventListener('click', () => {
-        prepare();
-        window.print();
-      });
+      button.addEventListener('click', () => void printInSlices(from));
       return button;
     },
   };
@@ -82,7 +108,7 @@ function prepareLine({ words, progress }: PrintSource): void {
   document.querySelector('main h1')?.after(printed);
 }
 
-function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement {
+function fullTable({ history, words, progress }: PrintSource, rows: DocumentFragment): HTMLElement {
   const w = words.records;
   const head = h(
     'tr',
@@ -91,12 +117,6 @@ function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement
       h('th', { scope: 'col' }, text),
     ),
   );
-  const rows = document.createDocumentFragment();
-  for (const record of [...history.records].sort(latestFirst)) {
-    const row = recordRow(words, plan, record);
-    row.append(weightCell(record, plan));
-    rows.append(row);
-  }
   return h(
     'div',
     { class: 'print-records', 'data-print-only': '', hidden: true },
@@ -108,6 +128,20 @@ function fullTable({ history, plan, words, progress }: PrintSource): HTMLElement
       h('tbody', {}, rows),
     ),
   );
+}
+
+/** Appends a row to `rows` for each record, latest first, and yields the share done after each. */
+function* tableRows(
+  { history, plan, words }: PrintSource,
+  rows: DocumentFragment,
+): Generator<number> {
+  const records = [...history.records].sort(latestFirst);
+  for (const [i, record] of records.entries()) {
+    const row = recordRow(words, plan, record);
+    row.append(weightCell(record, plan));
+    rows.append(row);
+    yield (i + 1) / records.length;
+  }
 }
 
 /**

@@ -110,13 +110,14 @@ function seriesShapes(
   // The dot picked first: the latest saved of the strongest drawn.
   let initial = 0;
   let latest = -Infinity;
-  // Many plans over many years: the others fade into a background for the viewed one.
-  const crowded = chart.series.reduce((sum, s) => sum + s.points.length, 0) > 300;
-  const strongDense = chart.series.some((s) => (s.viewed || !anyViewed) && s.points.length > 60);
+  // Many plans over many years: the others fade into a background for the viewed one. How
+  // crowded and how dense a series is goes by the records it stands for, thinned or not.
+  const crowded = chart.drawable > 300;
+  const strongDense = chart.series.some((s) => (s.viewed || !anyViewed) && s.drawable > 60);
   const strongR = strongDense ? 2.6 : 4;
   for (const series of drawn) {
     const strong = series.viewed || !anyViewed;
-    const dense = series.points.length > 60;
+    const dense = series.drawable > 60;
     // Another plan's dots are always smaller than the viewed plan's.
     const r = strong ? strongR : Math.min(crowded ? 1.5 : dense ? 1.8 : 2.6, strongR - 0.8);
     const className = strong
