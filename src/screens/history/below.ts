@@ -11,6 +11,8 @@ import { recordsBlock } from './tables/recordsTable';
 import type { Words } from './words';
 
 export { askStore, backupSection } from './backup/backupSection';
+export { backupWordsOf } from './backup/backupWords';
+export { rebuilder } from './rebuild';
 export type { SharedSpan } from './progress/section';
 
 /** The progress section; every section built hands its records to the one printed report. */

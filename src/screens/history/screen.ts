@@ -1,5 +1,5 @@
 import { todayNumber } from '../../model/calendar';
-import { type History, historyOf } from '../../model/history/history';
+import { historyOf } from '../../model/history/history';
 import { historyStats } from '../../model/history/stats';
 import { type HistoryView, sharedDays, viewFigures } from '../../model/history/view';
 import { parseParams } from '../../model/params';
@@ -11,6 +11,7 @@ import { h } from '../../ui/h';
 import { mountScreen } from '../chrome/frame';
 import { emptyBlock, titleBlock } from './head';
 import type { StoreQuestion } from './backup/backupSection';
+import type { Blocks, StoreRead } from './rebuild';
 import { type Below, loadBelow } from './belowLoader';
 import { chartBlock } from './rates/rateChart';
 import { statisticsBlock } from './rates/statistics';
@@ -51,8 +52,12 @@ export function openHistory(words: Words): void {
         content.append(h('p', { class: 'history-empty' }, words.notLoaded));
         return;
       }
-      const rebuild = rebuilder(words, plan, chosen);
-      body.append(parts.backupSection(words.backup, () => void rebuild(), storeQuestion));
+      const rebuild = parts.rebuilder(chosen, plan, (read) =>
+        recordBlocks(words, plan, chosen, read),
+      );
+      body.append(
+        parts.backupSection(parts.backupWordsOf[words.lang], () => void rebuild(), storeQuestion),
+      );
     });
     time.measure('history-build');
   };
@@ -84,41 +89,6 @@ interface Chosen {
   topBlocks?: number;
 }
 
-/**
- * The rebuild of what shows the records, after an import wrote some, in the view chosen before
- * it. The store's read, the records' model, the first screenful and what lies below each take a
- * task of their own, so that the page answers in between; until all stand, the content says it
- * is busy, and the old part below keeps its place, and the backup section below it its own.
- */
-function rebuilder(words: Words, plan: ProgressPlan, chosen: Chosen): () => Promise<void> {
-  const { content } = chosen;
-  let rebuilds = 0;
-  return async () => {
-    const mine = ++rebuilds;
-    content.setAttribute('aria-busy', 'true');
-    await nextTask();
-    const usable = CheckBrowser();
-    const stored = usable ? readStoredRecords() : [];
-    await nextTask();
-    const read = { usable, history: historyOf(stored, plan) };
-    await nextTask();
-    // A later import's rebuild takes this one's place.
-    if (mine !== rebuilds) return;
-    const blocks = recordBlocks(words, plan, chosen, read);
-    const oldBelow = [...content.children].slice(chosen.topBlocks);
-    content.replaceChildren(...blocks.top, ...oldBelow);
-    chosen.topBlocks = blocks.top.length;
-    await painted();
-    if (mine !== rebuilds) return;
-    const top = [...content.children].slice(0, chosen.topBlocks);
-    content.replaceChildren(...top, ...blocks.below());
-    content.removeAttribute('aria-busy');
-  };
-}
-
-const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume, 0));
-const painted = (): Promise<void> => new Promise((resume) => afterPaint(resume));
-
 /** Runs `work` once the frame after this task has painted; the content says it is busy till then. */
 function busyUntilPainted(content: HTMLElement, work: () => void): void {
   content.setAttribute('aria-busy', 'true');
@@ -128,22 +98,9 @@ function busyUntilPainted(content: HTMLElement, work: () => void): void {
   });
 }
 
-/** Whether the store could be used, and the history of what it holds. */
-interface StoreRead {
-  usable: boolean;
-  history: History;
-}
-
 function readHistory(plan: ProgressPlan): StoreRead {
   const usable = CheckBrowser();
   return { usable, history: historyOf(usable ? readStoredRecords() : [], plan) };
-}
-
-interface Blocks {
-  /** What the first screenful shows. */
-  top: HTMLElement[];
-  /** What lies below it, built when asked. */
-  below: () => HTMLElement[];
 }
 
 /**

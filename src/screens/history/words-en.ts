@@ -101,20 +101,6 @@ export const historyEn: Words = {
     showMore: 'Show more',
     early: 'saved before the plan started',
   },
-  backup: {
-    lang: 'en',
-    heading: 'Keep a copy',
-    exportButton: 'Export CSV',
-    importLabel: 'Import CSV',
-    notLoaded: 'The backup could not load; reload the page.',
-    notice: {
-      evict:
-        'This browser may delete the saved rates to free space on the phone. Keep a copy with "Export CSV".',
-      ios:
-        'Safari may delete the saved rates after seven days without a visit. Keep a copy with ' +
-        '"Export CSV", or add the app to the Home Screen: tap Share, then "Add to Home Screen".',
-    },
-  },
   link: {
     brokenLink: "This plan's link is broken: check it again from the input screen.",
     oddUnit: (unit) =>

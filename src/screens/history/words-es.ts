@@ -105,22 +105,6 @@ export const historyEs: Words = {
     showMore: 'Mostrar más',
     early: 'almacenado antes del inicio del plan',
   },
-  backup: {
-    lang: 'es',
-    heading: 'Guarde una copia',
-    exportButton: 'Exportar CSV',
-    importLabel: 'Importar CSV',
-    notLoaded: 'La copia de seguridad no pudo cargarse; recargue la página.',
-    notice: {
-      evict:
-        'Este navegador puede borrar los ratios almacenados para liberar espacio en el teléfono. ' +
-        'Guarde una copia con "Exportar CSV".',
-      ios:
-        'Safari puede borrar los ratios almacenados tras siete días sin visitas. Guarde una copia con ' +
-        '"Exportar CSV", o añada la app a la pantalla de inicio: toque Compartir y después ' +
-        '"Añadir a pantalla de inicio".',
-    },
-  },
   link: {
     brokenLink:
       'El enlace de este plan está roto: compruébelo de nuevo desde la pantalla de entrada.',

@@ -7,7 +7,6 @@ import type { PlanDirection } from '../../model/history/plan';
 import type { HistoryView } from '../../model/history/view';
 import type { RateVerdict } from '../../model/rate';
 import type { LinkWords } from '../chrome/linkWords';
-import type { BackupWords } from './backup/backupWords';
 
 export type HistoryScreen = 'history' | 'history2';
 
@@ -71,7 +70,6 @@ export interface Words {
     /** Under the saved day of a record saved before its plan's start date. */
     early: string;
   };
-  backup: BackupWords;
   /** What the screen says of a link whose unit or length it cannot take as it stands. */
   link: LinkWords;
 }

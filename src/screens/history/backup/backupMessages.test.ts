@@ -1,11 +1,10 @@
+import { backupWordsOf } from './backupWords';
 import { describe, expect, it } from 'vitest';
 import type { LeftOut, SkippedLine } from '../../../model/backup/csv';
 import type { ImportTotals } from '../../../store/backup';
 import type { WeightProblem } from '../../../model/typedWeight';
 import { maxFileBytes } from '../../../model/backup/csvText';
 import { backupMessages as backupWords } from './backupMessages';
-import { historyEn } from '../words-en';
-import { historyEs } from '../words-es';
 
 const totals = (over: Partial<ImportTotals>): ImportTotals => ({
   outcome: 'done',
@@ -289,8 +288,8 @@ describe('the other texts', () => {
   });
 
   it('the iOS notice tells how to install, after the export button', () => {
-    expect(historyEn.backup.notice.ios).toMatch(/"Export CSV".*Share, then "Add to Home Screen"/);
-    expect(historyEs.backup.notice.ios).toMatch(
+    expect(backupWordsOf.en.notice.ios).toMatch(/"Export CSV".*Share, then "Add to Home Screen"/);
+    expect(backupWordsOf.es.notice.ios).toMatch(
       /"Exportar CSV".*Compartir.*"Añadir a pantalla de inicio"/,
     );
   });

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
+import { backupWordsOf } from './backupWords';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { csvHeader } from '../../../model/backup/csv';
 import type { ImportTotals } from '../../../store/backup';
 import { RateRecord, RecordId } from '../../../model/record';
 import { backupSection } from './backupSection';
 import type { Lang } from './backupWords';
-import { historyEn } from '../words-en';
-import { historyEs } from '../words-es';
 
 const nbsp = '\u00a0';
 const bom = '\ufeff';
@@ -41,7 +40,7 @@ function stubNavigator(name: string, value: unknown): void {
 const stubbed = ['locks', 'storage', 'canShare', 'share', 'standalone', 'userAgent'];
 
 function mount(lang: Lang = 'en', onImported = vi.fn<(totals: ImportTotals) => void>()) {
-  const section = backupSection((lang === 'es' ? historyEs : historyEn).backup, onImported);
+  const section = backupSection(backupWordsOf[lang], onImported);
   document.body.replaceChildren(section);
   const status = section.querySelector<HTMLElement>('[role="status"]')!;
   const exportButton = [...section.querySelectorAll('button')].find((b) =>
