@@ -503,7 +503,7 @@ const backup: Flow = {
     const resaved = file.text.slice(3).replaceAll('\r\n', '\n').replace(',0.50,', ',0.5,');
     await browser.until(chooseFile, [resaved], 'the file field to take the file');
     await browser.showsText('section.backup [role="status"]', 'Imported 3 rates.');
-    // The screen shows the records at once, and the store holds them byte for byte.
+    // The open screen shows the records, and the store holds them byte for byte.
     await browser.showsText('[data-stat="count"]', '3');
     const store = await browser.readStore();
     expect(store).toEqual({ ...records, count: '3', str_count: '02' });
