@@ -544,7 +544,7 @@ const backup: Flow = {
       .replace(',176\n', ',176.00\n');
     await browser.until(chooseFile, [resaved], 'the file field to take the file');
     await browser.showsText('section.backup [role="status"]', 'Imported 3 rates.');
-    // The screen shows the records at once, and the store holds them byte for byte.
+    // The open screen shows the records, and the store holds them byte for byte.
     await browser.showsText('[data-stat="count"]', '3');
     const store = await browser.readStore();
     expect(store).toEqual({ ...records, count: '3', str_count: '02' });

@@ -36,13 +36,14 @@ export async function benchTouches({ outDir = 'dist', runs = 11 } = {}) {
         touches.allPlans.push(await touch(page, () => viewButton(page, 'All plans').click()));
       }
       touches.dots = await pressEach(page, runs, (run) => tapChart(page, run / (runs - 1)));
-      touches.showMore10k = await pressEach(page, runs, () => page.locator('.show-more').click());
       const downloads = [];
       page.on('download', (download) => downloads.push(download));
       touches.export = await pressEach(page, runs, () =>
         page.locator('.backup-button', { hasText: 'Export' }).click(),
       );
       file = await downloads[0].path();
+      // Last, as each press leaves a hundred rows more for the frames after it to lay out.
+      touches.showMore10k = await pressEach(page, runs, () => page.locator('.show-more').click());
     });
     touches.print = [];
     for (let run = 0; run < runs; run++) {
@@ -198,9 +199,11 @@ export function report(figures) {
         fmt(figures.handlers[name]).padStart(18),
     );
   }
+  // The browser reports the tasks over 50 ms alone.
+  const task = (ms) => (ms > 0 ? `${fmt(ms)} ms` : 'under 50 ms');
   console.log(
-    `an import of 10,000 records, its longest task: ${fmt(figures.importLongestMs)} ms median, ` +
-      `${fmt(figures.importWorstMs)} ms worst (budget: none over ${budgetMs} ms); ` +
+    `an import of 10,000 records, its longest task: ${task(figures.importLongestMs)} median, ` +
+      `${task(figures.importWorstMs)} worst (budget: none over ${budgetMs} ms); ` +
       `tasks over 50 ms per run: ${figures.importTasks.map((t) => t.join('/') || 'none').join(', ')}`,
   );
   for (const failure of figures.failures) console.error(`FAIL: ${failure}`);
