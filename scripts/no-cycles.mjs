@@ -24,8 +24,8 @@ const importPattern = /^\s*(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]/g
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const targets = [];
-  for (const [, spec] of text.matchAll(importPattern)) {
-    const base = resolve(dirname(file), spec.replace(/\?.*$/, ''));
+  for (const [, source] of text.matchAll(importPattern)) {
+    const base = resolve(dirname(file), source.replace(/\?.*$/, ''));
     const target = [base, `${base}.ts`, join(base, 'index.ts')].find(
       (path) => existsSync(path) && statSync(path).isFile() && path.endsWith('.ts'),
     );

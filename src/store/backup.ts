@@ -8,7 +8,7 @@ import type { ImportRow, StoredRecord } from '../model/backup/csv';
 import { raisedCountLimit, sameValue } from '../model/backup/csvRules';
 import { roomForSaves } from '../model/backup/saveRoom';
 import { sortOnValue } from '../model/record';
-import { labelNum } from '../model/recordKey/label';
+import { keyLabelNum, labelNum } from '../model/recordKey/label';
 import { sequenceLabel } from '../model/sequence';
 import { weightKeyOf } from '../model/weightKey';
 import { storage } from './local';
@@ -309,7 +309,7 @@ function stopped(): 'full' | 'unavailable' {
 function raiseCount(store: Storage, fresh: readonly ImportRow[]): boolean {
   let records = fresh.length;
   let top = -1;
-  for (const row of fresh) top = Math.max(top, labelNum(row.id.slice(0, row.id.indexOf('#'))));
+  for (const row of fresh) top = Math.max(top, keyLabelNum(row.id));
   eachRecord((key, _value, hash) => {
     records++;
     const num = labelNum(key, hash);

@@ -7,7 +7,7 @@ import { heldWeighIns, weighInKey, type PlannedSave } from '../model/weighIns/sa
 import { storedRecords, type Pause } from './backup';
 import { storage } from './local';
 import { CheckBrowser } from './records';
-import { labelNum } from '../model/recordKey/label';
+import { keyLabelNum } from '../model/recordKey/label';
 import { saveNow, withSaveLock, type SaveOutcome } from './save';
 
 export interface WeighInTotals {
@@ -60,7 +60,7 @@ async function writeSaves(saves: readonly PlannedSave[], pause: Pause): Promise<
     // Under the one lock nothing else writes, so each save's label stands above the one before.
     const { outcome, key } = saveNow(save.rest, save.value, save.weight, above);
     if (outcome !== 'saved') return stop(outcome);
-    above = labelNum(key, key.indexOf('#')) + 1;
+    above = keyLabelNum(key) + 1;
     imported++;
     const turn = pause(imported / fresh.length);
     if (turn) await turn;
